@@ -1,0 +1,71 @@
+// build() assembles the delivery service: plugins, routes and one error handler.
+//
+// What route plugins get (decorations on the instance each plugin receives):
+//   app.db          the better-sqlite3 handle (schema in db/migrations.ts; all SQL parameterised)
+//   app.settings    the Settings passed to build() (see settings.ts)
+//   app.now()       the clock: use it for every "now" so tests can move time (dates.ts turns it into
+//                   Kolkata dates: kolkataToday, addDays, earliestStartDate)
+//   app.customerFor(auth)  the customer id that an `auth` value (any type, as received) signs in,
+//                   or null for a missing/unknown token: refuse with the endpoint's own refusal form
+//   app.sms / app.outbox   the SMS sender; the outbox (demo stand-in) or null with a real sender
+// A route plugin is `export default async function (app: FastifyInstance) { ... }`, registered below;
+// paths are written in full ('/api/product/vaccation.php').
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { customerIdForToken } from './auth.js';
+import { openDatabase, type Db } from './db/database.js';
+import type { Settings } from './settings.js';
+import { OutboxSender } from './sms/outbox-sender.js';
+import type { SmsSender } from './sms/sender.js';
+import accountRoutes from './routes/account.js';
+import calendarRoutes from './routes/calendar.js';
+import catalogueRoutes from './routes/catalogue.js';
+import paymentRoutes from './routes/payment.js';
+import subscriptionRoutes from './routes/subscription.js';
+import userRoutes from './routes/user.js';
+import vacationRoutes from './routes/vacation.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: Settings;
+    now: () => Date;
+    customerFor: (auth: unknown) => number | null;
+    sms: SmsSender;
+    outbox: OutboxSender | null;
+  }
+}
+
+export interface BuildOptions {
+  settings: Settings;
+  /** The clock; defaults to the real time. */
+  now?: () => Date;
+  /** A real SMS gateway; defaults to the log-and-outbox stand-in. */
+  sms?: SmsSender;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export async function build(options: BuildOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  const now = options.now ?? (() => new Date());
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+
+  const db = openDatabase(settings.databaseFile);
+  app.addHook('onClose', async () => db.close());
+  const outbox = options.sms ? null : new OutboxSender(app.log, now);
+
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('now', now);
+  app.decorate('customerFor', (auth: unknown) => customerIdForToken(db, auth));
+  app.decorate('sms', options.sms ?? (outbox as OutboxSender));
+  app.decorate('outbox', outbox);
+
+  await app.register(userRoutes);
+  await app.register(catalogueRoutes);
+  await app.register(subscriptionRoutes);
+  await app.register(accountRoutes);
+  await app.register(paymentRoutes);
+  await app.register(vacationRoutes);
+  await app.register(calendarRoutes);
+  return app;
+}

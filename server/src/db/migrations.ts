@@ -1,0 +1,136 @@
+// Append-only: a released migration is never edited; a change to the schema is a new entry.
+// The database's `user_version` counts the migrations already applied.
+// Times are ISO-8601 UTC texts (they sort as they compare); calendar dates are 'YYYY-MM-DD' in
+// Asia/Kolkata; money is whole paise.
+
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE otp_codes (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    code_hash TEXT NOT NULL,
+    salt TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0,
+    used_at TEXT
+  );
+  CREATE INDEX otp_codes_by_customer ON otp_codes(customer_id, created_at);
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE categories (
+    catid INTEGER PRIMARY KEY,
+    categoryname TEXT NOT NULL,
+    catimage TEXT NOT NULL
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    catid INTEGER NOT NULL REFERENCES categories(catid),
+    name TEXT NOT NULL,
+    brandname TEXT NOT NULL,
+    quantity TEXT NOT NULL,
+    mrp_paise INTEGER NOT NULL CHECK (mrp_paise >= 0),
+    sellingprice_paise INTEGER NOT NULL CHECK (sellingprice_paise >= 0),
+    simage TEXT NOT NULL,
+    description TEXT NOT NULL,
+    featured INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX products_by_category ON products(catid);
+
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    bannerimage TEXT NOT NULL,
+    bannerroute TEXT NOT NULL
+  );
+
+  CREATE TABLE view_all (
+    id INTEGER PRIMARY KEY,
+    image TEXT NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products(id)
+  );
+
+  CREATE TABLE frequencies (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    every_days INTEGER NOT NULL
+  );
+
+  CREATE TABLE delivery_packages (
+    deliveryid INTEGER PRIMARY KEY,
+    deliveries INTEGER NOT NULL,
+    freedeliveries INTEGER NOT NULL
+  );
+
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    uname TEXT NOT NULL,
+    emailid TEXT NOT NULL,
+    add1 TEXT NOT NULL,
+    add2 TEXT NOT NULL,
+    landmark TEXT NOT NULL,
+    pincode TEXT NOT NULL,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX addresses_by_customer ON addresses(customer_id);
+
+  CREATE TABLE subscriptions (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 5),
+    frequency_id INTEGER NOT NULL REFERENCES frequencies(id),
+    deliveries INTEGER NOT NULL,
+    freedeliveries INTEGER NOT NULL,
+    startdate TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'confirmed', 'paid')),
+    payment_method TEXT CHECK (payment_method IN ('cash', 'online')),
+    total_paise INTEGER NOT NULL,
+    totalprice_paise INTEGER NOT NULL,
+    totaldiscount_paise INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    confirmed_at TEXT
+  );
+  CREATE INDEX subscriptions_by_customer ON subscriptions(customer_id, status);
+
+  CREATE TABLE gateway_orders (
+    id TEXT PRIMARY KEY,
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions(id),
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    amount_paise INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'created' CHECK (status IN ('created', 'paid')),
+    payment_id TEXT,
+    created_at TEXT NOT NULL,
+    paid_at TEXT
+  );
+  CREATE INDEX gateway_orders_by_subscription ON gateway_orders(subscription_id);
+
+  CREATE TABLE vacations (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    CHECK (end_date >= start_date)
+  );
+  CREATE INDEX vacations_by_customer ON vacations(customer_id);
+  `,
+];

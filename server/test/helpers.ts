@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import { build } from '../src/app.js';
+import { defaultSettings, demoGatewayKeys, type Settings } from '../src/settings.js';
+
+export interface TestAppOptions {
+  /** The clock; a test moves time by changing what this returns. */
+  now?: () => Date;
+  /** Demo mode (outbox and gateway simulator routes); on unless set false. */
+  demo?: boolean;
+  settings?: Partial<Settings>;
+}
+
+/** A service on a fresh in-memory database, seeded with the demo catalogue. Close it after the test. */
+export async function buildTestApp(options: TestAppOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = {
+    ...defaultSettings,
+    ...demoGatewayKeys(),
+    databaseFile: ':memory:',
+    demo: options.demo ?? true,
+    ...options.settings,
+  };
+  const app = await build({ settings, now: options.now });
+  await app.ready();
+  return app;
+}
+
+/** The code in the newest message sent to `mobile`. */
+export function lastCodeSentTo(app: FastifyInstance, mobile: string): string {
+  const message = app.outbox
+    ?.messages()
+    .filter((m) => m.to === mobile)
+    .at(-1);
+  const code = message?.text.match(/\b\d{6}\b/)?.[0];
+  if (!code) throw new Error(`no code was sent to ${mobile}`);
+  return code;
+}
+
+/** Signs `mobile` up (or in) the way the app does and returns the token. */
+export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
+  const sent = await app.inject({ method: 'POST', url: '/api/user/signup.php', payload: { mobile } });
+  if (sent.json().type !== 'success') throw new Error(`signup failed: ${sent.body}`);
+  const otp = lastCodeSentTo(app, mobile);
+  const validated = await app.inject({ method: 'POST', url: '/api/user/validateotp.php', payload: { mobile, otp } });
+  const { auth } = validated.json() as { auth?: string };
+  if (!auth) throw new Error(`validateotp failed: ${validated.body}`);
+  return auth;
+}

@@ -1,0 +1,53 @@
+import { defineConfig, devices } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from './scripts/find-chromium.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
+
+// A fresh database per run, so every run starts from the seeded catalogue.
+const databaseFile = join(tmpdir(), `kelvora-e2e-${process.pid}-${Date.now()}.db`);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['./scripts/reporters/playwright-summary.mjs']],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: 'http://localhost:8100',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: [
+    {
+      command: 'npx tsx server/src/server.ts',
+      url: 'http://localhost:3000/api/gethomepage.php',
+      env: { PORT: '3000', DEMO: '1', DATABASE_FILE: databaseFile, APP_ORIGIN: 'http://localhost:8100' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/serve-app.mjs',
+      url: 'http://localhost:8100',
+      env: { APP_PORT: '8100' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

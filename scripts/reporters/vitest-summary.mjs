@@ -1,0 +1,18 @@
+// Vitest reporter: counts passed and failed tests (a file that fails to load counts as one failure).
+import { writeSummary } from './summary-file.mjs';
+
+export default class VitestSummary {
+  onTestRunEnd(testModules, unhandledErrors) {
+    let passed = 0;
+    let failed = unhandledErrors.length;
+    for (const module of testModules) {
+      if (module.state() === 'failed' && [...module.children.allTests()].length === 0) failed++;
+      for (const test of module.children.allTests()) {
+        const state = test.result().state;
+        if (state === 'passed') passed++;
+        else if (state === 'failed') failed++;
+      }
+    }
+    writeSummary(process.env.TEST_SUITE_NAME ?? 'vitest', passed, failed);
+  }
+}

@@ -1,0 +1,44 @@
+// `npm start`: builds the app for the embedded default, then runs the reference delivery service (in
+// demo mode) and serves the app beside it. Ctrl-C stops both.
+import { spawn, spawnSync } from 'node:child_process';
+
+const build = spawnSync('npx ng build --configuration demo', { shell: true, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('npx tsx server/src/server.ts', {
+    shell: true,
+    stdio: 'inherit',
+    detached: true,
+    env: { DEMO: '1', ...process.env },
+  }),
+  spawn('node scripts/serve-app.mjs', {
+    shell: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  }),
+];
+
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+for (const child of children) {
+  child.on('exit', (code) => {
+    stopAll();
+    process.exit(code ?? 0);
+  });
+}
+process.on('SIGINT', stopAll);
+process.on('SIGTERM', stopAll);
+
+setTimeout(() => {
+  console.log('\n  Kelvora is running. Open http://localhost:8100 (a phone-sized window suits it best).');
+  console.log('  Sign-in codes appear in the service log above and at http://localhost:3000/demo/outbox\n');
+}, 2500);

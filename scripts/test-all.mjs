@@ -1,0 +1,54 @@
+// `npm test`: lint, the app's unit tests, the service's tests, then the end-to-end suite against a
+// fresh demo build. Every suite runs even when an earlier one fails; the last line sums them all.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { summaryDir } from './reporters/summary-file.mjs';
+
+const steps = [
+  { name: 'lint', command: 'npm run lint' },
+  { name: 'unit', command: 'npx ng test --watch=false', suite: 'unit' },
+  { name: 'service', command: 'npx vitest run --config server/vitest.config.ts', suite: 'service' },
+  { name: 'build', command: 'npx ng build --configuration demo' },
+  { name: 'e2e', command: 'npx playwright test', suite: 'e2e' },
+];
+
+rmSync(summaryDir, { recursive: true, force: true });
+const started = Date.now();
+const failedSteps = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.command}`);
+  const result = spawnSync(step.command, {
+    shell: true,
+    stdio: 'inherit',
+    env: { ...process.env, TEST_SUITE_NAME: step.suite ?? step.name },
+  });
+  if (result.status !== 0) failedSteps.push(step.name);
+  // Without a built app the browser tests cannot run at all.
+  if (step.name === 'build' && result.status !== 0) break;
+}
+
+let passed = 0;
+let failed = 0;
+let files = [];
+try {
+  files = readdirSync(summaryDir);
+} catch {
+  // no suite reported
+}
+for (const file of files) {
+  const summary = JSON.parse(readFileSync(join(summaryDir, file), 'utf8'));
+  console.log(`${summary.suite}: ${summary.passed} passed, ${summary.failed} failed`);
+  passed += summary.passed;
+  failed += summary.failed;
+}
+// A step that failed outside its tests (lint, build, a crash before any test) still counts.
+for (const name of failedSteps) {
+  if (!files.includes(`${name}.json`)) failed++;
+}
+const seconds = Math.round((Date.now() - started) / 1000);
+if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
+console.log(`time: ${seconds} s`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);

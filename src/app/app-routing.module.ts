@@ -1,0 +1,32 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'myaccount/:type',
+    loadChildren: () => import('./myaccount/myaccount.module').then((m) => m.MyaccountPageModule),
+  },
+  { path: 'list/:id/:type', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
+  {
+    path: 'product/:id',
+    loadChildren: () => import('./product/product.module').then((m) => m.ProductPageModule),
+  },
+  {
+    path: 'payment',
+    loadChildren: () => import('./payment/payment.module').then((m) => m.PaymentPageModule),
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      // An address that matches no route leaves the screen as it is, without an error.
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

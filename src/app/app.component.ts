@@ -1,0 +1,79 @@
+import { Component } from '@angular/core';
+
+import { environment } from '../environments/environment';
+import { AppRestart } from './shared/app-restart';
+import { DeviceServices } from './shared/device';
+import { registerAppIcons } from './shared/icons';
+import { KeyValueStore } from './shared/key-value-store';
+import { isStoredValueSet } from './shared/reply-tests';
+import { siteLogoUrl } from './shared/site-address';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+const STATUS_BAR_COLOR = '#184f84';
+
+/** The shell: start-up, the signed-in state every screen reads, the side menu and logout. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  standalone: false,
+})
+export class AppComponent {
+  readonly API: string;
+  /** The sign-in token; absent until start-up finds one stored or the customer signs in. */
+  auth?: string;
+  /** The customer's mobile number, from the store at start-up only. */
+  login?: string;
+  readonly appPages: MenuEntry[];
+  readonly logoUrl = siteLogoUrl;
+
+  constructor(
+    private readonly device: DeviceServices,
+    private readonly store: KeyValueStore,
+    private readonly restart: AppRestart,
+  ) {
+    registerAppIcons();
+    this.API = environment.API;
+    this.appPages = [
+      { title: 'My Profile', url: '/myaccount/profile', icon: 'contact' },
+      { title: 'Address', url: '/myaccount/address', icon: 'home' },
+      { title: 'Subscription', url: '/myaccount/subscription', icon: 'paper' },
+      { title: 'Vacation', url: '/myaccount/vacation', icon: 'briefcase' },
+      { title: 'About us', url: '/myaccount/aboutus', icon: 'contacts' },
+      { title: 'Support', url: '/myaccount/support', icon: 'headset' },
+      { title: 'Calander', url: '/myaccount/calander', icon: 'clipboard' },
+    ];
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.device.ready();
+    // The two loads are issued without waiting: their answers may come in either order.
+    this.loadStored('auth', (value) => (this.auth = value));
+    this.loadStored('login', (value) => (this.login = value));
+    await Promise.allSettled([this.device.styleStatusBar(STATUS_BAR_COLOR), this.device.hideSplash()]);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.store.clear();
+    } catch {
+      return;
+    }
+    this.restart.restartAt('/home');
+  }
+
+  private loadStored(key: 'auth' | 'login', assign: (value: string) => void): void {
+    this.store.get(key).then(
+      (value) => {
+        if (isStoredValueSet(value)) assign(value as string);
+      },
+      () => undefined,
+    );
+  }
+}

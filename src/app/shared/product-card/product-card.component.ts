@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonCard, IonRouterLink } from '@ionic/angular';
+
+import { PriceLineComponent } from '../price-line/price-line.component';
+import { Product } from '../product.model';
+import { SiteImageComponent } from '../site-image/site-image.component';
+
+@Component({
+  selector: 'app-product-card',
+  imports: [IonCard, IonButton, RouterLink, IonRouterLink, SiteImageComponent, PriceLineComponent],
+  template: `<ion-card class="product-card">
+    <button type="button" class="image-button" (click)="imageTap.emit(product())">
+      <app-site-image [file]="product().simage" [alt]="'' + (product().name ?? '')" />
+    </button>
+    @if (showBrand()) {
+      <div class="brand">{{ product().brandname }}</div>
+    }
+    <div class="name">{{ product().name }}</div>
+    <div class="quantity">{{ product().quantity }}</div>
+    <app-price-line [mrp]="product().mrp" [sellingprice]="product().sellingprice" />
+    <ion-button size="small" expand="block" [routerLink]="'/product/' + product().id">subscribe</ion-button>
+  </ion-card>`,
+  styleUrl: './product-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductCardComponent {
+  readonly product = input.required<Product>();
+  readonly showBrand = input(false);
+  /** A tap on the picture: the screen opens the product's info dialog. */
+  readonly imageTap = output<Product>();
+}

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { Product } from '../product.model';
+import { SiteImageComponent } from '../site-image/site-image.component';
+
+/** The product's picture, name, MRP and description; every value drawn as text. */
+@Component({
+  selector: 'app-product-info-dialog',
+  imports: [SiteImageComponent],
+  template: `<div class="body" role="dialog" aria-modal="true">
+      <app-site-image
+        class="picture"
+        [file]="product.simage"
+        [alt]="'' + (product.name ?? '')"
+        [eager]="true"
+      />
+      <b>{{ product.name }}</b><br /><br />MRP ₹{{ product.mrp }}<br />{{ product.desc }}
+    </div>
+    <div class="buttons"><button type="button" (click)="close()">close</button></div>`,
+  styleUrl: './product-info-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductInfoDialogComponent {
+  @Input({ required: true }) product!: Product;
+
+  constructor(private readonly modal: ModalController) {}
+
+  close(): void {
+    void this.modal.dismiss();
+  }
+}

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonIcon, IonRouterLink } from '@ionic/angular';
+
+/** The three links at the foot of the catalogue, list and product screens. */
+@Component({
+  selector: 'app-tab-bar',
+  imports: [IonIcon, RouterLink, IonRouterLink],
+  template: `<nav class="tab-bar">
+    <a routerLink="/myaccount/calander"><ion-icon name="calendar" aria-hidden="true" />Calander</a>
+    <a routerLink="/myaccount/subscription"><ion-icon name="contacts" aria-hidden="true" />Subscription</a>
+    <a routerLink="/myaccount/aboutus"><ion-icon name="information-circle" aria-hidden="true" />About</a>
+  </nav>`,
+  styles: `
+    .tab-bar {
+      display: flex;
+      height: 10vh;
+      min-height: 52px;
+      background: #fff;
+      border-top: 1px solid #dfe3ea;
+    }
+    a {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 2px;
+      font-size: 12px;
+      color: #5d6470;
+      text-decoration: none;
+    }
+    ion-icon {
+      font-size: 24px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabBarComponent {}

@@ -10,10 +10,18 @@
 //   app.sms / app.outbox   the SMS sender; the outbox (demo stand-in) or null with a real sender
 // A route plugin is `export default async function (app: FastifyInstance) { ... }`, registered below;
 // paths are written in full ('/api/product/vaccation.php').
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import staticFiles from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { customerIdForToken } from './auth.js';
 import { openDatabase, type Db } from './db/database.js';
+import { installErrorHandlers } from './errors.js';
+import { loggerOptions, type LogOptions } from './logging.js';
 import type { Settings } from './settings.js';
+import siteRoutes from './site/routes.js';
+import outboxRoute from './sms/outbox-route.js';
 import { OutboxSender } from './sms/outbox-sender.js';
 import type { SmsSender } from './sms/sender.js';
 import accountRoutes from './routes/account.js';
@@ -41,13 +49,16 @@ export interface BuildOptions {
   now?: () => Date;
   /** A real SMS gateway; defaults to the log-and-outbox stand-in. */
   sms?: SmsSender;
-  logger?: FastifyServerOptions['logger'];
+  /** Logging; off when absent. */
+  log?: LogOptions;
 }
+
+const assetsDirectory = fileURLToPath(new URL('../public/assets', import.meta.url));
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const now = options.now ?? (() => new Date());
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 64 * 1024 });
 
   const db = openDatabase(settings.databaseFile);
   app.addHook('onClose', async () => db.close());
@@ -59,7 +70,13 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.decorate('customerFor', (auth: unknown) => customerIdForToken(db, auth));
   app.decorate('sms', options.sms ?? (outbox as OutboxSender));
   app.decorate('outbox', outbox);
+  installErrorHandlers(app);
 
+  await app.register(compress, { threshold: 1024 });
+  await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
+  await app.register(staticFiles, { root: assetsDirectory, prefix: '/assets/', decorateReply: false, maxAge: '1h' });
+  await app.register(siteRoutes);
+  if (settings.demo) await app.register(outboxRoute);
   await app.register(userRoutes);
   await app.register(catalogueRoutes);
   await app.register(subscriptionRoutes);

@@ -8,9 +8,8 @@ export function rupeesToPaise(rupees: string): number {
 }
 
 export function paiseToRupees(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const abs = Math.abs(paise);
-  const whole = Math.floor(abs / 100);
-  const fraction = abs % 100;
-  return fraction === 0 ? `${sign}${whole}` : `${sign}${whole}.${String(fraction).padStart(2, '0')}`;
+  if (!Number.isInteger(paise) || paise < 0) throw new Error(`Not an amount of paise: ${paise}`);
+  const whole = Math.floor(paise / 100);
+  const fraction = paise % 100;
+  return fraction === 0 ? `${whole}` : `${whole}.${String(fraction).padStart(2, '0')}`;
 }

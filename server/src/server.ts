@@ -4,7 +4,7 @@ import { settingsFromEnv } from './settings.js';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
-  const app = await build({ settings, logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+  const app = await build({ settings, log: { level: process.env.LOG_LEVEL || 'info' } });
   const stop = () => void app.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -1,3 +1,95 @@
+// The customer's own records: profile, delivery address and placed subscriptions.
 import type { FastifyInstance } from 'fastify';
+import { addressOf, insertAddress, updateAddress, type AddressFields } from '../db/addresses.js';
+import { customerById, updateCustomerContact } from '../db/customers.js';
+import { placedSubscriptions, subscriptionOf } from '../db/subscriptions.js';
+import { isEmailAddress } from '../email.js';
+import { fieldsOf, idFrom, textFrom } from '../input.js';
+import { paiseToRupees } from '../money.js';
 
-export default async function accountRoutes(_app: FastifyInstance): Promise<void> {}
+const fieldLength = 200;
+
+type AddressOutcome = { ok: true; fields: AddressFields } | { ok: false; reason: string };
+
+/** An absent field is saved empty (the form leaves out fields its loaded record lacked). */
+function addressFieldsFrom(body: Record<string, unknown>): AddressOutcome {
+  const read = (name: keyof AddressFields) => (body[name] === undefined ? '' : textFrom(body[name], fieldLength));
+  const fields = {
+    uname: read('uname'),
+    emailid: read('emailid'),
+    add1: read('add1'),
+    add2: read('add2'),
+    landmark: read('landmark'),
+    pincode: read('pincode'),
+  };
+  const invalid = Object.entries(fields).find(([, value]) => value === null);
+  if (invalid) return { ok: false, reason: `${invalid[0]} is not valid` };
+  const complete = fields as AddressFields;
+  if (!isEmailAddress(complete.emailid)) return { ok: false, reason: 'Please enter a valid email id' };
+  if (complete.pincode !== '' && !/^\d{6}$/.test(complete.pincode)) {
+    return { ok: false, reason: 'Pincode must be 6 digits' };
+  }
+  return { ok: true, fields: complete };
+}
+
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/api/user/getprofile.php', async (request) => {
+    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    const customer = customerId === null ? undefined : customerById(app.db, customerId);
+    if (!customer) return 'error';
+    return [{ name: customer.name, email: customer.email, mobile: customer.mobile }];
+  });
+
+  app.post('/api/user/getcustomerinfo.php', async (request) => {
+    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    if (customerId === null) return 'error';
+    const address = addressOf(app.db, customerId);
+    if (!address) return [];
+    const { id, ...fields } = address;
+    return [{ addid: id, ...fields }];
+  });
+
+  // A customer keeps one address: a save without `addid` replaces the one already there, if any.
+  app.post('/api/user/addaddress.php', async (request) => {
+    const body = fieldsOf(request.body);
+    const customerId = app.customerFor(body.auth);
+    if (customerId === null) return 'error: Please sign in again';
+    const existing = addressOf(app.db, customerId);
+    if (body.addid !== undefined && body.addid !== null && (!existing || idFrom(body.addid) !== existing.id)) {
+      return 'error: Address not found';
+    }
+    const outcome = addressFieldsFrom(body);
+    if (!outcome.ok) return `error: ${outcome.reason}`;
+    const now = app.now();
+    app.db.transaction(() => {
+      if (existing) updateAddress(app.db, existing.id, outcome.fields, now);
+      else insertAddress(app.db, customerId, outcome.fields, now);
+      updateCustomerContact(app.db, customerId, outcome.fields.uname, outcome.fields.emailid);
+    })();
+    return 'Address saved';
+  });
+
+  app.post('/api/product/getorders.php', async (request) => {
+    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    if (customerId === null) return [];
+    return placedSubscriptions(app.db, customerId).map((s) => ({
+      name: s.product_name,
+      quantity: s.quantity,
+      deliveries: s.deliveries,
+      startdate: s.startdate,
+      freedeliveries: s.freedeliveries,
+      amount: paiseToRupees(s.totalprice_paise),
+    }));
+  });
+
+  app.post('/api/product/getlastorder.php', async (request) => {
+    const fields = fieldsOf(request.body);
+    const customerId = app.customerFor(fields.auth);
+    const sid = idFrom(fields.sid);
+    if (customerId === null || sid === null) return [];
+    const subscription = subscriptionOf(app.db, sid, customerId);
+    if (!subscription || subscription.status === 'pending') return [];
+    const { product_name: name, quantity, deliveries, freedeliveries, startdate } = subscription;
+    return [{ name, quantity, deliveries, freedeliveries, startdate }];
+  });
+}

@@ -1,3 +1,77 @@
+// Subscribing: a pending subscription is made, may be changed, and is confirmed once for cash.
 import type { FastifyInstance } from 'fastify';
+import { addressOf } from '../db/addresses.js';
+import {
+  confirmForCash,
+  insertSubscription,
+  subscriptionOf,
+  updatePendingSubscription,
+} from '../db/subscriptions.js';
+import { fieldsOf, idFrom } from '../input.js';
+import { paiseToRupees } from '../money.js';
+import { termsFrom } from '../subscription-terms.js';
 
-export default async function subscriptionRoutes(_app: FastifyInstance): Promise<void> {}
+const signInAgain = 'Please sign in again';
+
+export default async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
+  const termsContext = () => ({ db: app.db, now: app.now(), cutoffHour: app.settings.orderCutoffHour });
+
+  app.post('/api/product/subscribe.php', async (request) => {
+    const fields = fieldsOf(request.body);
+    const customerId = app.customerFor(fields.auth);
+    if (customerId === null) return { status: 0, message: signInAgain };
+    const outcome = termsFrom(fields, termsContext());
+    if (!outcome.ok) return { status: 0, message: outcome.reason };
+    return { status: 1, subscriptionid: insertSubscription(app.db, customerId, outcome.terms, app.now()) };
+  });
+
+  app.post('/api/product/updatesubscribe.php', async (request) => {
+    const fields = fieldsOf(request.body);
+    const customerId = app.customerFor(fields.auth);
+    if (customerId === null) return `error: ${signInAgain}`;
+    const sid = idFrom(fields.sid);
+    const subscription = sid === null ? undefined : subscriptionOf(app.db, sid, customerId);
+    if (!subscription) return 'error: Subscription not found';
+    if (subscription.status !== 'pending') return 'error: This subscription is already placed';
+    const outcome = termsFrom(fields, termsContext());
+    if (!outcome.ok) return `error: ${outcome.reason}`;
+    updatePendingSubscription(app.db, subscription.id, customerId, outcome.terms, app.now());
+    return true;
+  });
+
+  app.post('/api/product/getsubscription.php', async (request) => {
+    const fields = fieldsOf(request.body);
+    const customerId = app.customerFor(fields.auth);
+    const sid = idFrom(fields.sid);
+    if (customerId === null || sid === null) return [];
+    const subscription = subscriptionOf(app.db, sid, customerId);
+    if (!subscription) return [];
+    const address = addressOf(app.db, customerId);
+    return [
+      {
+        image: subscription.product_image,
+        quantity: subscription.quantity,
+        deliveries: subscription.deliveries,
+        freedeliveries: subscription.freedeliveries,
+        totaldeliveries: subscription.deliveries + subscription.freedeliveries,
+        addr1: address?.add1 ?? '',
+        addr2: address?.add2 ?? '',
+        city: address?.city ?? '',
+        pin: address?.pincode ?? '',
+        total: paiseToRupees(subscription.total_paise),
+        totaldiscount: paiseToRupees(subscription.totaldiscount_paise),
+        totalprice: paiseToRupees(subscription.totalprice_paise),
+        productid: subscription.product_id,
+      },
+    ];
+  });
+
+  // Cash on delivery needs an address to deliver to; a subscription is confirmed or paid only once.
+  app.post('/api/payment/confermsubscription.php', async (request) => {
+    const fields = fieldsOf(request.body);
+    const customerId = app.customerFor(fields.auth);
+    const sid = idFrom(fields.sid);
+    if (customerId === null || sid === null || !addressOf(app.db, customerId)) return 0;
+    return confirmForCash(app.db, sid, customerId, app.now()) ? 1 : 0;
+  });
+}

@@ -1,3 +1,38 @@
+// Sign-in by a one-time code sent by SMS.
 import type { FastifyInstance } from 'fastify';
+import { createSession } from '../auth.js';
+import { customerByMobile, findOrCreateCustomer } from '../db/customers.js';
+import { fieldsOf } from '../input.js';
+import { acceptCode, isMobileNumber, sendCode, type SendOutcome } from '../otp.js';
 
-export default async function userRoutes(_app: FastifyInstance): Promise<void> {}
+const codeSent = { type: 'success', message: 'OTP sent' } as const;
+const invalidCode = { type: 'error', message: 'Invalid OTP' } as const;
+
+function sendReply(outcome: SendOutcome) {
+  return outcome.sent ? codeSent : { type: 'error', message: outcome.reason };
+}
+
+export default async function userRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/api/user/signup.php', async (request) => {
+    const { mobile } = fieldsOf(request.body);
+    if (!isMobileNumber(mobile)) return { type: 'error', message: 'Please enter a 10 digit mobile number' };
+    const now = app.now();
+    const customer = findOrCreateCustomer(app.db, mobile, now);
+    return sendReply(await sendCode(app.db, app.sms, customer.id, mobile, now));
+  });
+
+  app.post('/api/user/resendotp.php', async (request) => {
+    const { mobile } = fieldsOf(request.body);
+    const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
+    if (!customer) return { type: 'error', message: 'Please sign in again' };
+    return sendReply(await sendCode(app.db, app.sms, customer.id, customer.mobile, app.now()));
+  });
+
+  app.post('/api/user/validateotp.php', async (request) => {
+    const { mobile, otp } = fieldsOf(request.body);
+    const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
+    const now = app.now();
+    if (!customer || !acceptCode(app.db, customer.id, otp, now)) return invalidCode;
+    return { auth: createSession(app.db, customer.id, now), mobile: customer.mobile, type: 'success' };
+  });
+}

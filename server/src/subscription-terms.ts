@@ -1,0 +1,69 @@
+// Turns what the product form sends into subscription terms with their money figures, or a reason
+// the customer can read.
+import type { Db } from './db/database.js';
+import { deliveryPackageById, frequencyById, productById } from './db/catalogue-repository.js';
+import type { SubscriptionTerms } from './db/subscriptions.js';
+import { addDays, earliestStartDate, isCalendarDate, kolkataToday } from './dates.js';
+import { idFrom } from './input.js';
+
+export const maxQuantity = 5;
+/** The frequency used when the form sends none: the Deliveries choice it shows then belongs to Daily. */
+export const defaultFrequencyId = 2;
+const latestStartDays = 365;
+
+export type TermsOutcome = { ok: true; terms: SubscriptionTerms } | { ok: false; reason: string };
+
+export interface TermsContext {
+  db: Db;
+  now: Date;
+  cutoffHour: number;
+}
+
+export function termsFrom(fields: Record<string, unknown>, context: TermsContext): TermsOutcome {
+  const { db, now, cutoffHour } = context;
+  const productId = idFrom(fields.productid);
+  const product = productId === null ? undefined : productById(db, productId);
+  if (!product) return { ok: false, reason: 'Product not found' };
+
+  const quantity = idFrom(fields.quantity);
+  if (quantity === null || quantity > maxQuantity) {
+    return { ok: false, reason: `Quantity must be from 1 to ${maxQuantity}` };
+  }
+
+  const frequencyId = fields.freq === undefined || fields.freq === null ? defaultFrequencyId : idFrom(fields.freq);
+  const frequency = frequencyId === null ? undefined : frequencyById(db, frequencyId);
+  if (!frequency) return { ok: false, reason: 'Please choose a frequency' };
+
+  // One Time is a single delivery and takes no package, whatever package the form still holds.
+  const deliveryPackage =
+    frequency.every_days === 0
+      ? { deliveries: 1, freedeliveries: 0 }
+      : deliveryPackageById(db, idFrom(fields.deliveries) ?? 0);
+  if (!deliveryPackage) return { ok: false, reason: 'Please choose the number of deliveries' };
+
+  const startdate = fields.startdate;
+  if (!isCalendarDate(startdate)) return { ok: false, reason: 'Please choose a start date' };
+  const earliest = earliestStartDate(now, cutoffHour);
+  if (startdate < earliest) return { ok: false, reason: `The earliest start date is ${earliest}` };
+  if (startdate > addDays(kolkataToday(now), latestStartDays)) {
+    return { ok: false, reason: 'Please choose a start date within a year' };
+  }
+
+  const { deliveries, freedeliveries } = deliveryPackage;
+  const totalPaise = product.mrp_paise * quantity * (deliveries + freedeliveries);
+  const totalpricePaise = product.sellingprice_paise * quantity * deliveries;
+  return {
+    ok: true,
+    terms: {
+      productId: product.id,
+      quantity,
+      frequencyId: frequency.id,
+      deliveries,
+      freedeliveries,
+      startdate,
+      totalPaise,
+      totalpricePaise,
+      totaldiscountPaise: totalPaise - totalpricePaise,
+    },
+  };
+}

@@ -18,6 +18,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { customerIdForToken } from './auth.js';
 import { openDatabase, type Db } from './db/database.js';
 import { installErrorHandlers } from './errors.js';
+import { encodeTextReplies } from './json-replies.js';
 import { loggerOptions, type LogOptions } from './logging.js';
 import type { Settings } from './settings.js';
 import siteRoutes from './site/routes.js';
@@ -71,6 +72,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.decorate('sms', options.sms ?? (outbox as OutboxSender));
   app.decorate('outbox', outbox);
   installErrorHandlers(app);
+  encodeTextReplies(app);
 
   await app.register(compress, { threshold: 1024 });
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });

@@ -37,11 +37,23 @@ export function lastCodeSentTo(app: FastifyInstance, mobile: string): string {
 
 /** Signs `mobile` up (or in) the way the app does and returns the token. */
 export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
-  const sent = await app.inject({ method: 'POST', url: '/api/user/signup.php', payload: { mobile } });
-  if (sent.json().type !== 'success') throw new Error(`signup failed: ${sent.body}`);
+  const sent = (await post(app, '/api/user/signup.php', { mobile })) as { type?: string };
+  if (sent.type !== 'success') throw new Error(`signup failed: ${JSON.stringify(sent)}`);
   const otp = lastCodeSentTo(app, mobile);
-  const validated = await app.inject({ method: 'POST', url: '/api/user/validateotp.php', payload: { mobile, otp } });
-  const { auth } = validated.json() as { auth?: string };
-  if (!auth) throw new Error(`validateotp failed: ${validated.body}`);
-  return auth;
+  const validated = (await post(app, '/api/user/validateotp.php', { mobile, otp })) as { auth?: string };
+  if (!validated.auth) throw new Error(`validateotp failed: ${JSON.stringify(validated)}`);
+  return validated.auth;
+}
+
+/** A clock that stands still until a test moves it. */
+export function manualClock(startIso: string): { now: () => Date; advance: (ms: number) => void } {
+  let current = Date.parse(startIso);
+  return { now: () => new Date(current), advance: (ms) => (current += ms) };
+}
+
+/** A POST with a JSON body, the way the app sends every request that carries a body. */
+export async function post(app: FastifyInstance, url: string, payload: Record<string, unknown>): Promise<unknown> {
+  const response = await app.inject({ method: 'POST', url, payload });
+  if (response.statusCode !== 200) throw new Error(`${url} answered ${response.statusCode}: ${response.body}`);
+  return response.json();
 }

@@ -1,0 +1,223 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+
+// 10:00 on 10 March 2026 in Kolkata, before the 20:00 cut-off: the earliest start is 11 March.
+const morning = '2026-03-10T04:30:00Z';
+const earliest = '2026-03-11';
+
+let app: FastifyInstance;
+let clock: ReturnType<typeof manualClock>;
+let alice: string;
+let bob: string;
+
+beforeEach(async () => {
+  clock = manualClock(morning);
+  app = await buildTestApp({ now: clock.now });
+  alice = await signIn(app, '9876543210');
+  bob = await signIn(app, '9123456789');
+});
+afterEach(() => app.close());
+
+const order = (overrides: Record<string, unknown> = {}) => ({
+  auth: alice,
+  startdate: earliest,
+  deliveries: '2',
+  freq: '2',
+  productid: '1',
+  quantity: 2,
+  ...overrides,
+});
+
+async function subscribe(overrides: Record<string, unknown> = {}): Promise<number> {
+  const reply = (await post(app, '/api/product/subscribe.php', order(overrides))) as { subscriptionid?: number };
+  if (!reply.subscriptionid) throw new Error(`subscribe refused: ${JSON.stringify(reply)}`);
+  return reply.subscriptionid;
+}
+
+const summary = (sid: unknown, auth: unknown) => post(app, '/api/product/getsubscription.php', { auth, sid });
+const confirm = (sid: unknown, auth: unknown) => post(app, '/api/payment/confermsubscription.php', { sid, auth });
+const update = (sid: unknown, overrides: Record<string, unknown> = {}) =>
+  post(app, '/api/product/updatesubscribe.php', { ...order(overrides), sid });
+const saveAddress = (auth: string) =>
+  post(app, '/api/user/addaddress.php', {
+    auth,
+    add1: '12 Lake View',
+    add2: 'Kothrud',
+    landmark: 'Near the park',
+    pincode: '411038',
+    uname: 'Asha Rao',
+    emailid: 'asha@example.com',
+  });
+
+describe('subscribing', () => {
+  it('makes a pending subscription and answers its id', async () => {
+    const reply = await post(app, '/api/product/subscribe.php', order());
+    expect(reply).toEqual({ status: 1, subscriptionid: expect.any(Number) });
+    const row = app.db.prepare('SELECT status, payment_method, startdate FROM subscriptions').get();
+    expect(row).toEqual({ status: 'pending', payment_method: null, startdate: earliest });
+  });
+
+  it.each([
+    ['no quantity', { quantity: 0 }],
+    ['six units', { quantity: 6 }],
+    ['a quantity that is not a number', { quantity: 'two' }],
+    ['an unknown product', { productid: '999' }],
+    ['an unknown frequency', { freq: '9' }],
+    ['no package for a daily delivery', { deliveries: undefined }],
+    ['an unknown package', { deliveries: '7' }],
+    ['a date that does not exist', { startdate: '2026-02-30' }],
+    ['a date that is not a date', { startdate: 'tomorrow' }],
+    ['a start today', { startdate: '2026-03-10' }],
+    ['a start more than a year ahead', { startdate: '2027-03-11' }],
+  ])('refuses %s', async (_case, overrides) => {
+    const reply = await post(app, '/api/product/subscribe.php', order(overrides));
+    expect(reply).toEqual({ status: 0, message: expect.any(String) });
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM subscriptions').get()).toEqual({ n: 0 });
+  });
+
+  it.each([[undefined], [null], ['not-a-token']])('refuses the token %j', async (auth) => {
+    expect(await post(app, '/api/product/subscribe.php', order({ auth }))).toMatchObject({ status: 0 });
+  });
+
+  it('takes Daily when no frequency is sent', async () => {
+    const sid = await subscribe({ freq: undefined });
+    expect(app.db.prepare('SELECT frequency_id FROM subscriptions WHERE id = ?').get(sid)).toEqual({ frequency_id: 2 });
+  });
+});
+
+describe('the money figures', () => {
+  it.each([
+    // product 1: MRP 32, our price 30. 15 deliveries + 1 free, 2 units.
+    ['Daily, 15 + 1, two units', { productid: '1', freq: '2', deliveries: '2', quantity: 2 }, [15, 1, 16, '1024', '124', '900']],
+    // One Time is one delivery whatever package the form still holds.
+    ['One Time, three units', { productid: '1', freq: '1', deliveries: '3', quantity: 3 }, [1, 0, 1, '96', '6', '90']],
+    ['One Time with no package', { productid: '1', freq: 1, deliveries: undefined, quantity: 1 }, [1, 0, 1, '32', '2', '30']],
+    // product 2: MRP 56 = our price, so only the 3 free deliveries are saved.
+    ['Alternate Day, 30 + 3', { productid: '2', freq: '3', deliveries: '3', quantity: 1 }, [30, 3, 33, '1848', '168', '1680']],
+    // product 5: MRP 90, our price 80, 7 deliveries, no free one, 5 units.
+    ['Every Third Day, 7, five units', { productid: 5, freq: 4, deliveries: 1, quantity: 5 }, [7, 0, 7, '3150', '350', '2800']],
+  ])('%s', async (_case, overrides, [deliveries, freedeliveries, totaldeliveries, total, totaldiscount, totalprice]) => {
+    const sid = await subscribe(overrides);
+    expect(await summary(sid, alice)).toEqual([
+      {
+        image: expect.any(String),
+        quantity: overrides.quantity,
+        deliveries,
+        freedeliveries,
+        totaldeliveries,
+        addr1: '',
+        addr2: '',
+        city: '',
+        pin: '',
+        total,
+        totaldiscount,
+        totalprice,
+        productid: Number(overrides.productid),
+      },
+    ]);
+  });
+
+  it('shows the saved address in the summary', async () => {
+    await saveAddress(alice);
+    const sid = await subscribe();
+    expect(await summary(String(sid), alice)).toEqual([
+      expect.objectContaining({ addr1: '12 Lake View', addr2: 'Kothrud', city: 'Pune', pin: '411038' }),
+    ]);
+  });
+});
+
+describe('the earliest start date', () => {
+  const detailStart = async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/product/getproductdetail.php?pid=1' });
+    return reply.json().product[0].startmindate as string;
+  };
+
+  it('is tomorrow until 20:00 in Kolkata, and the day after from then on', async () => {
+    clock.advance(10 * 3600_000 - 1000); // 19:59:59
+    expect(await detailStart()).toBe('2026-03-11');
+    expect(await post(app, '/api/product/subscribe.php', order({ startdate: '2026-03-11' }))).toMatchObject({
+      status: 1,
+    });
+    clock.advance(1000); // 20:00:00
+    expect(await detailStart()).toBe('2026-03-12');
+    expect(await post(app, '/api/product/subscribe.php', order({ startdate: '2026-03-11' }))).toEqual({
+      status: 0,
+      message: 'The earliest start date is 2026-03-12',
+    });
+    expect(await post(app, '/api/product/subscribe.php', order({ startdate: '2026-03-12' }))).toMatchObject({
+      status: 1,
+    });
+  });
+
+  it('follows the configured cut-off hour', async () => {
+    await app.close();
+    app = await buildTestApp({ now: clock.now, settings: { orderCutoffHour: 9 } });
+    expect(await detailStart()).toBe('2026-03-12');
+  });
+});
+
+describe('updating a pending subscription', () => {
+  it('changes its terms and figures', async () => {
+    const sid = await subscribe();
+    expect(await update(sid, { quantity: 1, deliveries: '1' })).toBe(true);
+    expect(await summary(sid, alice)).toEqual([expect.objectContaining({ quantity: 1, deliveries: 7, totalprice: '210' })]);
+  });
+
+  it('answers a reason as an error text', async () => {
+    const sid = await subscribe();
+    expect(await update(sid, { quantity: 9 })).toBe('error: Quantity must be from 1 to 5');
+    expect(await summary(sid, alice)).toEqual([expect.objectContaining({ quantity: 2 })]);
+  });
+
+  it('is refused once the subscription is confirmed', async () => {
+    await saveAddress(alice);
+    const sid = await subscribe();
+    expect(await confirm(sid, alice)).toBe(1);
+    expect(await update(sid, { quantity: 1 })).toBe('error: This subscription is already placed');
+  });
+});
+
+describe('confirming for cash', () => {
+  it('confirms a pending subscription once', async () => {
+    await saveAddress(alice);
+    const sid = await subscribe();
+    expect(await confirm(String(sid), alice)).toBe(1);
+    expect(await confirm(sid, alice)).toBe(0);
+    const row = app.db.prepare('SELECT status, payment_method FROM subscriptions WHERE id = ?').get(sid);
+    expect(row).toEqual({ status: 'confirmed', payment_method: 'cash' });
+  });
+
+  it('needs a delivery address', async () => {
+    const sid = await subscribe();
+    expect(await confirm(sid, alice)).toBe(0);
+    await saveAddress(alice);
+    expect(await confirm(sid, alice)).toBe(1);
+  });
+});
+
+describe("another customer's subscription", () => {
+  it('is refused exactly like an unknown one', async () => {
+    await saveAddress(alice);
+    await saveAddress(bob);
+    const sid = await subscribe();
+    const unknown = sid + 1000;
+    expect(await summary(sid, bob)).toEqual(await summary(unknown, bob));
+    expect(await summary(sid, bob)).toEqual([]);
+    expect(await post(app, '/api/product/updatesubscribe.php', { ...order({ auth: bob }), sid })).toBe(
+      await post(app, '/api/product/updatesubscribe.php', { ...order({ auth: bob }), sid: unknown }),
+    );
+    expect(await confirm(sid, bob)).toBe(0);
+    expect(await confirm(sid, alice)).toBe(1);
+  });
+
+  it.each([[undefined], [null], [''], ['not-a-token'], [12345]])('is out of reach with the token %j', async (auth) => {
+    await saveAddress(alice);
+    const sid = await subscribe();
+    expect(await summary(sid, auth)).toEqual([]);
+    expect(await confirm(sid, auth)).toBe(0);
+    expect(await post(app, '/api/product/updatesubscribe.php', { ...order({ auth }), sid })).toBe(
+      'error: Please sign in again',
+    );
+  });
+});

@@ -1,3 +1,19 @@
+// The customer's delivery calendar, worked out on each request from what is placed and the vacations.
 import type { FastifyInstance } from 'fastify';
+import { deliveryCalendar } from '../calendar/delivery-calendar.js';
+import { placedSchedules } from '../calendar/placed-schedules.js';
+import { vacationsOf } from '../calendar/vacations.js';
+import { kolkataToday } from '../dates.js';
+import { fieldsOf } from '../input.js';
 
-export default async function calendarRoutes(_app: FastifyInstance): Promise<void> {}
+export default async function calendarRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/api/product/getcalander.php', async (request) => {
+    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    if (customerId === null) return [];
+    return deliveryCalendar(
+      placedSchedules(app.db, customerId),
+      vacationsOf(app.db, customerId),
+      kolkataToday(app.now()),
+    );
+  });
+}

@@ -1,3 +1,31 @@
+// Vacations: periods in which the customer's deliveries pause (see calendar/delivery-calendar.ts).
 import type { FastifyInstance } from 'fastify';
+import { checkVacationDates } from '../calendar/vacation-dates.js';
+import { insertVacation, vacationsOf } from '../calendar/vacations.js';
+import { kolkataToday } from '../dates.js';
+import { fieldsOf } from '../input.js';
 
-export default async function vacationRoutes(_app: FastifyInstance): Promise<void> {}
+export default async function vacationRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/api/product/vaccation.php', async (request) => {
+    const fields = fieldsOf(request.body);
+    const customerId = app.customerFor(fields.auth);
+    if (customerId === null) return 'error: Please sign in again';
+    const check = checkVacationDates(fields.startdate, fields.enddate, app.now(), app.settings.orderCutoffHour);
+    if (!check.ok) return `error: ${check.reason}`;
+    insertVacation(app.db, customerId, check.startdate, check.enddate, app.now());
+    return 'Vacation added';
+  });
+
+  // The token comes in the body and in the query; the body's wins.
+  app.post('/api/product/getvaccation.php', async (request) => {
+    const fromBody = fieldsOf(request.body).auth;
+    const auth = typeof fromBody === 'string' && fromBody !== '' ? fromBody : fieldsOf(request.query).auth;
+    const customerId = app.customerFor(auth);
+    if (customerId === null) return [];
+    return vacationsOf(app.db, customerId).map((vacation) => ({
+      createddate: kolkataToday(new Date(vacation.created_at)),
+      startdate: vacation.startdate,
+      enddate: vacation.enddate,
+    }));
+  });
+}

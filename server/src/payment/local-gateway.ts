@@ -1,0 +1,10 @@
+import type { PaymentGateway } from './gateway.js';
+import { gatewayStyleId } from './gateway-ids.js';
+
+/** Demo stand-in for the gateway: orders exist only in the service's own table. */
+export class LocalGateway implements PaymentGateway {
+  async createOrder(amountPaise: number): Promise<string> {
+    if (!Number.isInteger(amountPaise) || amountPaise <= 0) throw new Error('Order amount must be whole paise');
+    return gatewayStyleId('order_');
+  }
+}

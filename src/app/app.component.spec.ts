@@ -1,0 +1,94 @@
+import { AppComponent } from './app.component';
+import { AppRestart } from './shared/app-restart';
+import { DeviceServices } from './shared/device';
+import { KeyValueStore } from './shared/key-value-store';
+
+function setUp(stored: Record<string, unknown>, options: { clearFails?: boolean } = {}) {
+  let signalReady!: () => void;
+  const device = {
+    ready: vi.fn(() => new Promise<void>((resolve) => (signalReady = resolve))),
+    styleStatusBar: vi.fn().mockResolvedValue(undefined),
+    hideSplash: vi.fn().mockResolvedValue(undefined),
+  };
+  const store = {
+    get: vi.fn((key: string) => Promise.resolve(key in stored ? stored[key] : null)),
+    clear: vi.fn(() => (options.clearFails ? Promise.reject(new Error('locked')) : Promise.resolve())),
+  };
+  const restart = { restartAt: vi.fn() };
+  const shell = new AppComponent(
+    device as unknown as DeviceServices,
+    store as unknown as KeyValueStore,
+    restart as unknown as AppRestart,
+  );
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  return { shell, device, store, restart, ready: () => signalReady(), settle };
+}
+
+describe('AppComponent', () => {
+  it('lists the side menu entries in order', () => {
+    const { shell } = setUp({});
+    expect(shell.appPages.map((p) => [p.title, p.url, p.icon])).toEqual([
+      ['My Profile', '/myaccount/profile', 'contact'],
+      ['Address', '/myaccount/address', 'home'],
+      ['Subscription', '/myaccount/subscription', 'paper'],
+      ['Vacation', '/myaccount/vacation', 'briefcase'],
+      ['About us', '/myaccount/aboutus', 'contacts'],
+      ['Support', '/myaccount/support', 'headset'],
+      ['Calander', '/myaccount/calander', 'clipboard'],
+    ]);
+    expect(shell.API).toMatch(/\/$/);
+  });
+
+  it('waits for the device before reading the store, styling the status bar and hiding the splash', async () => {
+    const { device, store, ready, settle } = setUp({});
+    await settle();
+    expect(store.get).not.toHaveBeenCalled();
+    expect(device.hideSplash).not.toHaveBeenCalled();
+    ready();
+    await settle();
+    expect(store.get.mock.calls.map(([key]) => key)).toEqual(['auth', 'login']);
+    expect(device.styleStatusBar).toHaveBeenCalledWith('#184f84');
+    expect(device.hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty store', {}, undefined, undefined],
+    ['an empty-text token', { auth: '', login: '' }, undefined, undefined],
+    ['null, 0 and false', { auth: null, login: 0 }, undefined, undefined],
+    ['a stored sign-in', { auth: 'tok-1', login: '9876543210' }, 'tok-1', '9876543210'],
+  ])('start-up with %s', async (_name, stored, auth, login) => {
+    const { shell, ready, settle } = setUp(stored);
+    ready();
+    await settle();
+    expect(shell.auth).toBe(auth);
+    expect(shell.login).toBe(login);
+  });
+
+  it('a store read that fails leaves its field absent and start-up goes on', async () => {
+    const { shell, store, device, ready, settle } = setUp({ login: '9876543210' });
+    store.get.mockImplementationOnce(() => Promise.reject(new Error('broken')));
+    ready();
+    await settle();
+    expect(shell.auth).toBeUndefined();
+    expect(shell.login).toBe('9876543210');
+    expect(device.hideSplash).toHaveBeenCalled();
+  });
+
+  it('logout clears the whole store, then restarts at /home', async () => {
+    const { shell, store, restart } = setUp({ auth: 'tok' });
+    let cleared = false;
+    store.clear.mockImplementation(async () => {
+      cleared = true;
+    });
+    restart.restartAt.mockImplementation(() => expect(cleared).toBe(true));
+    await shell.logout();
+    expect(store.clear).toHaveBeenCalledTimes(1);
+    expect(restart.restartAt).toHaveBeenCalledWith('/home');
+  });
+
+  it('logout does nothing further when clearing fails', async () => {
+    const { shell, restart } = setUp({}, { clearFails: true });
+    await shell.logout();
+    expect(restart.restartAt).not.toHaveBeenCalled();
+  });
+});

@@ -6,6 +6,9 @@ export default defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     include: ['test/**/*.test.ts'],
     environment: 'node',
-    reporters: ['default', fileURLToPath(new URL('../scripts/reporters/vitest-summary.mjs', import.meta.url))],
+    reporters: [
+      'default',
+      fileURLToPath(new URL('../scripts/reporters/vitest-summary.mjs', import.meta.url)),
+    ],
   },
 });

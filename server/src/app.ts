@@ -52,9 +52,11 @@ export interface BuildOptions {
   sms?: SmsSender;
   /** Logging; off when absent. */
   log?: LogOptions;
+  /** The site's images served at /assets/; server/public/assets unless given. */
+  assetsDirectory?: string;
 }
 
-const assetsDirectory = fileURLToPath(new URL('../public/assets', import.meta.url));
+const siteAssets = fileURLToPath(new URL('../public/assets', import.meta.url));
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { settings } = options;
@@ -76,7 +78,12 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
 
   await app.register(compress, { threshold: 1024 });
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
-  await app.register(staticFiles, { root: assetsDirectory, prefix: '/assets/', decorateReply: false, maxAge: '1h' });
+  await app.register(staticFiles, {
+    root: options.assetsDirectory ?? siteAssets,
+    prefix: '/assets/',
+    decorateReply: false,
+    maxAge: '1h',
+  });
   await app.register(siteRoutes);
   if (settings.demo) await app.register(outboxRoute);
   await app.register(userRoutes);

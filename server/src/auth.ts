@@ -21,7 +21,6 @@ export function createSession(db: Db, customerId: number, now: Date): string {
 export function customerIdForToken(db: Db, auth: unknown): number | null {
   if (typeof auth !== 'string' || auth.length === 0 || auth.length > 200) return null;
   const row = db.prepare('SELECT customer_id FROM sessions WHERE token_hash = ?').get(hashToken(auth)) as
-    | { customer_id: number }
-    | undefined;
+    { customer_id: number } | undefined;
   return row?.customer_id ?? null;
 }

@@ -3,7 +3,9 @@
 
 /** The body as a record of fields, or an empty record when it is not a JSON object. */
 export function fieldsOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** A record id sent as a number (57) or as a text of digits ("57"); null for anything else. */

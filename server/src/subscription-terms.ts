@@ -30,7 +30,8 @@ export function termsFrom(fields: Record<string, unknown>, context: TermsContext
     return { ok: false, reason: `Quantity must be from 1 to ${maxQuantity}` };
   }
 
-  const frequencyId = fields.freq === undefined || fields.freq === null ? defaultFrequencyId : idFrom(fields.freq);
+  const frequencyId =
+    fields.freq === undefined || fields.freq === null ? defaultFrequencyId : idFrom(fields.freq);
   const frequency = frequencyId === null ? undefined : frequencyById(db, frequencyId);
   if (!frequency) return { ok: false, reason: 'Please choose a frequency' };
 

@@ -29,7 +29,9 @@ describe('the home page', () => {
   it('has banners, featured products, categories and the view-all banner', async () => {
     const home = await get('/api/gethomepage.php');
     expect(home.banner).toContainEqual({ bannerimage: 'banner-milk.jpg', bannerroute: '/product/1' });
-    expect(home.milkc.map((p: { id: number }) => p.id)).toEqual(products.filter((p) => p.featured).map((p) => p.id));
+    expect(home.milkc.map((p: { id: number }) => p.id)).toEqual(
+      products.filter((p) => p.featured).map((p) => p.id),
+    );
     for (const product of home.milkc) expect(product).toEqual(productShape);
     expect(home.category).toEqual(categories);
     expect(home.viewalldata).toEqual([{ image: 'viewall.jpg', id: 5 }]);
@@ -61,7 +63,9 @@ describe('a category list', () => {
 describe('a product detail', () => {
   it('has the product with its earliest start date, the packages and the frequencies', async () => {
     const detail = await get('/api/product/getproductdetail.php?pid=3');
-    expect(detail.product).toEqual([{ ...productShape, id: 3, name: 'Brown Bread', startmindate: '2026-03-11' }]);
+    expect(detail.product).toEqual([
+      { ...productShape, id: 3, name: 'Brown Bread', startmindate: '2026-03-11' },
+    ]);
     expect(detail.deliveries).toEqual([
       { deliveryid: 1, deliveries: 7, freedeliveries: 0 },
       { deliveryid: 2, deliveries: 15, freedeliveries: 1 },

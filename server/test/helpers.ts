@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { build } from '../src/app.js';
+import { build, type BuildOptions } from '../src/app.js';
 import { defaultSettings, demoGatewayKeys, type Settings } from '../src/settings.js';
 
 export interface TestAppOptions {
@@ -8,6 +8,8 @@ export interface TestAppOptions {
   /** Demo mode (outbox and gateway simulator routes); on unless set false. */
   demo?: boolean;
   settings?: Partial<Settings>;
+  log?: BuildOptions['log'];
+  assetsDirectory?: string;
 }
 
 /** A service on a fresh in-memory database, seeded with the demo catalogue. Close it after the test. */
@@ -19,7 +21,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     demo: options.demo ?? true,
     ...options.settings,
   };
-  const app = await build({ settings, now: options.now });
+  const app = await build({
+    settings,
+    now: options.now,
+    log: options.log,
+    assetsDirectory: options.assetsDirectory,
+  });
   await app.ready();
   return app;
 }
@@ -52,8 +59,13 @@ export function manualClock(startIso: string): { now: () => Date; advance: (ms: 
 }
 
 /** A POST with a JSON body, the way the app sends every request that carries a body. */
-export async function post(app: FastifyInstance, url: string, payload: Record<string, unknown>): Promise<unknown> {
+export async function post(
+  app: FastifyInstance,
+  url: string,
+  payload: Record<string, unknown>,
+): Promise<unknown> {
   const response = await app.inject({ method: 'POST', url, payload });
-  if (response.statusCode !== 200) throw new Error(`${url} answered ${response.statusCode}: ${response.body}`);
+  if (response.statusCode !== 200)
+    throw new Error(`${url} answered ${response.statusCode}: ${response.body}`);
   return response.json();
 }

@@ -33,17 +33,23 @@ describe('signing up', () => {
     expect(lastCodeSentTo(app, mobile)).toMatch(/^\d{6}$/);
   });
 
-  it.each([['98765'], ['98765432101'], ['98765abcde'], [9876543210], [null]])('refuses the number %s', async (bad) => {
-    await start();
-    expect(await signup(bad)).toMatchObject({ type: 'error' });
-    expect(app.outbox?.messages()).toEqual([]);
-  });
+  it.each([['98765'], ['98765432101'], ['98765abcde'], [9876543210], [null]])(
+    'refuses the number %s',
+    async (bad) => {
+      await start();
+      expect(await signup(bad)).toMatchObject({ type: 'error' });
+      expect(app.outbox?.messages()).toEqual([]);
+    },
+  );
 
   it('keeps the code only as a salted hash', async () => {
     await start();
     await signup();
     const code = lastCodeSentTo(app, mobile);
-    const row = app.db.prepare('SELECT code_hash, salt FROM otp_codes').get() as { code_hash: string; salt: string };
+    const row = app.db.prepare('SELECT code_hash, salt FROM otp_codes').get() as {
+      code_hash: string;
+      salt: string;
+    };
     expect(JSON.stringify(row)).not.toContain(code);
     expect(row.salt).toMatch(/^[0-9a-f]{32}$/);
   });
@@ -76,11 +82,14 @@ describe('a code', () => {
     expect(await validate(code)).toMatchObject({ type: 'success' });
   });
 
-  it.each([[null], [123456], [''], ['12345'], [{ code: '123456' }]])('is refused when sent as %j', async (otp) => {
-    await start();
-    await signup();
-    expect(await validate(otp)).toEqual(invalid);
-  });
+  it.each([[null], [123456], [''], ['12345'], [{ code: '123456' }]])(
+    'is refused when sent as %j',
+    async (otp) => {
+      await start();
+      await signup();
+      expect(await validate(otp)).toEqual(invalid);
+    },
+  );
 
   it('is refused for a number that never signed up', async () => {
     await start();
@@ -127,7 +136,10 @@ describe('resending', () => {
     const clock = await start();
     await signup();
     clock.advance(29 * second);
-    expect(await resend()).toMatchObject({ type: 'error', message: expect.stringContaining('wait 1 seconds') });
+    expect(await resend()).toMatchObject({
+      type: 'error',
+      message: expect.stringContaining('wait 1 seconds'),
+    });
     expect(await signup()).toMatchObject({ type: 'error' });
     clock.advance(second);
     expect(await resend()).toEqual({ type: 'success', message: 'OTP sent' });

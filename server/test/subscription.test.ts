@@ -30,13 +30,16 @@ const order = (overrides: Record<string, unknown> = {}) => ({
 });
 
 async function subscribe(overrides: Record<string, unknown> = {}): Promise<number> {
-  const reply = (await post(app, '/api/product/subscribe.php', order(overrides))) as { subscriptionid?: number };
+  const reply = (await post(app, '/api/product/subscribe.php', order(overrides))) as {
+    subscriptionid?: number;
+  };
   if (!reply.subscriptionid) throw new Error(`subscribe refused: ${JSON.stringify(reply)}`);
   return reply.subscriptionid;
 }
 
 const summary = (sid: unknown, auth: unknown) => post(app, '/api/product/getsubscription.php', { auth, sid });
-const confirm = (sid: unknown, auth: unknown) => post(app, '/api/payment/confermsubscription.php', { sid, auth });
+const confirm = (sid: unknown, auth: unknown) =>
+  post(app, '/api/payment/confermsubscription.php', { sid, auth });
 const update = (sid: unknown, overrides: Record<string, unknown> = {}) =>
   post(app, '/api/product/updatesubscribe.php', { ...order(overrides), sid });
 const saveAddress = (auth: string) =>
@@ -82,41 +85,70 @@ describe('subscribing', () => {
 
   it('takes Daily when no frequency is sent', async () => {
     const sid = await subscribe({ freq: undefined });
-    expect(app.db.prepare('SELECT frequency_id FROM subscriptions WHERE id = ?').get(sid)).toEqual({ frequency_id: 2 });
+    expect(app.db.prepare('SELECT frequency_id FROM subscriptions WHERE id = ?').get(sid)).toEqual({
+      frequency_id: 2,
+    });
   });
 });
 
 describe('the money figures', () => {
   it.each([
     // product 1: MRP 32, our price 30. 15 deliveries + 1 free, 2 units.
-    ['Daily, 15 + 1, two units', { productid: '1', freq: '2', deliveries: '2', quantity: 2 }, [15, 1, 16, '1024', '124', '900']],
+    [
+      'Daily, 15 + 1, two units',
+      { productid: '1', freq: '2', deliveries: '2', quantity: 2 },
+      [15, 1, 16, '1024', '124', '900'],
+    ],
     // One Time is one delivery whatever package the form still holds.
-    ['One Time, three units', { productid: '1', freq: '1', deliveries: '3', quantity: 3 }, [1, 0, 1, '96', '6', '90']],
-    ['One Time with no package', { productid: '1', freq: 1, deliveries: undefined, quantity: 1 }, [1, 0, 1, '32', '2', '30']],
+    [
+      'One Time, three units',
+      { productid: '1', freq: '1', deliveries: '3', quantity: 3 },
+      [1, 0, 1, '96', '6', '90'],
+    ],
+    [
+      'One Time with no package',
+      { productid: '1', freq: 1, deliveries: undefined, quantity: 1 },
+      [1, 0, 1, '32', '2', '30'],
+    ],
     // product 2: MRP 56 = our price, so only the 3 free deliveries are saved.
-    ['Alternate Day, 30 + 3', { productid: '2', freq: '3', deliveries: '3', quantity: 1 }, [30, 3, 33, '1848', '168', '1680']],
+    [
+      'Alternate Day, 30 + 3',
+      { productid: '2', freq: '3', deliveries: '3', quantity: 1 },
+      [30, 3, 33, '1848', '168', '1680'],
+    ],
     // product 5: MRP 90, our price 80, 7 deliveries, no free one, 5 units.
-    ['Every Third Day, 7, five units', { productid: 5, freq: 4, deliveries: 1, quantity: 5 }, [7, 0, 7, '3150', '350', '2800']],
-  ])('%s', async (_case, overrides, [deliveries, freedeliveries, totaldeliveries, total, totaldiscount, totalprice]) => {
-    const sid = await subscribe(overrides);
-    expect(await summary(sid, alice)).toEqual([
-      {
-        image: expect.any(String),
-        quantity: overrides.quantity,
-        deliveries,
-        freedeliveries,
-        totaldeliveries,
-        addr1: '',
-        addr2: '',
-        city: '',
-        pin: '',
-        total,
-        totaldiscount,
-        totalprice,
-        productid: Number(overrides.productid),
-      },
-    ]);
-  });
+    [
+      'Every Third Day, 7, five units',
+      { productid: 5, freq: 4, deliveries: 1, quantity: 5 },
+      [7, 0, 7, '3150', '350', '2800'],
+    ],
+  ])(
+    '%s',
+    async (
+      _case,
+      overrides,
+      [deliveries, freedeliveries, totaldeliveries, total, totaldiscount, totalprice],
+    ) => {
+      const sid = await subscribe(overrides);
+      expect(await summary(sid, alice)).toEqual([
+        {
+          image: expect.any(String),
+          quantity: overrides.quantity,
+          deliveries,
+          freedeliveries,
+          totaldeliveries,
+          addr1: '',
+          addr2: '',
+          city: '',
+          pin: '',
+          total,
+          totaldiscount,
+          totalprice,
+          productid: Number(overrides.productid),
+        },
+      ]);
+    },
+  );
 
   it('shows the saved address in the summary', async () => {
     await saveAddress(alice);
@@ -161,7 +193,9 @@ describe('updating a pending subscription', () => {
   it('changes its terms and figures', async () => {
     const sid = await subscribe();
     expect(await update(sid, { quantity: 1, deliveries: '1' })).toBe(true);
-    expect(await summary(sid, alice)).toEqual([expect.objectContaining({ quantity: 1, deliveries: 7, totalprice: '210' })]);
+    expect(await summary(sid, alice)).toEqual([
+      expect.objectContaining({ quantity: 1, deliveries: 7, totalprice: '210' }),
+    ]);
   });
 
   it('answers a reason as an error text', async () => {
@@ -211,13 +245,16 @@ describe("another customer's subscription", () => {
     expect(await confirm(sid, alice)).toBe(1);
   });
 
-  it.each([[undefined], [null], [''], ['not-a-token'], [12345]])('is out of reach with the token %j', async (auth) => {
-    await saveAddress(alice);
-    const sid = await subscribe();
-    expect(await summary(sid, auth)).toEqual([]);
-    expect(await confirm(sid, auth)).toBe(0);
-    expect(await post(app, '/api/product/updatesubscribe.php', { ...order({ auth }), sid })).toBe(
-      'error: Please sign in again',
-    );
-  });
+  it.each([[undefined], [null], [''], ['not-a-token'], [12345]])(
+    'is out of reach with the token %j',
+    async (auth) => {
+      await saveAddress(alice);
+      const sid = await subscribe();
+      expect(await summary(sid, auth)).toEqual([]);
+      expect(await confirm(sid, auth)).toBe(0);
+      expect(await post(app, '/api/product/updatesubscribe.php', { ...order({ auth }), sid })).toBe(
+        'error: Please sign in again',
+      );
+    },
+  );
 });

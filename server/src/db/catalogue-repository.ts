@@ -28,11 +28,15 @@ const productColumns =
   'id, catid, name, brandname, quantity, mrp_paise, sellingprice_paise, simage, description';
 
 export function featuredProducts(db: Db): ProductRow[] {
-  return db.prepare(`SELECT ${productColumns} FROM products WHERE featured = 1 ORDER BY id`).all() as ProductRow[];
+  return db
+    .prepare(`SELECT ${productColumns} FROM products WHERE featured = 1 ORDER BY id`)
+    .all() as ProductRow[];
 }
 
 export function productsInCategory(db: Db, catid: number): ProductRow[] {
-  return db.prepare(`SELECT ${productColumns} FROM products WHERE catid = ? ORDER BY id`).all(catid) as ProductRow[];
+  return db
+    .prepare(`SELECT ${productColumns} FROM products WHERE catid = ? ORDER BY id`)
+    .all(catid) as ProductRow[];
 }
 
 export function productById(db: Db, id: number): ProductRow | undefined {
@@ -67,8 +71,7 @@ export function frequencies(db: Db): FrequencyRow[] {
 
 export function frequencyById(db: Db, id: number): FrequencyRow | undefined {
   return db.prepare('SELECT id, name, every_days FROM frequencies WHERE id = ?').get(id) as
-    | FrequencyRow
-    | undefined;
+    FrequencyRow | undefined;
 }
 
 export function deliveryPackages(db: Db): DeliveryPackageRow[] {

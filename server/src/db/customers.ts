@@ -9,12 +9,12 @@ export interface Customer {
 
 export function customerByMobile(db: Db, mobile: string): Customer | undefined {
   return db.prepare('SELECT id, mobile, name, email FROM customers WHERE mobile = ?').get(mobile) as
-    | Customer
-    | undefined;
+    Customer | undefined;
 }
 
 export function customerById(db: Db, id: number): Customer | undefined {
-  return db.prepare('SELECT id, mobile, name, email FROM customers WHERE id = ?').get(id) as Customer | undefined;
+  return db.prepare('SELECT id, mobile, name, email FROM customers WHERE id = ?').get(id) as
+    Customer | undefined;
 }
 
 export function findOrCreateCustomer(db: Db, mobile: string, now: Date): Customer {

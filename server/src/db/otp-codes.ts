@@ -13,7 +13,9 @@ export interface OtpCodeRow {
 /** Creation times of the customer's codes made since `since`, newest first. */
 export function codeTimesSince(db: Db, customerId: number, since: Date): string[] {
   const rows = db
-    .prepare('SELECT created_at FROM otp_codes WHERE customer_id = ? AND created_at > ? ORDER BY created_at DESC')
+    .prepare(
+      'SELECT created_at FROM otp_codes WHERE customer_id = ? AND created_at > ? ORDER BY created_at DESC',
+    )
     .all(customerId, since.toISOString()) as { created_at: string }[];
   return rows.map((row) => row.created_at);
 }

@@ -88,8 +88,7 @@ function termValues(terms: SubscriptionTerms) {
 /** The customer's subscription `id`; another customer's reads as missing. */
 export function subscriptionOf(db: Db, id: number, customerId: number): SubscriptionRow | undefined {
   return db.prepare(`${selectSubscription} WHERE s.id = ? AND s.customer_id = ?`).get(id, customerId) as
-    | SubscriptionRow
-    | undefined;
+    SubscriptionRow | undefined;
 }
 
 /** Confirmed (cash) and paid (online) subscriptions, newest first. */

@@ -13,7 +13,8 @@ type AddressOutcome = { ok: true; fields: AddressFields } | { ok: false; reason:
 
 /** An absent field is saved empty (the form leaves out fields its loaded record lacked). */
 function addressFieldsFrom(body: Record<string, unknown>): AddressOutcome {
-  const read = (name: keyof AddressFields) => (body[name] === undefined ? '' : textFrom(body[name], fieldLength));
+  const read = (name: keyof AddressFields) =>
+    body[name] === undefined ? '' : textFrom(body[name], fieldLength);
   const fields = {
     uname: read('uname'),
     emailid: read('emailid'),
@@ -55,7 +56,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const customerId = app.customerFor(body.auth);
     if (customerId === null) return 'error: Please sign in again';
     const existing = addressOf(app.db, customerId);
-    if (body.addid !== undefined && body.addid !== null && (!existing || idFrom(body.addid) !== existing.id)) {
+    if (
+      body.addid !== undefined &&
+      body.addid !== null &&
+      (!existing || idFrom(body.addid) !== existing.id)
+    ) {
       return 'error: Address not found';
     }
     const outcome = addressFieldsFrom(body);

@@ -23,7 +23,9 @@ function attributeText(attributes: Attributes): string {
 }
 
 export function element(tag: string, attributes: Attributes, ...children: (string | Markup)[]): Markup {
-  const inner = children.map((child) => (typeof child === 'string' ? escapeHtml(child) : child.html)).join('');
+  const inner = children
+    .map((child) => (typeof child === 'string' ? escapeHtml(child) : child.html))
+    .join('');
   return { html: `<${tag}${attributeText(attributes)}>${inner}</${tag}>` };
 }
 

@@ -51,7 +51,11 @@ export function sitePage(year: number): string {
     element(
       'main',
       {},
-      element('p', {}, 'Milk, bread, mineral water and more, delivered to your door every morning by subscription.'),
+      element(
+        'p',
+        {},
+        'Milk, bread, mineral water and more, delivered to your door every morning by subscription.',
+      ),
       ...sections.map(sectionMarkup),
     ),
     element('footer', {}, `© ${year} ${companyName}`),

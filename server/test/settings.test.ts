@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSettings, settingsFromEnv } from '../src/settings.js';
+
+describe('settingsFromEnv', () => {
+  it('uses the defaults for an empty environment, with no gateway keys outside demo mode', () => {
+    expect(settingsFromEnv({})).toEqual(defaultSettings);
+  });
+
+  it('reads every setting', () => {
+    const settings = settingsFromEnv({
+      PORT: '8080',
+      HOST: '0.0.0.0',
+      DATABASE_FILE: '/var/lib/kelvora.db',
+      DEMO: '1',
+      SITE_BASE: 'https://deliveries.example',
+      APP_ORIGIN: 'http://localhost:8100, capacitor://localhost',
+      RAZORPAY_KEY_ID: 'key',
+      RAZORPAY_KEY_SECRET: 'secret',
+      ORDER_CUTOFF_HOUR: '18',
+    });
+    expect(settings).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      databaseFile: '/var/lib/kelvora.db',
+      demo: true,
+      siteBase: 'https://deliveries.example/',
+      appOrigins: ['http://localhost:8100', 'capacitor://localhost'],
+      razorpayKeyId: 'key',
+      razorpayKeySecret: 'secret',
+      orderCutoffHour: 18,
+    });
+  });
+
+  it('makes throwaway gateway keys in demo mode when none are given', () => {
+    const first = settingsFromEnv({ DEMO: '1' });
+    expect(first.razorpayKeyId).toMatch(/^rzp_test_[0-9a-f]{14}$/);
+    expect(first.razorpayKeySecret.length).toBeGreaterThanOrEqual(32);
+    expect(settingsFromEnv({ DEMO: '1' }).razorpayKeySecret).not.toBe(first.razorpayKeySecret);
+  });
+
+  it.each([
+    ['PORT', 'abc'],
+    ['PORT', '70000'],
+    ['ORDER_CUTOFF_HOUR', '25'],
+    ['ORDER_CUTOFF_HOUR', '7.5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow();
+  });
+});

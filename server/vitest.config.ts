@@ -6,6 +6,7 @@ export default defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     include: ['test/**/*.test.ts'],
     environment: 'node',
+    // The summary reporter leaves the totals that `npm test` adds up.
     reporters: [
       'default',
       fileURLToPath(new URL('../scripts/reporters/vitest-summary.mjs', import.meta.url)),

@@ -9,7 +9,9 @@
 //                   or null for a missing/unknown token: refuse with the endpoint's own refusal form
 //   app.sms / app.outbox   the SMS sender; the outbox (demo stand-in) or null with a real sender
 // A route plugin is `export default async function (app: FastifyInstance) { ... }`, registered below;
-// paths are written in full ('/api/product/vaccation.php').
+// paths are written in full ('/api/product/vaccation.php'). Request fields are read through input.ts
+// (fieldsOf, idFrom, textFrom); a handler under /api/ may return a plain string, which goes out as a
+// JSON text (json-replies.ts).
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -65,14 +67,14 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
 
   const db = openDatabase(settings.databaseFile);
   app.addHook('onClose', async () => db.close());
-  const outbox = options.sms ? null : new OutboxSender(app.log, now);
+  const sms = options.sms ?? new OutboxSender(app.log, now);
 
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('now', now);
   app.decorate('customerFor', (auth: unknown) => customerIdForToken(db, auth));
-  app.decorate('sms', options.sms ?? (outbox as OutboxSender));
-  app.decorate('outbox', outbox);
+  app.decorate('sms', sms);
+  app.decorate('outbox', sms instanceof OutboxSender ? sms : null);
   installErrorHandlers(app);
   encodeTextReplies(app);
 

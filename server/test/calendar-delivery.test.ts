@@ -46,7 +46,12 @@ describe('delivery calendar', () => {
   });
 
   it('skips only the alternate days that fall in the vacation', () => {
-    const alternate: ScheduledSubscription = { startdate: '2026-01-28', everyDays: 2, deliveries: 4, quantity: 1 };
+    const alternate: ScheduledSubscription = {
+      startdate: '2026-01-28',
+      everyDays: 2,
+      deliveries: 4,
+      quantity: 1,
+    };
     const calendar = deliveryCalendar([alternate], newYearBreak, '2026-01-01');
     expect(calendar).toEqual([
       {
@@ -87,7 +92,12 @@ describe('delivery calendar', () => {
   });
 
   it('moves a single delivery that falls in a vacation to the day after it', () => {
-    const oneTime: ScheduledSubscription = { startdate: '2026-06-10', everyDays: 0, deliveries: 1, quantity: 3 };
+    const oneTime: ScheduledSubscription = {
+      startdate: '2026-06-10',
+      everyDays: 0,
+      deliveries: 1,
+      quantity: 3,
+    };
     const days = deliveryCalendar([oneTime], [vacation('2026-06-10', '2026-06-11')], '2026-06-01')[0].value;
     expect(days).toEqual([
       { date: '10 Wed', pcode: '0', color: skipped },
@@ -97,7 +107,12 @@ describe('delivery calendar', () => {
   });
 
   it('treats overlapping vacations as one and lists no vacation day without a delivery due', () => {
-    const every3: ScheduledSubscription = { startdate: '2026-07-01', everyDays: 3, deliveries: 2, quantity: 1 };
+    const every3: ScheduledSubscription = {
+      startdate: '2026-07-01',
+      everyDays: 3,
+      deliveries: 2,
+      quantity: 1,
+    };
     const vacations = [vacation('2026-07-02', '2026-07-05'), vacation('2026-07-04', '2026-07-06')];
     const days = deliveryCalendar([every3], vacations, '2026-07-01')[0].value;
     expect(days.map((day) => [day.date, day.pcode])).toEqual([

@@ -78,7 +78,9 @@ export function deliveryCalendar(
     const quantity = quantities.get(date) ?? 0;
     const label = monthLabel(date);
     if (months.at(-1)?.month !== label) months.push({ month: label, value: [] });
-    months.at(-1)?.value.push({ date: dayLabel(date), pcode: String(quantity), color: colorOf(date, quantity, today) });
+    months
+      .at(-1)
+      ?.value.push({ date: dayLabel(date), pcode: String(quantity), color: colorOf(date, quantity, today) });
   }
   return months;
 }

@@ -17,7 +17,8 @@ export function checkVacationDates(
   if (!isCalendarDate(enddate)) return { ok: false, reason: 'End date is not a valid date' };
   if (enddate < startdate) return { ok: false, reason: 'End date is before the start date' };
   const earliest = earliestStartDate(now, cutoffHour);
-  if (startdate < earliest) return { ok: false, reason: `A vacation can start on ${earliest} at the earliest` };
+  if (startdate < earliest)
+    return { ok: false, reason: `A vacation can start on ${earliest} at the earliest` };
   if (enddate > addDays(startdate, longestVacationDays - 1)) {
     return { ok: false, reason: `A vacation lasts at most ${longestVacationDays} days` };
   }

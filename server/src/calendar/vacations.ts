@@ -7,7 +7,13 @@ export interface Vacation {
   created_at: string;
 }
 
-export function insertVacation(db: Db, customerId: number, startdate: string, enddate: string, now: Date): void {
+export function insertVacation(
+  db: Db,
+  customerId: number,
+  startdate: string,
+  enddate: string,
+  now: Date,
+): void {
   db.prepare('INSERT INTO vacations (customer_id, start_date, end_date, created_at) VALUES (?, ?, ?, ?)').run(
     customerId,
     startdate,

@@ -24,7 +24,9 @@ export function insertGatewayOrder(
 
 export function gatewayOrderById(db: Db, id: string): GatewayOrder | undefined {
   return db
-    .prepare('SELECT id, subscription_id, customer_id, amount_paise, status, payment_id FROM gateway_orders WHERE id = ?')
+    .prepare(
+      'SELECT id, subscription_id, customer_id, amount_paise, status, payment_id FROM gateway_orders WHERE id = ?',
+    )
     .get(id) as GatewayOrder | undefined;
 }
 
@@ -46,11 +48,9 @@ export function recordPayment(db: Db, orderId: string, paymentId: string, now: D
       )
       .run(at, at, order.subscription_id, order.customer_id);
     if (subscription.changes !== 1) return false;
-    db.prepare(`UPDATE gateway_orders SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'created'`).run(
-      paymentId,
-      at,
-      orderId,
-    );
+    db.prepare(
+      `UPDATE gateway_orders SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'created'`,
+    ).run(paymentId, at, orderId);
     return true;
   })();
 }

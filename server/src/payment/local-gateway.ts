@@ -4,7 +4,8 @@ import { gatewayStyleId } from './gateway-ids.js';
 /** Demo stand-in for the gateway: orders exist only in the service's own table. */
 export class LocalGateway implements PaymentGateway {
   async createOrder(amountPaise: number): Promise<string> {
-    if (!Number.isInteger(amountPaise) || amountPaise <= 0) throw new Error('Order amount must be whole paise');
+    if (!Number.isInteger(amountPaise) || amountPaise <= 0)
+      throw new Error('Order amount must be whole paise');
     return gatewayStyleId('order_');
   }
 }

@@ -11,7 +11,12 @@ function gatewayText(value: unknown): string | null {
 }
 
 /** True when the payment is genuine and its order is (now, or already by this same payment) paid. */
-export function verifyPayment(db: Db, fields: Record<string, unknown>, keySecret: string, now: Date): boolean {
+export function verifyPayment(
+  db: Db,
+  fields: Record<string, unknown>,
+  keySecret: string,
+  now: Date,
+): boolean {
   const orderId = gatewayText(fields.razorpay_order_id);
   const paymentId = gatewayText(fields.razorpay_payment_id);
   const signature = gatewayText(fields.razorpay_signature);

@@ -37,7 +37,11 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       request.log.error({ gatewayStatus: gatewayStatusOf(error) }, 'gateway order failed');
       return 'error: The payment gateway is not reachable, please try again';
     }
-    insertGatewayOrder(app.db, { id: orderId, subscriptionId: subscription.id, customerId, amountPaise }, app.now());
+    insertGatewayOrder(
+      app.db,
+      { id: orderId, subscriptionId: subscription.id, customerId, amountPaise },
+      app.now(),
+    );
     const customer = customerById(app.db, customerId);
     return {
       rezorpaykey: app.settings.razorpayKeyId,
@@ -48,7 +52,9 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   });
 
   app.post('/api/payment/verifyorder.php', async (request) =>
-    verifyPayment(app.db, fieldsOf(request.body), app.settings.razorpayKeySecret, app.now()) ? 'verified' : false,
+    verifyPayment(app.db, fieldsOf(request.body), app.settings.razorpayKeySecret, app.now())
+      ? 'verified'
+      : false,
   );
 
   if (app.settings.demo) await app.register(demoGatewayRoute);

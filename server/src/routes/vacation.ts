@@ -10,7 +10,12 @@ export default async function vacationRoutes(app: FastifyInstance): Promise<void
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
-    const check = checkVacationDates(fields.startdate, fields.enddate, app.now(), app.settings.orderCutoffHour);
+    const check = checkVacationDates(
+      fields.startdate,
+      fields.enddate,
+      app.now(),
+      app.settings.orderCutoffHour,
+    );
     if (!check.ok) return `error: ${check.reason}`;
     insertVacation(app.db, customerId, check.startdate, check.enddate, app.now());
     return 'Vacation added';

@@ -1,0 +1,341 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { paymentSignature } from '../src/payment/signature.js';
+import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+
+// 10:00 on 10 March 2026 in Kolkata: the earliest start is 11 March.
+const morning = '2026-03-10T04:30:00Z';
+
+let app: FastifyInstance;
+let alice: string;
+let bob: string;
+
+beforeEach(async () => {
+  app = await buildTestApp({ now: manualClock(morning).now });
+  alice = await signIn(app, '9876543210');
+  bob = await signIn(app, '9123456789');
+  await saveAddress(alice, 'Asha Rao', 'asha@example.com');
+  await saveAddress(bob, 'Bala Iyer', 'bala@example.com');
+});
+afterEach(() => app.close());
+
+function saveAddress(auth: string, uname: string, emailid: string) {
+  return post(app, '/api/user/addaddress.php', {
+    auth,
+    add1: '12 Lake View',
+    add2: 'Kothrud',
+    landmark: 'Near the park',
+    pincode: '411038',
+    uname,
+    emailid,
+  });
+}
+
+/** A pending subscription: product 1, 2 a day for 15 paid deliveries. */
+async function subscribe(auth: string): Promise<number> {
+  const reply = (await post(app, '/api/product/subscribe.php', {
+    auth,
+    startdate: '2026-03-11',
+    deliveries: '2',
+    freq: '2',
+    productid: '1',
+    quantity: 2,
+  })) as { subscriptionid?: number };
+  if (!reply.subscriptionid) throw new Error(`subscribe refused: ${JSON.stringify(reply)}`);
+  return reply.subscriptionid;
+}
+
+interface GatewayOrderReply {
+  rezorpaykey: string;
+  orderid: string;
+  username: string;
+  emailid: string;
+}
+interface PaymentResult {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+}
+
+const createOrder = (sid: unknown, auth: unknown) => post(app, '/api/payment/createorder.php', { sid, auth });
+
+async function orderFor(auth: string, sid: number): Promise<GatewayOrderReply> {
+  const reply = await createOrder(sid, auth);
+  if (typeof reply !== 'object') throw new Error(`createorder refused: ${JSON.stringify(reply)}`);
+  return reply as GatewayOrderReply;
+}
+
+async function payAtGateway(orderId: string): Promise<PaymentResult> {
+  return (await post(app, '/demo/gateway/pay', { order_id: orderId })) as PaymentResult;
+}
+
+/** The verification request as the app sends it to the site, and the reply's status and body text. */
+async function verify(body: Record<string, unknown>) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/payment/verifyorder.php',
+    headers: { 'content-type': 'application/json;charset=UTF-8' },
+    payload: JSON.stringify(body),
+  });
+  return { status: response.statusCode, body: response.body };
+}
+
+const verificationBody = (result: PaymentResult) => ({
+  razorpay_signature: result.razorpay_signature,
+  razorpay_payment_id: result.razorpay_payment_id,
+  amount: '1650',
+  emailid: 'asha@example.com',
+  razorpay_order_id: result.razorpay_order_id,
+});
+const verified = { status: 200, body: '"verified"' };
+const refused = { status: 200, body: 'false' };
+
+const subscriptionState = (sid: number) =>
+  app.db.prepare('SELECT status, payment_method FROM subscriptions WHERE id = ?').get(sid);
+const orderState = (orderId: string) =>
+  app.db.prepare('SELECT status, payment_id, amount_paise FROM gateway_orders WHERE id = ?').get(orderId);
+
+describe('creating a gateway order', () => {
+  it('answers the key id, a gateway-shaped order id and the customer, and keeps the secret', async () => {
+    const sid = await subscribe(alice);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/payment/createorder.php',
+      payload: { sid, auth: alice },
+    });
+    expect(response.json()).toEqual({
+      rezorpaykey: app.settings.razorpayKeyId,
+      orderid: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/),
+      username: 'Asha Rao',
+      emailid: 'asha@example.com',
+    });
+    expect(response.body).not.toContain(app.settings.razorpayKeySecret);
+  });
+
+  it('records the order for the payable amount in paise, and a new order on each request', async () => {
+    const sid = await subscribe(alice);
+    const payable = (await post(app, '/api/product/getsubscription.php', { auth: alice, sid })) as [
+      { totalprice: string },
+    ];
+    const first = await orderFor(alice, sid);
+    const second = await orderFor(alice, sid);
+    expect(second.orderid).not.toBe(first.orderid);
+    expect(orderState(first.orderid)).toEqual({
+      status: 'created',
+      payment_id: null,
+      amount_paise: Math.round(Number(payable[0].totalprice) * 100),
+    });
+    expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+  });
+
+  it('refuses another customer’s subscription exactly like an unknown one', async () => {
+    const bobs = await subscribe(bob);
+    const unknown = await createOrder(bobs + 100, alice);
+    expect(unknown).toMatch(/^error: /);
+    expect(await createOrder(bobs, alice)).toEqual(unknown);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM gateway_orders').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['no token', { auth: undefined }],
+    ['an unknown token', { auth: 'not-a-token' }],
+    ['no subscription id', { sid: undefined }],
+    ['a subscription id that is not a number', { sid: 'abc' }],
+  ])('refuses a request with %s', async (_case, change) => {
+    const sid = await subscribe(alice);
+    const reply = await post(app, '/api/payment/createorder.php', { sid, auth: alice, ...change });
+    expect(reply).toMatch(/^error: /);
+  });
+
+  it('refuses a subscription already confirmed for cash', async () => {
+    const sid = await subscribe(alice);
+    expect(await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice })).toBe(1);
+    expect(await createOrder(sid, alice)).toMatch(/^error: /);
+  });
+
+  it('refuses a subscription already paid online', async () => {
+    const sid = await subscribe(alice);
+    const order = await orderFor(alice, sid);
+    expect(await verify(verificationBody(await payAtGateway(order.orderid)))).toEqual(verified);
+    expect(await createOrder(sid, alice)).toMatch(/^error: /);
+  });
+
+  it('refuses a customer without a delivery address', async () => {
+    const carol = await signIn(app, '9000000001');
+    const sid = await subscribe(carol);
+    expect(await createOrder(sid, carol)).toMatch(/^error: /);
+  });
+});
+
+describe('verifying a payment', () => {
+  it('pays the order and its subscription when the signature is right', async () => {
+    const sid = await subscribe(alice);
+    const order = await orderFor(alice, sid);
+    const result = await payAtGateway(order.orderid);
+    expect(await verify(verificationBody(result))).toEqual(verified);
+    expect(subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
+    expect(orderState(order.orderid)).toMatchObject({
+      status: 'paid',
+      payment_id: result.razorpay_payment_id,
+    });
+    const placed = await post(app, '/api/product/getorders.php', { auth: alice });
+    expect(placed).toHaveLength(1);
+  });
+
+  it('answers verified again to a repeat of the same payment and records it once', async () => {
+    const sid = await subscribe(alice);
+    const order = await orderFor(alice, sid);
+    const result = await payAtGateway(order.orderid);
+    expect(await verify(verificationBody(result))).toEqual(verified);
+    const paidAt = app.db.prepare('SELECT paid_at FROM gateway_orders WHERE id = ?').get(order.orderid);
+    expect(await verify(verificationBody(result))).toEqual(verified);
+    expect(app.db.prepare('SELECT paid_at FROM gateway_orders WHERE id = ?').get(order.orderid)).toEqual(
+      paidAt,
+    );
+  });
+
+  it('refuses another, correctly signed payment for an order already paid', async () => {
+    const sid = await subscribe(alice);
+    const order = await orderFor(alice, sid);
+    const first = await payAtGateway(order.orderid);
+    await verify(verificationBody(first));
+    const secondPaymentId = 'pay_Zz9Yy8Xx7Ww6Vv';
+    const second = {
+      razorpay_order_id: order.orderid,
+      razorpay_payment_id: secondPaymentId,
+      razorpay_signature: paymentSignature(order.orderid, secondPaymentId, app.settings.razorpayKeySecret),
+    };
+    expect(await verify(verificationBody(second))).toEqual(refused);
+    expect(orderState(order.orderid)).toMatchObject({ payment_id: first.razorpay_payment_id });
+  });
+
+  it('pays a subscription through one order only', async () => {
+    const sid = await subscribe(alice);
+    const first = await orderFor(alice, sid);
+    const second = await orderFor(alice, sid);
+    const firstResult = await payAtGateway(first.orderid);
+    const secondResult = await payAtGateway(second.orderid);
+    expect(await verify(verificationBody(secondResult))).toEqual(verified);
+    expect(await verify(verificationBody(firstResult))).toEqual(refused);
+    expect(orderState(first.orderid)).toMatchObject({ status: 'created', payment_id: null });
+  });
+
+  it('refuses a payment for a subscription confirmed for cash after its order was made', async () => {
+    const sid = await subscribe(alice);
+    const order = await orderFor(alice, sid);
+    const result = await payAtGateway(order.orderid);
+    await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice });
+    expect(await verify(verificationBody(result))).toEqual(refused);
+    expect(subscriptionState(sid)).toEqual({ status: 'confirmed', payment_method: 'cash' });
+  });
+
+  it('refuses a payment signed with another secret, or a signature taken from another order', async () => {
+    const sid = await subscribe(alice);
+    const order = await orderFor(alice, sid);
+    const result = await payAtGateway(order.orderid);
+    const forged = paymentSignature(order.orderid, result.razorpay_payment_id, 'guessed-secret');
+    expect(await verify({ ...verificationBody(result), razorpay_signature: forged })).toEqual(refused);
+
+    const bobsOrder = await orderFor(bob, await subscribe(bob));
+    expect(await verify({ ...verificationBody(result), razorpay_order_id: bobsOrder.orderid })).toEqual(
+      refused,
+    );
+    expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+    expect(orderState(bobsOrder.orderid)).toMatchObject({ status: 'created' });
+  });
+
+  it.each(['razorpay_signature', 'razorpay_payment_id', 'razorpay_order_id', 'amount', 'emailid'])(
+    'refuses a request without %s',
+    async (field) => {
+      const sid = await subscribe(alice);
+      const result = await payAtGateway((await orderFor(alice, sid)).orderid);
+      const body: Record<string, unknown> = verificationBody(result);
+      delete body[field];
+      expect(await verify(body)).toEqual(refused);
+      expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+    },
+  );
+
+  it.each([
+    ['a body that is a list', '[]'],
+    [
+      'a signature that is not a text',
+      JSON.stringify({
+        razorpay_signature: 5,
+        razorpay_payment_id: 'pay_1',
+        amount: '1',
+        emailid: '',
+        razorpay_order_id: 'order_1',
+      }),
+    ],
+  ])('answers false, not an error, to %s', async (_case, payload) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/payment/verifyorder.php',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      payload,
+    });
+    expect([response.statusCode, response.body]).toEqual([200, 'false']);
+  });
+});
+
+describe('the demo gateway', () => {
+  it('answers a failed payment the way the gateway does', async () => {
+    const order = await orderFor(alice, await subscribe(alice));
+    const reply = await post(app, '/demo/gateway/pay', { order_id: order.orderid, outcome: 'failure' });
+    expect(reply).toEqual({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } });
+  });
+
+  it('pays with a fresh gateway-shaped payment id', async () => {
+    const order = await orderFor(alice, await subscribe(alice));
+    const result = await post(app, '/demo/gateway/pay', { order_id: order.orderid, outcome: 'success' });
+    expect(result).toMatchObject({
+      razorpay_order_id: order.orderid,
+      razorpay_payment_id: expect.stringMatching(/^pay_[A-Za-z0-9]{14}$/),
+    });
+  });
+
+  it.each([
+    ['an unknown order', { order_id: 'order_AAAAAAAAAAAAAA' }, 404],
+    ['no order', { order_id: undefined }, 404],
+    ['an outcome it does not know', { outcome: 'maybe' }, 400],
+  ])('refuses %s', async (_case, change, status) => {
+    const order = await orderFor(alice, await subscribe(alice));
+    const response = await app.inject({
+      method: 'POST',
+      url: '/demo/gateway/pay',
+      payload: { order_id: order.orderid, ...change },
+    });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it('does not exist outside demo mode', async () => {
+    const live = await buildTestApp({ demo: false });
+    const response = await live.inject({
+      method: 'POST',
+      url: '/demo/gateway/pay',
+      payload: { order_id: 'order_AAAAAAAAAAAAAA' },
+    });
+    expect(response.statusCode).toBe(404);
+    await live.close();
+  });
+});
+
+describe('outside demo mode without gateway keys', () => {
+  it('offers no online payment and verifies nothing', async () => {
+    await app.close();
+    app = await buildTestApp({
+      now: manualClock(morning).now,
+      demo: false,
+      settings: { razorpayKeyId: '', razorpayKeySecret: '' },
+    });
+    const auth = await signIn(app, '9876543210');
+    await saveAddress(auth, 'Asha Rao', 'asha@example.com');
+    expect(await createOrder(await subscribe(auth), auth)).toBe('error: Online payment is not available');
+    const unsigned = { razorpay_order_id: 'order_AAAAAAAAAAAAAA', razorpay_payment_id: 'pay_AAAAAAAAAAAAAA' };
+    const signedWithEmptyKey = paymentSignature(unsigned.razorpay_order_id, unsigned.razorpay_payment_id, '');
+    expect(await verify(verificationBody({ ...unsigned, razorpay_signature: signedWithEmptyKey }))).toEqual(
+      refused,
+    );
+  });
+});

@@ -1,0 +1,32 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+
+import { DeliveryApi } from '../shared/delivery-api';
+import { isDataReply, recordsOf } from '../shared/reply-tests';
+
+/**
+ * Every request of the account views: no notice on failure (the view just stays as it was), and a
+ * reply that arrives after the view is gone is dropped.
+ */
+export function accountPost(
+  api: DeliveryApi,
+  destroyRef: DestroyRef,
+  url: string,
+  body: object,
+): Observable<unknown> {
+  return api.post(url, body, { onFailure: 'silent' }).pipe(takeUntilDestroyed(destroyRef));
+}
+
+/**
+ * The records of a reply that carries data as a list. A data reply that is a text has no fields to
+ * show, so it reads as no data (null), like every other form.
+ */
+export function dataRecords<T extends object>(reply: unknown): T[] | null {
+  return Array.isArray(reply) && isDataReply(reply) ? recordsOf<T>(reply) : null;
+}
+
+/** A reply that passes the data test as a text: the views treat it like a request that failed. */
+export function isDataText(reply: unknown): boolean {
+  return typeof reply === 'string' && isDataReply(reply);
+}

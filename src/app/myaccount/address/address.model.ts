@@ -1,0 +1,70 @@
+import { ServiceValue } from '../../shared/product.model';
+
+/** The delivery address as the form holds it; `addid` is present only in a record loaded from the service. */
+export interface AddressRecord {
+  uname?: ServiceValue;
+  emailid?: ServiceValue;
+  add1?: ServiceValue;
+  add2?: ServiceValue;
+  landmark?: ServiceValue;
+  pincode?: ServiceValue;
+  city?: ServiceValue;
+  state?: ServiceValue;
+  addid?: ServiceValue;
+}
+
+export type AddressField = Exclude<keyof AddressRecord, 'addid'>;
+
+export function defaultAddress(): AddressRecord {
+  return {
+    uname: '',
+    emailid: '',
+    add1: '',
+    add2: '',
+    landmark: '',
+    pincode: '',
+    city: 'Pune',
+    state: 'Maharashtra',
+  };
+}
+
+/** The save body, fields in the service's order; absent fields drop out, city and state are never sent. */
+export function addressBody(auth: string | null, record: AddressRecord): object {
+  return {
+    auth,
+    add1: record.add1,
+    add2: record.add2,
+    landmark: record.landmark,
+    pincode: record.pincode,
+    addid: record.addid,
+    uname: record.uname,
+    emailid: record.emailid,
+  };
+}
+
+/**
+ * The save endpoint's own yes: a non-empty text or any list (even empty) without "error". Unlike the
+ * shared data test there is no length rule for lists.
+ */
+export function isAddressSaved(reply: unknown): boolean {
+  if (Array.isArray(reply)) return !reply.includes('error');
+  return typeof reply === 'string' && reply !== '' && !reply.includes('error');
+}
+
+export interface AddressInput {
+  field: AddressField;
+  label: string;
+  /** Shown as loaded; the customer cannot change it in the app. */
+  locked: boolean;
+}
+
+export const ADDRESS_INPUTS: readonly AddressInput[] = [
+  { field: 'uname', label: 'Full name', locked: false },
+  { field: 'emailid', label: 'Email Id', locked: false },
+  { field: 'add1', label: 'Flat No/Building no./Street', locked: false },
+  { field: 'add2', label: 'Area', locked: false },
+  { field: 'landmark', label: 'Landmark', locked: false },
+  { field: 'pincode', label: 'Pincode', locked: true },
+  { field: 'city', label: 'City', locked: true },
+  { field: 'state', label: 'State', locked: true },
+];

@@ -1,0 +1,14 @@
+import { ServiceValue } from '../../shared/product.model';
+
+/** The two dates chosen on the form: the pickers' ISO values, absent until chosen. */
+export interface VacationForm {
+  sdate?: string;
+  edate?: string;
+}
+
+/** A vacation the service holds for the customer, shown as it arrives. */
+export interface VacationRecord {
+  createddate?: ServiceValue;
+  startdate?: ServiceValue;
+  enddate?: ServiceValue;
+}

@@ -1,0 +1,16 @@
+import { ServiceValue } from '../shared/product.model';
+
+/** Any address that names a scheme ("https:", "javascript:", "tel:") would lead out of the app. */
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The app address a banner opens, or null when it must open nothing. Banners only ever lead inside
+ * the app: an address with a scheme or a network path ("//host") is refused, and one without a
+ * leading "/" is read below the home screen's own address.
+ */
+export function bannerAddress(route: ServiceValue): string | null {
+  if (typeof route !== 'string') return null;
+  const address = route.trim();
+  if (address === '' || WITH_SCHEME.test(address) || /^[/\\]{2}/.test(address)) return null;
+  return address.startsWith('/') ? address : '/home/' + address;
+}

@@ -1,0 +1,114 @@
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { MyaccountPage } from './myaccount.page';
+import { API, AccountTesting, expectPost, recordNavigations, setUpAccount } from './testing/account-testing';
+
+const FLAGS = [
+  'showprofile',
+  'showaddress',
+  'showsubscription',
+  'showvaccation',
+  'showabout',
+  'showsupport',
+  'showcalander',
+] as const;
+
+async function open(address: string, stored: Record<string, unknown> = { auth: 'tok-1' }) {
+  const testing = setUpAccount(stored);
+  const harness = await RouterTestingHarness.create();
+  const page = await harness.navigateByUrl(address, MyaccountPage);
+  return { testing, harness, page };
+}
+
+function shownFlags(page: MyaccountPage): string[] {
+  return FLAGS.filter((flag) => page[flag]);
+}
+
+async function settle(harness: RouterTestingHarness): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
+  harness.detectChanges();
+}
+
+function verifyOnly(testing: AccountTesting, path: string | null): void {
+  if (path) expect(expectPost(testing.http, API + path).body).toEqual({ auth: 'tok-1' });
+  testing.http.verify();
+}
+
+describe('MyaccountPage', () => {
+  it.each([
+    ['profile', 'showprofile', 'Profile', 'api/user/getprofile.php'],
+    ['address', 'showaddress', 'Address', 'api/user/getcustomerinfo.php'],
+    ['subscription', 'showsubscription', 'Subscription', 'api/product/getorders.php'],
+    ['vacation', 'showvaccation', 'Vacation', 'api/product/getvaccation.php?auth=tok-1'],
+    ['aboutus', 'showabout', 'Aboutus', null],
+    ['support', 'showsupport', 'Support', null],
+    ['calander', 'showcalander', 'Calander', 'api/product/getcalander.php'],
+  ])('"/myaccount/%s" shows only %s, titled %s, and loads %s', async (type, flag, title, path) => {
+    const { testing, harness, page } = await open('/myaccount/' + type);
+    await settle(harness);
+    expect(shownFlags(page)).toEqual([flag]);
+    expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+    verifyOnly(testing, path);
+  });
+
+  it.each(['Profile', 'CALANDER', 'about', 'vaccation'])(
+    '"/myaccount/%s" matches no view: title only, empty content, nothing sent',
+    async (type) => {
+      const { testing, harness, page } = await open('/myaccount/' + type);
+      await settle(harness);
+      expect(shownFlags(page)).toEqual([]);
+      expect(page.title).toBe(type.charAt(0).toUpperCase() + type.slice(1));
+      expect(harness.routeNativeElement?.querySelector('ion-content')?.children.length).toBe(0);
+      testing.http.verify();
+    },
+  );
+
+  it('shows the title before the token has been read, and no view until then', async () => {
+    const testing = setUpAccount({ auth: 'tok-1' });
+    let answer!: (value: unknown) => void;
+    testing.store.get = () => new Promise((resolve) => (answer = resolve));
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl('/myaccount/calander', MyaccountPage);
+    expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent?.trim()).toBe('Calander');
+    expect(shownFlags(page)).toEqual([]);
+    testing.http.verify();
+    answer('tok-9');
+    await settle(harness);
+    expect(shownFlags(page)).toEqual(['showcalander']);
+    expect(expectPost(testing.http, API + 'api/product/getcalander.php').body).toEqual({ auth: 'tok-9' });
+  });
+
+  it('sends auth as null when no token is stored', async () => {
+    const { testing, harness } = await open('/myaccount/profile', {});
+    await settle(harness);
+    expect(expectPost(testing.http, API + 'api/user/getprofile.php').body).toEqual({ auth: null });
+  });
+
+  it.each([
+    ['/myaccount/subscription', 'subscription', null, null],
+    ['/myaccount/subscription;route=payment;sid=57', 'subscription', 'payment', '57'],
+    ['/myaccount/address;route=%2Fpayment', 'address', '/payment', null],
+  ])('reads %s once on create', async (address, type, route, sid) => {
+    const { page } = await open(address);
+    expect([page.type, page.incomingroute, page.sid]).toEqual([type, route, sid]);
+    expect(page.API).toBe(API);
+  });
+
+  it('takes the device back button to "/home" while it lives, and lets go of it when destroyed', async () => {
+    const { testing, harness } = await open('/myaccount/support');
+    const navigate = recordNavigations();
+    expect(testing.device.backHandlers).toHaveLength(1);
+    testing.device.backHandlers[0]();
+    expect(navigate).toHaveBeenCalledWith('/home');
+    expect(navigate.mock.calls[0][1]).toBeUndefined();
+    harness.fixture.destroy();
+    expect(testing.device.backHandlers).toHaveLength(0);
+  });
+
+  it('the back arrow replaces the current history entry with "/home"', async () => {
+    const { harness } = await open('/myaccount/aboutus');
+    const navigate = recordNavigations();
+    harness.routeNativeElement?.querySelector<HTMLElement>('ion-buttons ion-button')?.click();
+    expect(navigate).toHaveBeenCalledWith('/home', { replaceUrl: true });
+  });
+});

@@ -1,0 +1,142 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+
+import { AppComponent } from '../../app.component';
+import { DeviceServices } from '../../shared/device';
+import { registerAppIcons } from '../../shared/icons';
+import { KeyValueStore } from '../../shared/key-value-store';
+import { MyaccountPage } from '../myaccount.page';
+import { MyaccountPageModule } from '../myaccount.module';
+
+export const API = 'http://service.test/';
+
+/** A store that keeps values in memory and logs every operation in the order issued. */
+export class FakeStore {
+  readonly log: string[] = [];
+  /** When set, `remove` waits for this before completing. */
+  removeGate?: Promise<void>;
+
+  constructor(readonly values: Record<string, unknown> = {}) {}
+
+  get(key: string): Promise<unknown> {
+    this.log.push(`get ${key}`);
+    return Promise.resolve(key in this.values ? this.values[key] : null);
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    this.log.push(`set ${key}=${JSON.stringify(value)}`);
+    this.values[key] = value;
+    return Promise.resolve();
+  }
+
+  async remove(key: string): Promise<void> {
+    this.log.push(`remove ${key}`);
+    await this.removeGate;
+    delete this.values[key];
+    this.log.push(`removed ${key}`);
+  }
+}
+
+export class FakeDevice {
+  backHandlers: (() => void)[] = [];
+  readonly opened: string[] = [];
+
+  onBackButton(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => (this.backHandlers = this.backHandlers.filter((h) => h !== handler));
+  }
+
+  openInAppBrowser(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
+export interface AlertButtonSpec {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+export interface AlertSpec {
+  header?: string;
+  message?: string;
+  buttons: AlertButtonSpec[];
+}
+
+export class FakeAlerts {
+  readonly created: AlertSpec[] = [];
+  presented = 0;
+
+  create(spec: AlertSpec): Promise<{ present: () => Promise<void> }> {
+    this.created.push(spec);
+    return Promise.resolve({ present: () => Promise.resolve(void this.presented++) });
+  }
+}
+
+export interface AccountTesting {
+  store: FakeStore;
+  device: FakeDevice;
+  alerts: FakeAlerts;
+  http: HttpTestingController;
+}
+
+/** The real account module with fakes for the device, the store, the dialogs and the service. */
+export function setUpAccount(stored: Record<string, unknown> = {}): AccountTesting {
+  registerAppIcons();
+  const store = new FakeStore(stored);
+  const device = new FakeDevice();
+  const alerts = new FakeAlerts();
+  TestBed.configureTestingModule({
+    imports: [MyaccountPageModule],
+    providers: [
+      provideRouter([{ path: 'myaccount/:type', component: MyaccountPage }]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AppComponent, useValue: { API } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: DeviceServices, useValue: device },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  return { store, device, alerts, http: TestBed.inject(HttpTestingController) };
+}
+
+/** Records the screen's own navigations instead of performing them (call after the screen is open). */
+export function recordNavigations() {
+  return vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+}
+
+/** Mounts one view with the frame's inputs and lets it start its load. */
+export function mountView<T>(view: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(view);
+  for (const [name, value] of Object.entries({ API, auth: 'tok-1', ...inputs })) {
+    fixture.componentRef.setInput(name, value);
+  }
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The single pending request to `url`, with its body parsed from the text that was sent. */
+export function expectPost(http: HttpTestingController, url: string): { req: TestRequest; body: unknown } {
+  const req = http.expectOne(url);
+  expect(req.request.method).toBe('POST');
+  expect(req.request.headers.get('Content-Type')).toBe('application/json');
+  return { req, body: JSON.parse(req.request.body as string) as unknown };
+}
+
+/** Lets pending promises, replies and rendering settle. */
+export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+export function text(fixture: ComponentFixture<unknown>): string {
+  return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}

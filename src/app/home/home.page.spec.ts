@@ -1,0 +1,655 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { AppComponent } from '../app.component';
+import { registerAppIcons } from '../shared/icons';
+import { Busy } from '../shared/busy';
+import { DeviceServices } from '../shared/device';
+import { KeyValueStore } from '../shared/key-value-store';
+import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
+import { ErrorToast, FailureNotice } from '../shared/toast';
+import { HomePageModule } from './home.module';
+import { HomePage } from './home.page';
+import { FakeBusy, FakeStore, settle } from './testing/home-fakes';
+
+// The slider element needs a real browser; under jsdom its tags stay plain elements.
+vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
+
+const API = 'http://api.test/';
+
+async function mount(stored: Record<string, unknown> = {}) {
+  const store = new FakeStore(stored);
+  const busy = new FakeBusy();
+  const shell = { API, auth: undefined as string | undefined };
+  let deviceReady!: () => void;
+  const ready = new Promise<void>((resolve) => (deviceReady = resolve));
+  const toast = { show: vi.fn(async () => undefined) };
+  const notice = { show: vi.fn(async () => undefined) };
+  const dialog = { open: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [HomePageModule],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: AppComponent, useValue: shell },
+      { provide: DeviceServices, useValue: { ready: () => ready } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: Busy, useValue: busy },
+      { provide: ErrorToast, useValue: toast },
+      { provide: FailureNotice, useValue: notice },
+      { provide: ProductInfoDialog, useValue: dialog },
+    ],
+  });
+  const fixture: ComponentFixture<HomePage> = TestBed.createComponent(HomePage);
+  const page = fixture.componentInstance;
+  const http = TestBed.inject(HttpTestingController);
+  const router = TestBed.inject(Router);
+  const el = fixture.nativeElement as HTMLElement;
+  /** Shows the screen and lets the device become ready and the store answer. */
+  const show = async () => {
+    page.ionViewDidEnter();
+    deviceReady();
+    await settle();
+    fixture.detectChanges();
+  };
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    page,
+    http,
+    router,
+    el,
+    store,
+    busy,
+    shell,
+    toast,
+    notice,
+    dialog,
+    show,
+    render,
+    deviceReady,
+  };
+}
+
+const SIGNUP = API + 'api/user/signup.php';
+const VALIDATE = API + 'api/user/validateotp.php';
+const RESEND = API + 'api/user/resendotp.php';
+const HOME = API + 'api/gethomepage.php';
+
+type Mounted = Awaited<ReturnType<typeof mount>>;
+
+const product = (id: number) => ({
+  id,
+  name: 'Milk ' + id,
+  simage: `m${id}.jpg`,
+  mrp: '45',
+  sellingprice: 45,
+});
+const CATEGORY_FILES = [
+  'cookies.jpg',
+  'diapers.jpg',
+  'fashion.jpg',
+  'homecleansing.jpg',
+  'milk.jpg',
+  'poojaneeds.jpg',
+  'shampoos.jpg',
+  'snacks.jpg',
+  'water.jpg',
+];
+const HOME_REPLY = {
+  banner: [
+    { bannerimage: 'b1.jpg', bannerroute: '/product/2' },
+    { bannerimage: 'b2.jpg', bannerroute: '/list/3/home cleansing' },
+  ],
+  milkc: [1, 2, 3, 4, 5].map(product),
+  viewalldata: [],
+  category: CATEGORY_FILES.map((catimage, i) => ({ catid: i + 1, categoryname: 'cat ' + (i + 1), catimage })),
+};
+
+function type(m: Mounted, name: string, value: string): void {
+  const input = m.el.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+  if (!input) throw new Error(`no input ${name}`);
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  m.fixture.detectChanges();
+}
+
+function submit(m: Mounted, inputName: string): void {
+  const form = m.el.querySelector(`input[name="${inputName}"]`)?.closest('form');
+  if (!form) throw new Error(`no form around ${inputName}`);
+  form.dispatchEvent(new Event('submit'));
+}
+
+const buttons = (m: Mounted) =>
+  Array.from(m.el.querySelectorAll('ion-button')).map((b) => b.textContent?.trim());
+const bodyOf = (req: { request: { body: unknown } }) => req.request.body as string;
+
+/** Signs up with a number and answers the sign-up with `reply`: the code view is then shown. */
+async function toCodeView(m: Mounted, reply: unknown = { type: 'success' }): Promise<void> {
+  await m.show();
+  type(m, 'mobileno', '9876543210');
+  submit(m, 'mobileno');
+  await settle();
+  m.http.expectOne(SIGNUP).flush(JSON.stringify(reply));
+  await settle();
+  m.fixture.detectChanges();
+}
+
+beforeAll(() => registerAppIcons());
+
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  vi.useRealTimers();
+});
+
+describe('HomePage view check', () => {
+  it('stays empty until the device is ready', async () => {
+    const m = await mount({ auth: 'tok' });
+    m.page.ionViewDidEnter();
+    await settle();
+    m.fixture.detectChanges();
+    expect(m.store.get).not.toHaveBeenCalled();
+    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, false, false]);
+    expect(m.el.querySelector('swiper-container, ion-header, app-tab-bar')).toBeNull();
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { auth: '' }],
+    ['a null token', { auth: null }],
+    ['token 0', { auth: 0 }],
+    ['token false', { auth: false }],
+  ])('with %s shows the mobile-number view without toolbar or tab bar', async (_name, stored) => {
+    const m = await mount(stored);
+    await m.show();
+    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([true, false, false]);
+    expect(m.el.querySelector('input[name="mobileno"]')).not.toBeNull();
+    expect(m.el.querySelectorAll('.signin-slides swiper-slide img')).toHaveLength(3);
+    expect(m.el.querySelector('ion-header')).toBeNull();
+    expect(m.el.querySelector('app-tab-bar')).toBeNull();
+  });
+
+  it('with a stored token goes straight to the catalogue and loads it', async () => {
+    const m = await mount({ auth: 'tok-1' });
+    await m.show();
+    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, false, true]);
+    expect(m.el.querySelector('input[name="mobileno"]')).toBeNull();
+    expect(m.el.querySelector('ion-header')).not.toBeNull();
+    expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
+    const req = m.http.expectOne(HOME);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.body).toBeNull();
+    expect(m.busy.events).toEqual(['shown 1 Please Wait..']);
+    req.flush(JSON.stringify(HOME_REPLY));
+  });
+
+  it('runs again at each showing and reloads the catalogue each time', async () => {
+    const m = await mount({ auth: 'tok-1' });
+    await m.show();
+    m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
+    await m.show();
+    const again = m.http.expectOne(HOME);
+    again.flush(JSON.stringify({ ...HOME_REPLY, milkc: [product(9)] }));
+    await m.render();
+    expect(m.page.productList?.map((p) => p.id)).toEqual([9]);
+    expect(m.busy.events).toEqual([
+      'shown 1 Please Wait..',
+      'dropped 1',
+      'shown 2 Please Wait..',
+      'dropped 2',
+    ]);
+  });
+});
+
+describe('HomePage mobile-number form', () => {
+  it('asks phones for a numeric keyboard and limits the number to ten characters', async () => {
+    const m = await mount();
+    await m.show();
+    const input = m.el.querySelector('input[name="mobileno"]');
+    expect(input?.getAttribute('inputmode')).toBe('numeric');
+    expect(input?.getAttribute('maxlength')).toBe('10');
+    expect(m.el.textContent).toContain('Mob +91');
+  });
+
+  it('loads only the first slide picture at once, with its size and high priority', async () => {
+    const m = await mount();
+    await m.show();
+    const images = Array.from(m.el.querySelectorAll<HTMLImageElement>('.signin-slides img'));
+    expect(images.map((img) => img.getAttribute('src'))).toEqual([
+      'assets/b6.jpg',
+      'assets/slider2.jpg',
+      'assets/slider3.jpg',
+    ]);
+    expect(images[0].getAttribute('fetchpriority')).toBe('high');
+    expect(images[0].getAttribute('loading')).toBeNull();
+    expect(images[0].getAttribute('width')).toBeTruthy();
+    expect(images[0].getAttribute('height')).toBeTruthy();
+    expect(images.slice(1).map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy']);
+  });
+
+  it.each([
+    ['', false],
+    ['987654321', false],
+    ['98765432a1', false],
+    ['98765 4321', false],
+    ['+919876543', false],
+    ['98765432101', false],
+    ['9876543210', true],
+  ])('"%s" shows Login: %s', async (value, shown) => {
+    const m = await mount();
+    await m.show();
+    type(m, 'mobileno', value);
+    await m.render();
+    expect(buttons(m).includes('Login')).toBe(shown);
+  });
+
+  it.each([
+    ['a success record', { type: 'success', message: 'OTP sent' }],
+    ['a refusal record', { type: 'error', message: 'cooldown' }],
+    ['the text "error"', 'error'],
+    ['an empty list', []],
+    ['null', null],
+    ['a number', 0],
+    ['false', false],
+  ])('a sign-up reply that is %s leads to the code view', async (_name, reply) => {
+    const m = await mount();
+    await m.show();
+    type(m, 'mobileno', '9876543210');
+    submit(m, 'mobileno');
+    await settle();
+    const req = m.http.expectOne(SIGNUP);
+    expect(m.busy.events).toEqual(['shown 1 Please Wait..']);
+    expect(m.store.values.get('login')).toBe('9876543210');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(bodyOf(req)).toBe('{"mobile":"9876543210"}');
+    req.flush(JSON.stringify(reply));
+    await settle();
+    m.fixture.detectChanges();
+    expect(m.busy.open).toBe(0);
+    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, true, false]);
+    expect(m.el.querySelector('input[name="mobileno"]')).toBeNull();
+    expect(m.el.querySelector('input[name="otp"]')).not.toBeNull();
+    expect(m.el.querySelector('.countdown')?.textContent?.trim()).toBe('80');
+    expect(m.page.time).toBeDefined();
+  });
+
+  it('a failed sign-up keeps the mobile-number view, drops the indicator and shows the notice', async () => {
+    const m = await mount();
+    await m.show();
+    type(m, 'mobileno', '9876543210');
+    submit(m, 'mobileno');
+    await settle();
+    m.http.expectOne(SIGNUP).flush('', { status: 500, statusText: 'Server Error' });
+    await m.render();
+    expect(m.busy.open).toBe(0);
+    expect(m.notice.show).toHaveBeenCalledTimes(1);
+    expect([m.page.showhomepage, m.page.showotppage]).toEqual([true, false]);
+    expect(m.page.time).toBeUndefined();
+    expect(m.el.querySelector<HTMLInputElement>('input[name="mobileno"]')?.value).toBe('9876543210');
+  });
+});
+
+describe('HomePage countdown', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+  const label = (m: Mounted) => m.el.querySelector('.countdown')?.textContent?.trim();
+  const resendShown = (m: Mounted) => buttons(m).includes('resend otp');
+  const advance = (m: Mounted, ms: number) => {
+    vi.advanceTimersByTime(ms);
+    m.fixture.detectChanges();
+  };
+
+  it('counts 80 down to 0, shows "resend otp" only at 0 and then stops', async () => {
+    const m = await mount();
+    await toCodeView(m);
+    expect([label(m), resendShown(m), m.page.hidevalue]).toEqual(['80', false, undefined]);
+    advance(m, 1000);
+    expect([label(m), resendShown(m), m.page.hidevalue]).toEqual(['79', false, false]);
+    advance(m, 78_000);
+    expect([label(m), resendShown(m)]).toEqual(['1', false]);
+    advance(m, 1000);
+    expect([label(m), resendShown(m), m.page.hidevalue]).toEqual(['0', true, true]);
+    expect(vi.getTimerCount()).toBe(0);
+    advance(m, 60_000);
+    expect([label(m), resendShown(m)]).toEqual(['0', true]);
+  });
+
+  it('is not reset by asking for a new code', async () => {
+    const m = await mount({ login: '9876543210' });
+    await toCodeView(m);
+    advance(m, 80_000);
+    for (const reply of [{ type: 'success' }, { type: 'error' }]) {
+      await m.page.resendotp();
+      m.http.expectOne(RESEND).flush(JSON.stringify(reply));
+      await settle();
+      advance(m, 5000);
+    }
+    expect([label(m), resendShown(m), m.page.maxTime]).toEqual(['0', true, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops with the screen: the pending tick is cancelled on destroy', async () => {
+    const m = await mount();
+    await toCodeView(m);
+    advance(m, 3000);
+    expect(m.page.maxTime).toBe(77);
+    m.fixture.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect(m.page.maxTime).toBe(77);
+  });
+});
+
+describe('HomePage code form', () => {
+  it('asks for a numeric keyboard and offers the code from the message', async () => {
+    const m = await mount();
+    await toCodeView(m);
+    const input = m.el.querySelector('input[name="otp"]');
+    expect(input?.getAttribute('inputmode')).toBe('numeric');
+    expect(input?.getAttribute('autocomplete')).toBe('one-time-code');
+    expect(m.el.querySelector('.signin-slides img')?.getAttribute('src')).toBe('assets/slider4.jpg');
+    expect(m.el.textContent).toContain('OTP');
+  });
+
+  it.each([
+    ['', false],
+    [' ', true],
+    ['1', true],
+    ['123456', true],
+  ])('code "%s" shows Login: %s', async (value, shown) => {
+    const m = await mount();
+    await toCodeView(m);
+    type(m, 'otp', value);
+    await m.render();
+    expect(buttons(m).includes('Login')).toBe(shown);
+  });
+
+  it.each([
+    ['a record with a token', { auth: 'tok-9', type: 'success' }, 'tok-9'],
+    ['a record with a numeric token', { auth: 77 }, '77'],
+    ['a text without "error"', 'welcome', undefined],
+    ['a list of records', [{ id: 1 }], undefined],
+    ['an empty list', [], undefined],
+  ])('a code reply that is %s signs in and shows the catalogue', async (_name, reply, token) => {
+    const m = await mount();
+    await toCodeView(m);
+    type(m, 'otp', '123456');
+    submit(m, 'otp');
+    const req = m.http.expectOne(VALIDATE);
+    expect(bodyOf(req)).toBe('{"mobile":"9876543210","otp":"123456"}');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    const raisedBefore = m.busy.raise.mock.calls.length;
+    req.flush(JSON.stringify(reply));
+    await settle();
+    m.fixture.detectChanges();
+    expect(raisedBefore).toBe(1);
+    expect(m.shell.auth).toBe(token);
+    expect(m.store.values.get('auth')).toBe(token);
+    expect(m.store.values.has('auth')).toBe(token !== undefined);
+    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, false, true]);
+    expect(m.toast.show).not.toHaveBeenCalled();
+    m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
+    await m.render();
+    expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
+    expect(m.el.querySelector('input[name="otp"]')).toBeNull();
+  });
+
+  it.each([
+    ['the text "error"', 'error'],
+    ['a text containing "error"', 'otp error'],
+    ['a list holding "error"', [{ id: 1 }, 'error']],
+    ['a record without a token', { type: 'error', message: 'Invalid OTP' }],
+    ['a record with an empty token', { auth: '' }],
+    ['null', null],
+    ['a number', 1],
+    ['true', true],
+    ['false', false],
+  ])('a code reply that is %s shows "INVALID OTP" and keeps the code', async (_name, reply) => {
+    const m = await mount();
+    await toCodeView(m);
+    type(m, 'otp', '111111');
+    submit(m, 'otp');
+    m.http.expectOne(VALIDATE).flush(JSON.stringify(reply));
+    await m.render();
+    expect(m.toast.show).toHaveBeenCalledExactlyOnceWith('INVALID OTP');
+    expect(m.shell.auth).toBeUndefined();
+    expect(m.store.values.has('auth')).toBe(false);
+    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, true, false]);
+    expect(m.el.querySelector<HTMLInputElement>('input[name="otp"]')?.value).toBe('111111');
+  });
+
+  it('a code request that fails leaves the code view as it was', async () => {
+    const m = await mount();
+    await toCodeView(m);
+    type(m, 'otp', '111111');
+    submit(m, 'otp');
+    m.http.expectOne(VALIDATE).flush('', { status: 502, statusText: 'Bad Gateway' });
+    await m.render();
+    expect(m.toast.show).not.toHaveBeenCalled();
+    expect(m.page.showotppage).toBe(true);
+  });
+});
+
+describe('HomePage resend', () => {
+  it.each([
+    ['a success record', { type: 'success', message: 'OTP sent' }, 'OTP SEND'],
+    ['the text "error"', 'error', 'OTP SEND'],
+    ['an empty list', [], 'OTP SEND'],
+    ['true', true, 'OTP SEND'],
+    [
+      'a record whose type is "error"',
+      { type: 'error', message: 'Please sign in again' },
+      'OTP EXPIRED LOGIN AGAIN',
+    ],
+    ['null', null, 'OTP EXPIRED LOGIN AGAIN'],
+    ['false', false, 'OTP EXPIRED LOGIN AGAIN'],
+    ['0', 0, 'OTP EXPIRED LOGIN AGAIN'],
+    ['the empty text', '', 'OTP EXPIRED LOGIN AGAIN'],
+  ])('a reply that is %s shows "%s"', async (_name, reply, message) => {
+    const m = await mount({ login: '9123456789' });
+    await toCodeView(m);
+    const busyBefore = m.busy.raise.mock.calls.length;
+    await m.page.resendotp();
+    const req = m.http.expectOne(RESEND);
+    expect(bodyOf(req)).toBe('{"mobile":"9876543210"}');
+    req.flush(JSON.stringify(reply));
+    await settle();
+    expect(m.toast.show).toHaveBeenCalledExactlyOnceWith(message);
+    expect(m.busy.raise.mock.calls.length).toBe(busyBefore);
+  });
+
+  it('sends the number from the store, or null when the store holds none', async () => {
+    const m = await mount();
+    await m.show();
+    m.store.values.delete('login');
+    await m.page.resendotp();
+    const req = m.http.expectOne(RESEND);
+    expect(bodyOf(req)).toBe('{"mobile":null}');
+    req.flush(JSON.stringify(null));
+    await settle();
+  });
+
+  it('two taps send two requests and show two toasts', async () => {
+    const m = await mount({ login: '9123456789' });
+    await m.show();
+    await Promise.all([m.page.resendotp(), m.page.resendotp()]);
+    const requests = m.http.match(RESEND);
+    expect(requests.map((r) => bodyOf(r))).toEqual(['{"mobile":"9123456789"}', '{"mobile":"9123456789"}']);
+    requests.forEach((r) => r.flush(JSON.stringify({ type: 'success' })));
+    await settle();
+    expect(m.toast.show.mock.calls).toEqual([['OTP SEND'], ['OTP SEND']]);
+  });
+});
+
+describe('HomePage catalogue', () => {
+  async function signedIn(reply: unknown = HOME_REPLY) {
+    const m = await mount({ auth: 'tok-1' });
+    await m.show();
+    m.http.expectOne(HOME).flush(JSON.stringify(reply));
+    await m.render();
+    return m;
+  }
+
+  it('shows two banners, five products, no view-all banner and nine categories', async () => {
+    const m = await signedIn();
+    expect(m.el.querySelectorAll('.banners swiper-slide')).toHaveLength(2);
+    expect(m.el.querySelectorAll('.banners swiper-slide img')).toHaveLength(2);
+    expect(m.el.querySelectorAll('app-product-grid app-product-card')).toHaveLength(5);
+    expect(m.el.querySelector('app-product-card .brand')).toBeNull();
+    expect(m.el.querySelector('.view-all')).toBeNull();
+    const categories = Array.from(m.el.querySelectorAll('app-category-card img'));
+    expect(categories.map((img) => img.getAttribute('src'))).toEqual(
+      CATEGORY_FILES.map((f) => 'assets/' + f),
+    );
+    expect(m.el.textContent).toContain('Daily Delivery between 5:00AM-7:00AM');
+    expect(m.el.textContent).toContain('SHOP BY CATEGORY');
+  });
+
+  it('draws the header: menu button, logo 76 px high and the account icon', async () => {
+    const m = await signedIn();
+    expect(m.el.querySelector('ion-header ion-menu-button')).not.toBeNull();
+    const logo = m.el.querySelector('ion-header img.logo');
+    expect(logo?.getAttribute('alt')).toBe('logo');
+    expect(logo?.getAttribute('height')).toBe('76');
+    expect(logo?.getAttribute('src')).toMatch(/assets\/logo\.png$/);
+    expect(m.el.querySelector('ion-header ion-icon[name="contact"]')).not.toBeNull();
+  });
+
+  it('drops the busy indicator before it fills the screen from the reply', async () => {
+    const m = await mount({ auth: 'tok-1' });
+    await m.show();
+    let filledAtDrop: unknown = 'not dropped';
+    m.busy.onDrop = () => (filledAtDrop = m.page.productList);
+    m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
+    await m.render();
+    expect(filledAtDrop).toBeUndefined();
+    expect(m.page.productList).toHaveLength(5);
+  });
+
+  it('shows the first view-all record as a banner that opens its product', async () => {
+    const m = await signedIn({
+      ...HOME_REPLY,
+      viewalldata: [
+        { image: 'all.jpg', id: 7 },
+        { image: 'x.jpg', id: 8 },
+      ],
+    });
+    const navigate = vi.spyOn(m.router, 'navigateByUrl').mockResolvedValue(true);
+    expect(m.page.viewallimage).toBe('all.jpg');
+    expect(m.page.viewallid).toBe(7);
+    const banner = m.el.querySelector<HTMLElement>('.view-all');
+    expect(banner?.querySelector('img')?.getAttribute('src')).toMatch(/assets\/all\.jpg$/);
+    banner?.click();
+    expect(m.router.serializeUrl(navigate.mock.calls[0][0] as never)).toBe('/product/7');
+  });
+
+  it('a later reply replaces every section, hiding a view-all banner it no longer holds', async () => {
+    const m = await signedIn({ ...HOME_REPLY, viewalldata: [{ image: 'all.jpg', id: 7 }] });
+    await m.show();
+    m.http.expectOne(HOME).flush(JSON.stringify({ banner: [], milkc: [product(6)], category: [] }));
+    await m.render();
+    expect(m.el.querySelector('.view-all')).toBeNull();
+    expect(m.el.querySelectorAll('.banners swiper-slide')).toHaveLength(0);
+    expect(m.el.querySelectorAll('app-product-card')).toHaveLength(1);
+    expect(m.el.querySelectorAll('app-category-card')).toHaveLength(0);
+    expect([m.page.viewallimage, m.page.viewallid]).toEqual([undefined, undefined]);
+  });
+
+  it('leaves sections empty for absent lists and keeps the fixed parts', async () => {
+    const m = await signedIn({});
+    expect(
+      m.el.querySelectorAll('swiper-slide, app-product-card, app-category-card, .view-all'),
+    ).toHaveLength(0);
+    expect(m.el.textContent).toContain('SHOP BY CATEGORY');
+    expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
+  });
+
+  it.each([
+    ['a failed request', () => ({ body: '', opts: { status: 500, statusText: 'Server Error' } })],
+    ['a body that is not JSON', () => ({ body: '<html>', opts: {} })],
+    ['a reply of another form', () => ({ body: JSON.stringify('error'), opts: {} })],
+  ])('%s shows the notice, drops the indicator and keeps the catalogue view', async (_name, answer) => {
+    const m = await mount({ auth: 'tok-1' });
+    await m.show();
+    const { body, opts } = answer();
+    m.http.expectOne(HOME).flush(body, opts);
+    await m.render();
+    expect(m.notice.show).toHaveBeenCalledTimes(1);
+    expect(m.busy.open).toBe(0);
+    expect(m.page.showsliderpage).toBe(true);
+    expect(m.el.textContent).toContain('SHOP BY CATEGORY');
+  });
+
+  it('opens a category by its id and name as sent, in one address', async () => {
+    const m = await signedIn({
+      category: [
+        { catid: 3, categoryname: 'home cleansing', catimage: 'homecleansing.jpg' },
+        { catid: 4, categoryname: 'fruits/veg', catimage: 'milk.jpg' },
+      ],
+    });
+    const links = Array.from(m.el.querySelectorAll('app-category-card a'));
+    expect(links.map((a) => a.getAttribute('href'))).toEqual([
+      '/list/3/home%20cleansing',
+      '/list/4/fruits/veg',
+    ]);
+  });
+
+  it('shows a tile with the name for a picture the app does not carry or that fails to load', async () => {
+    const m = await signedIn({
+      category: [
+        { catid: 1, categoryname: 'Bread', catimage: 'bread.jpg' },
+        { catid: 2, categoryname: 'Milk', catimage: 'milk.jpg' },
+        { catid: 3, categoryname: 'Eggs' },
+      ],
+    });
+    const cards = () => Array.from(m.el.querySelectorAll('app-category-card'));
+    expect(cards().map((c) => c.querySelector('.fallback')?.textContent?.trim() ?? 'picture')).toEqual([
+      'Bread',
+      'picture',
+      'Eggs',
+    ]);
+    cards()[1].querySelector('img')?.dispatchEvent(new Event('error'));
+    m.fixture.detectChanges();
+    expect(cards()[1].querySelector('img')).toBeNull();
+    expect(cards()[1].querySelector('.fallback')?.textContent?.trim()).toBe('Milk');
+  });
+
+  it('a tap on a product picture opens its info dialog', async () => {
+    const m = await signedIn();
+    m.el.querySelectorAll<HTMLElement>('app-product-card .image-button')[2].click();
+    expect(m.dialog.open).toHaveBeenCalledExactlyOnceWith(HOME_REPLY.milkc[2]);
+  });
+
+  it.each([
+    ['/product/2', '/product/2'],
+    ['/myaccount/subscription;route=payment;sid=4', '/myaccount/subscription;route=payment;sid=4'],
+    ['list/3/milk', '/home/list/3/milk'],
+    ['https://example.com/', null],
+    ['//example.com/', null],
+    ['javascript:alert(1)', null],
+    [null, null],
+  ])('a tap on a banner with the address %j opens %j', async (bannerroute, expected) => {
+    const m = await signedIn({ banner: [{ bannerimage: 'b.jpg', bannerroute }] });
+    const navigate = vi.spyOn(m.router, 'navigateByUrl').mockResolvedValue(true);
+    m.el.querySelector<HTMLElement>('.banners ion-card')?.click();
+    expect(navigate.mock.calls.map(([url]) => url)).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it('a banner address that matches no route leaves the home screen as it is', async () => {
+    const m = await signedIn({ banner: [{ bannerimage: 'b.jpg', bannerroute: '/nowhere' }] });
+    const before = m.router.url;
+    m.el.querySelector<HTMLElement>('.banners ion-card')?.click();
+    await m.render();
+    expect(m.router.url).toBe(before);
+    expect(m.page.showsliderpage).toBe(true);
+  });
+});

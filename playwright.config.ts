@@ -37,14 +37,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/src/server.ts',
-      url: 'http://localhost:3000/api/gethomepage.php',
+      url: 'http://127.0.0.1:3000/api/gethomepage.php',
       env: { PORT: '3000', DEMO: '1', DATABASE_FILE: databaseFile, APP_ORIGIN: 'http://localhost:8100' },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serve-app.mjs',
-      url: 'http://localhost:8100',
+      url: 'http://127.0.0.1:8100',
       env: { APP_PORT: '8100' },
       reuseExistingServer: false,
       timeout: 60_000,

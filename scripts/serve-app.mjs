@@ -19,12 +19,10 @@ await app.register(compress, { global: true, threshold: 512 });
 await app.register(fastifyStatic, {
   root,
   wildcard: false,
-  setHeaders(res, path) {
-    // Hashed bundles never change; index.html must always be fresh.
-    res.setHeader(
-      'Cache-Control',
-      path.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
-    );
+  setHeaders(reply, path) {
+    // Hashed bundles never change; index.html and the pictures may.
+    const immutable = /-[A-Z0-9]{8}\.(js|css)$/.test(path);
+    reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
   },
 });
 app.setNotFoundHandler((request, reply) => {

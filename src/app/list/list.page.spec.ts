@@ -1,0 +1,164 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+
+import { AppComponent } from '../app.component';
+import { Busy } from '../shared/busy';
+import { registerAppIcons } from '../shared/icons';
+import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
+import { FailureNotice } from '../shared/toast';
+import { ListPageModule } from './list.module';
+import { ListPage } from './list.page';
+
+const API = 'http://api.test/';
+const CATEGORY = API + 'api/product/getproductbycategory.php';
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function mount(params: { id: string; type: string }) {
+  const events: string[] = [];
+  const hooks = { onDrop: () => undefined as unknown };
+  const busy = {
+    raise: vi.fn(async (message: string) => {
+      events.push('shown ' + message);
+      let dropped = false;
+      return {
+        drop: () => {
+          if (dropped) return;
+          dropped = true;
+          events.push('dropped');
+          hooks.onDrop();
+        },
+      };
+    }),
+  };
+  const notice = { show: vi.fn(async () => undefined) };
+  const dialog = { open: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [ListPageModule],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: AppComponent, useValue: { API } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: Busy, useValue: busy },
+      { provide: FailureNotice, useValue: notice },
+      { provide: ProductInfoDialog, useValue: dialog },
+    ],
+  });
+  const fixture = TestBed.createComponent(ListPage);
+  const http = TestBed.inject(HttpTestingController);
+  const el = fixture.nativeElement as HTMLElement;
+  const create = async () => {
+    fixture.detectChanges();
+    await settle();
+  };
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    http,
+    el,
+    events,
+    hooks,
+    notice,
+    dialog,
+    create,
+    render,
+  };
+}
+
+beforeAll(() => registerAppIcons());
+afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+describe('ListPage', () => {
+  it.each([
+    ['3', 'home cleansing', 'Home Cleansing', '?catid=3'],
+    ['5', 'MILK', 'MILK', '?catid=5'],
+    ['6', 'pooja needs and more', 'Pooja Needs And More', '?catid=6'],
+    ['7 b', 'fruits & veg', 'Fruits & Veg', '?catid=7%20b'],
+    ['8&x=1', 'snacks', 'Snacks', '?catid=8%26x%3D1'],
+  ])('category %j named %j: title %j, asks for %s', async (id, type, title, query) => {
+    const m = mount({ id, type });
+    await m.create();
+    const req = m.http.expectOne(CATEGORY + query);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.body).toBeNull();
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush(JSON.stringify({ product: [] }));
+    await m.render();
+    expect(m.el.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+    expect(m.page.type).toBe(type);
+    expect(m.page.id).toBe(id);
+  });
+
+  it('shows the products with their brand names, then drops the busy indicator', async () => {
+    const m = mount({ id: '3', type: 'home cleansing' });
+    await m.create();
+    expect(m.events).toEqual(['shown Please Wait..']);
+    const req = m.http.expectOne(CATEGORY + '?catid=3');
+    let cardsAtDrop = -1;
+    m.hooks.onDrop = () => (cardsAtDrop = m.page.productInfo?.length ?? 0);
+    req.flush(
+      JSON.stringify({
+        product: [
+          { id: 11, name: 'Floor cleaner', brandname: 'Shine', mrp: 90, sellingprice: 85 },
+          { id: 12, name: 'Dish wash', mrp: '40', sellingprice: 40 },
+        ],
+      }),
+    );
+    await m.render();
+    expect(cardsAtDrop).toBe(2);
+    const cards = Array.from(m.el.querySelectorAll('app-product-card'));
+    expect(cards.map((c) => c.querySelector('.brand')?.textContent?.trim())).toEqual(['Shine', '']);
+    expect(cards.map((c) => c.querySelector('.name')?.textContent?.trim())).toEqual([
+      'Floor cleaner',
+      'Dish wash',
+    ]);
+    expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
+    m.el.querySelectorAll<HTMLElement>('app-product-card .image-button')[0].click();
+    expect(m.dialog.open).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 11 }));
+  });
+
+  it.each([
+    ['an empty list', JSON.stringify({ product: [] }), {}, 0],
+    ['no product field', JSON.stringify({}), {}, 0],
+    ['a failed request', '', { status: 500, statusText: 'Server Error' }, 1],
+    ['a reply of another form', JSON.stringify('error'), {}, 1],
+  ])('%s: no card, title and tab bar stay, indicator dropped', async (_name, body, opts, notices) => {
+    const m = mount({ id: '3', type: 'milk' });
+    await m.create();
+    m.http.expectOne(CATEGORY + '?catid=3').flush(body, opts);
+    await m.render();
+    expect(m.el.querySelectorAll('app-product-card')).toHaveLength(0);
+    expect(m.el.querySelector('ion-title')?.textContent?.trim()).toBe('Milk');
+    expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
+    expect(m.events.at(-1)).toBe('dropped');
+    expect(m.notice.show).toHaveBeenCalledTimes(notices);
+  });
+
+  it('the back control goes home in place of the list', async () => {
+    const m = mount({ id: '3', type: 'milk' });
+    await m.create();
+    m.http.expectOne(CATEGORY + '?catid=3').flush(JSON.stringify({ product: [] }));
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    m.el.querySelector<HTMLElement>('ion-header ion-button')?.click();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
+  });
+
+  it('drops replies once the list is gone', async () => {
+    const m = mount({ id: '3', type: 'milk' });
+    await m.create();
+    const req = m.http.expectOne(CATEGORY + '?catid=3');
+    m.fixture.destroy();
+    expect(req.cancelled).toBe(true);
+    expect(m.events).toEqual(['shown Please Wait..', 'dropped']);
+  });
+});

@@ -256,3 +256,14 @@ export function drop(x, y, r) {
     .cubic(x - r, y - r * 1.05, x - r * 0.35, y - r * 1.55, x, y - r * 2.3);
   return polygon(p.pts);
 }
+
+/** A closed outline around (0, 0) whose radius is a function of the angle (radians): flowers, cookies. */
+export function blob(radius, n = 120) {
+  const pts = [];
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2;
+    const r = radius(a);
+    pts.push(r * Math.cos(a), r * Math.sin(a));
+  }
+  return polygon(pts);
+}

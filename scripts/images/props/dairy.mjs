@@ -18,7 +18,7 @@ import { palette, shadeEdge, shine } from '../paint.mjs';
 import { seeded } from '../random.mjs';
 
 /** Glass milk bottle, 112 tall. */
-export function milkBottle(c, { cap = palette.blue, label = palette.blue, text = 'MILK' } = {}) {
+export function milkBottle(c, { cap = palette.blue, label = palette.blue, kind = '' } = {}) {
   const profile = new Path(12.5, -106)
     .line(12.5, -100, 10.5, -98, 10.5, -90)
     .cubic(10.5, -76, 24, -74, 24, -56)
@@ -30,8 +30,14 @@ export function milkBottle(c, { cap = palette.blue, label = palette.blue, text =
   c.paint(inner, '#eef6fd');
   const milk = intersect(inner, rect(-30, -84, 60, 90));
   c.paint(milk, linear(-22, 0, 24, 0, [[0, '#ffffff'], [0.6, '#f8fbfe'], [1, '#dfe9f3']]));
-  c.paint(intersect(glass, rect(-30, -50, 60, 26)), label);
-  drawText(c, text, 0, -33, { size: 8, weight: 0.2, tracking: 1, align: 'center', color: '#ffffff' });
+  c.paint(intersect(glass, rect(-30, -52, 60, 28)), label);
+  const name = { size: 8, weight: 0.2, tracking: 1, align: 'center', color: '#ffffff' };
+  if (kind) {
+    drawText(c, kind, 0, -42.5, { ...name, size: 4, tracking: 0.6 });
+    drawText(c, 'MILK', 0, -29.5, name);
+  } else {
+    drawText(c, 'MILK', 0, -34, name);
+  }
   shadeEdge(c, glass, 5, 0.1);
   shine(c, inner, rect(-19, -68, 4.5, 60, 2.25), 0.9);
   c.paint(rect(-14, -113, 28, 10, 3.5), cap);

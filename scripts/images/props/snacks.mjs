@@ -1,24 +1,13 @@
 // Cookies and chips. Packs stand on y = 0 centred on x = 0; single cookies and chips are centred on (0, 0).
 import { linear, radial } from '../canvas.mjs';
 import { drawText, measure } from '../font.mjs';
-import { Path, circle, ellipse, grow, intersect, polygon, rect, rotate, stroke, subtract } from '../geometry.mjs';
+import { Path, blob, circle, ellipse, grow, intersect, polygon, rect, rotate, stroke, subtract } from '../geometry.mjs';
 import { shadeEdge, shine } from '../paint.mjs';
 import { seeded } from '../random.mjs';
 
-/** A closed outline around (0, 0) whose radius varies with the angle. */
-function around(radius, n = 120) {
-  const pts = [];
-  for (let i = 0; i < n; i++) {
-    const a = (i / n) * Math.PI * 2;
-    const r = radius(a);
-    pts.push(r * Math.cos(a), r * Math.sin(a));
-  }
-  return polygon(pts);
-}
-
 /** A round chocolate chip cookie, radius 20. */
 export function chocoCookie(c, seed = 1) {
-  const body = around((a) => 20 + 0.6 * Math.sin(5 * a + seed));
+  const body = blob((a) => 20 + 0.6 * Math.sin(5 * a + seed));
   c.paint(body, radial(-6, -6, 26, [[0, '#f2c27a'], [1, '#d8954a']]));
   c.paint(subtract(body, circle(0, 0, 17.5)), '#b97534', { alpha: 0.35 });
   const rnd = seeded(seed);
@@ -33,7 +22,7 @@ export function chocoCookie(c, seed = 1) {
 
 /** A fluted butter cookie with a ring of docking holes, radius 20. */
 export function butterCookie(c) {
-  const body = around((a) => 19.5 + 1.3 * Math.cos(16 * a));
+  const body = blob((a) => 19.5 + 1.3 * Math.cos(16 * a));
   c.paint(body, '#e7ad5c');
   c.paint(circle(0, 0, 16.5), radial(-5, -5, 20, [[0, '#fbd68f'], [1, '#efbb68']]));
   for (let i = 0; i < 8; i++) {
@@ -75,7 +64,7 @@ export function cookiePack(c) {
 /** A ruffled potato chip, about 28 wide. */
 export function chip(c, seed = 2) {
   const wobble = (a) => 1 + 0.07 * Math.sin(3 * a + seed) + 0.04 * Math.sin(7 * a + 2 * seed);
-  const body = around((a) => 14 * wobble(a) * (0.82 + 0.18 * Math.abs(Math.cos(a))));
+  const body = blob((a) => 14 * wobble(a) * (0.82 + 0.18 * Math.abs(Math.cos(a))));
   c.paint(body, '#e3a036');
   c.paint(grow(body, -1.4), radial(-5, -5, 18, [[0, '#ffe79a'], [1, '#f7c650']]));
   for (const dy of [-4, 3]) {

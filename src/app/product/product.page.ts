@@ -1,16 +1,248 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { AppComponent } from '../app.component';
+import { Busy, BusyIndicator } from '../shared/busy';
+import { DeliveryApi } from '../shared/delivery-api';
+import { endpointUrl } from '../shared/endpoint-url';
+import { KeyValueStore } from '../shared/key-value-store';
+import { Product, ServiceValue } from '../shared/product.model';
+import { datePart, isRecord, isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
+import { ErrorToast } from '../shared/toast';
+import { DeliveryPackage, FrequencyRecord, PLACEHOLDER_PACKAGE, SubscriptionRecord } from './product.model';
+import { isSubscribed, refusalMessage } from './subscribe-replies';
+import { hasPackage, isSubscriptionComplete, packageLabel, showsDeliveries } from './subscription-rules';
+import { latestStartDate, startDateDisplay } from './start-dates';
 
+const MIN_QUANTITY = 1;
+const MAX_QUANTITY = 5;
+/** What a request that got no reply (it failed, or the screen went away) resolves to. */
+const NO_REPLY = Symbol('no reply');
+
+/** The subscription form: quantity, frequency, start date and package for one product. */
 @Component({
   selector: 'app-product',
   templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
   standalone: false,
 })
-export class ProductPage {
-  readonly API: string;
+export class ProductPage implements OnInit {
+  API = '';
+  ids: string | null = null;
+  /** The sign-in token sent with a submission: the shell's at first, then whatever the store holds. */
+  auth: unknown;
+  productInfo?: Product[];
+  frequencyrate?: FrequencyRecord[];
+  deliveryObj: DeliveryPackage[] = [];
+  mindate = '2019-12-12';
+  maxdate = latestStartDate(this.mindate, new Date());
+  quantity = MIN_QUANTITY;
+  subscription: SubscriptionRecord = {};
 
-  constructor(shell: AppComponent) {
-    this.API = shell.API;
+  startDateOpen = false;
+  startDateVisited = false;
+  deliveriesVisited = false;
+  readonly packageLabel = packageLabel;
+
+  /** A submission is under way; another tap meanwhile would send a second request. */
+  private submitting = false;
+
+  constructor(
+    private readonly shell: AppComponent,
+    private readonly route: ActivatedRoute,
+    private readonly store: KeyValueStore,
+    private readonly api: DeliveryApi,
+    private readonly busy: Busy,
+    private readonly toast: ErrorToast,
+    private readonly router: Router,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.API = this.shell.API;
+    this.ids = this.route.snapshot.paramMap.get('id');
+    this.loadAuth();
+    this.deliveryObj = [PLACEHOLDER_PACKAGE];
+    void this.presentLoading();
   }
+
+  get deliveriesShown(): boolean {
+    return showsDeliveries(this.subscription.frequency);
+  }
+
+  get canSubscribe(): boolean {
+    return isSubscriptionComplete(this.subscription);
+  }
+
+  get startDateMissing(): boolean {
+    return this.startDateVisited && !this.subscription.sdate;
+  }
+
+  get deliveriesMissing(): boolean {
+    return this.deliveriesVisited && !hasPackage(this.subscription);
+  }
+
+  get shownStartDate(): string {
+    return startDateDisplay(this.subscription.sdate);
+  }
+
+  async presentLoading(): Promise<void> {
+    const loading = await this.busy.make('loading..');
+    loading.show().catch(() => undefined);
+    this.GetProductDetail(this.ids, loading);
+  }
+
+  GetProductDetail(id: string | null, loading: BusyIndicator): void {
+    this.api
+      .get(endpointUrl(this.API, 'api/product/getproductdetail.php', { pid: id }), { busy: loading })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.showDetail(reply);
+        loading.drop();
+      });
+  }
+
+  inc(): void {
+    if (this.quantity >= MAX_QUANTITY) {
+      this.quantity = MAX_QUANTITY;
+      void this.presentToast('Quantity can not be more then 5');
+    } else {
+      this.quantity += 1;
+    }
+  }
+
+  dec(): void {
+    if (this.quantity <= MIN_QUANTITY) {
+      this.quantity = MIN_QUANTITY;
+      void this.presentToast('Quantity can not be less then 1');
+    } else {
+      this.quantity -= 1;
+    }
+  }
+
+  chooseFrequency(event: Event): void {
+    this.subscription.frequency = selectedValue(event);
+  }
+
+  choosePackage(event: Event): void {
+    this.subscription.deliveries = selectedValue(event);
+  }
+
+  openStartDate(): void {
+    this.startDateOpen = true;
+  }
+
+  startDateClosed(): void {
+    this.startDateOpen = false;
+    this.startDateVisited = true;
+  }
+
+  chooseStartDate(event: Event): void {
+    const value = selectedValue(event);
+    if (typeof value === 'string') this.subscription.sdate = value;
+  }
+
+  async subscriptionForm(): Promise<void> {
+    if (this.submitting || !this.canSubscribe) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  goHome(): void {
+    void this.router.navigateByUrl('/home');
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.toast.show(message);
+  }
+
+  private loadAuth(): void {
+    this.auth = this.shell.auth;
+    this.store.get('auth').then(
+      (stored) => (this.auth = stored),
+      () => undefined,
+    );
+  }
+
+  private showDetail(reply: unknown): void {
+    const detail = isRecord(reply) ? reply : {};
+    this.productInfo = recordsOf<Product>(detail['product']);
+    this.deliveryObj = recordsOf<DeliveryPackage>(detail['deliveries']);
+    this.frequencyrate = recordsOf<FrequencyRecord>(detail['frequency']);
+    const earliest = this.productInfo[0]?.startmindate;
+    if (typeof earliest === 'string' && earliest !== '') {
+      this.mindate = earliest;
+      this.maxdate = latestStartDate(earliest, new Date());
+    }
+  }
+
+  private async submit(): Promise<void> {
+    const busy = await this.busy.make('loading..');
+    busy.show().catch(() => undefined);
+    const sid = await this.store.get('sid').catch(() => null);
+    busy.drop();
+    this.subscription.quantity = this.quantity;
+    this.subscription.productid = this.ids;
+    if (isStoredValueSet(sid)) await this.updatePending(sid);
+    else await this.subscribeNew();
+  }
+
+  /** A pending subscription is updated only once an address exists; else the address comes first. */
+  private async updatePending(sid: unknown): Promise<void> {
+    const addid = await this.store.get('addid').catch(() => null);
+    if (!isStoredValueSet(addid)) {
+      this.openAddressForm();
+      return;
+    }
+    const reply = await this.send('api/product/updatesubscribe.php', { ...this.requestFields(), sid });
+    if (reply === NO_REPLY) return;
+    if (looksLikeTrue(reply)) void this.router.navigateByUrl('/payment');
+    else void this.presentToast(refusalMessage(reply));
+  }
+
+  private async subscribeNew(): Promise<void> {
+    const reply = await this.send('api/product/subscribe.php', this.requestFields());
+    if (!isSubscribed(reply)) return;
+    // Issued before the read of addid: the store keeps the order, so the payment screen finds it.
+    this.store.set('sid', reply['subscriptionid']).catch(() => undefined);
+    const addid = await this.store.get('addid').catch(() => null);
+    if (isStoredValueSet(addid)) void this.router.navigateByUrl('/payment');
+    else this.openAddressForm();
+  }
+
+  /** The six fields of both requests, in the order the service reads them. */
+  private requestFields() {
+    const { sdate, deliveries, frequency, productid, quantity } = this.subscription;
+    return {
+      auth: this.auth,
+      startdate: sdate === undefined ? undefined : datePart(sdate),
+      deliveries,
+      freq: frequency,
+      productid,
+      quantity,
+    };
+  }
+
+  private send(path: string, body: object): Promise<unknown> {
+    const reply: Observable<unknown> = this.api
+      .post(this.API + path, body)
+      .pipe(takeUntilDestroyed(this.destroyRef));
+    return firstValueFrom(reply, { defaultValue: NO_REPLY });
+  }
+
+  private openAddressForm(): void {
+    void this.router.navigate(['/myaccount/address', { route: '/payment' }]);
+  }
+}
+
+/** The value an Ionic select or date picker reports in its change event. */
+function selectedValue(event: Event): ServiceValue {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }

@@ -1,0 +1,86 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+// The customer's steps on the road from a product to a paid subscription, for any end-to-end spec.
+
+export interface SubscriptionChoice {
+  productId: string | number;
+  /** A frequency's name as the select shows it, e.g. "Daily" or "One Time". */
+  frequency: string;
+  /** A package as the select shows it, e.g. "30(3 free)"; leave out for a one-time delivery. */
+  packageLabel?: string;
+  /** Units per delivery (1 to 5); the form starts at 1. */
+  quantity?: number;
+}
+
+export interface DeliveryAddress {
+  fullName?: string;
+  email?: string;
+  street?: string;
+  area?: string;
+  landmark?: string;
+}
+
+/** Picks `option` in the select labelled `label` (a popover or an alert: both are handled). */
+export async function chooseInSelect(page: Page, label: string, option: string): Promise<void> {
+  await page.locator(`ion-select[label="${label}"]`).click();
+  const overlay = page.locator('ion-popover, ion-alert, ion-action-sheet').last();
+  await overlay.getByText(option, { exact: true }).click();
+  const ok = overlay.getByRole('button', { name: 'OK' });
+  if (await ok.isVisible().catch(() => false)) await ok.click();
+  await expect(page.locator('ion-popover, ion-alert, ion-action-sheet')).toHaveCount(0);
+}
+
+/** Opens the date picker of the field labelled `label` and confirms the first day it offers. */
+export async function chooseEarliestDate(page: Page, label: string): Promise<void> {
+  await page.locator(`ion-input[label="${label}"]`).click();
+  const picker = page.locator('ion-modal ion-datetime').last();
+  await expect(picker).toBeVisible();
+  await picker.locator('button.calendar-day:not([disabled]):not(.calendar-day-padding)').first().click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** On the product's screen (opened if not already shown): quantity, frequency, start date, package, Subscribe. */
+export async function subscribe(page: Page, choice: SubscriptionChoice): Promise<void> {
+  const address = `/product/${choice.productId}`;
+  if (!new URL(page.url()).pathname.endsWith(address)) await page.goto(address);
+  const screen = page.locator('app-product');
+  await expect(screen.getByText(/^MRP Rs\./)).toBeVisible();
+  for (let quantity = 1; quantity < (choice.quantity ?? 1); quantity++) {
+    await screen.getByRole('button', { name: 'One more' }).click();
+  }
+  await chooseInSelect(page, 'Frequency', choice.frequency);
+  await chooseEarliestDate(page, 'Start Date');
+  if (choice.packageLabel) await chooseInSelect(page, 'Deliveries', choice.packageLabel);
+  const button = screen.getByRole('button', { name: 'Subscribe' });
+  await expect(button).toBeEnabled();
+  await button.click();
+}
+
+function addressInput(page: Page, label: string): Locator {
+  return page.locator(`ion-input[label="${label}"] input`);
+}
+
+/** On the address form: types each given field, then saves with "Add/Update". */
+export async function fillAddress(page: Page, address: DeliveryAddress): Promise<void> {
+  const fields: [string, string | undefined][] = [
+    ['Full name', address.fullName],
+    ['Email Id', address.email],
+    ['Flat No/Building no./Street', address.street],
+    ['Area', address.area],
+    ['Landmark', address.landmark],
+  ];
+  await expect(addressInput(page, 'Full name')).toBeVisible();
+  for (const [label, value] of fields) {
+    if (value !== undefined) await addressInput(page, label).fill(value);
+  }
+  await page.getByRole('button', { name: 'Add/Update' }).click();
+}
+
+/** On the payment summary: "Pay Cash", then "OK" in the confirmation dialog. */
+export async function payCash(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Pay Cash/ }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-message')).toHaveText('Press OK to confirm subscription.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}

@@ -1,0 +1,495 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+
+import { AppComponent } from '../app.component';
+import { Busy } from '../shared/busy';
+import { registerAppIcons } from '../shared/icons';
+import { KeyValueStore } from '../shared/key-value-store';
+import { ErrorToast } from '../shared/toast';
+import { ProductPageModule } from './product.module';
+import { ProductPage } from './product.page';
+
+const API = 'http://service.test/';
+const DETAIL_URL = API + 'api/product/getproductdetail.php?pid=7';
+const SUBSCRIBE_URL = API + 'api/product/subscribe.php';
+const UPDATE_URL = API + 'api/product/updatesubscribe.php';
+
+const DETAIL = {
+  product: [{ id: 7, name: 'Full Cream Milk', simage: 'milk.jpg', mrp: '32', startmindate: '2026-12-24' }],
+  deliveries: [
+    { deliveryid: 1, deliveries: 7, freedeliveries: 0 },
+    { deliveryid: 3, deliveries: 30, freedeliveries: 3 },
+  ],
+  frequency: [
+    { id: 1, name: 'One Time' },
+    { id: 2, name: 'Daily' },
+  ],
+};
+
+/** The store in memory, with a log of every operation in the order issued. */
+class FakeStore {
+  readonly log: string[] = [];
+
+  constructor(readonly values: Record<string, unknown>) {}
+
+  get(key: string): Promise<unknown> {
+    this.log.push(`get ${key}`);
+    return Promise.resolve(key in this.values ? this.values[key] : null);
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    this.log.push(`set ${key}=${JSON.stringify(value)}`);
+    this.values[key] = value;
+    return Promise.resolve();
+  }
+}
+
+/** Busy indicators that note when they are made, shown and dropped (a second drop does nothing). */
+class FakeBusy {
+  readonly log: string[] = [];
+
+  make(message: string) {
+    this.log.push(`make ${message}`);
+    let dropped = false;
+    return Promise.resolve({
+      show: () => Promise.resolve(void this.log.push('show')),
+      drop: () => {
+        if (!dropped) this.log.push('drop');
+        dropped = true;
+      },
+    });
+  }
+}
+
+function setUp(stored: Record<string, unknown> = { auth: 'tok-1' }) {
+  const store = new FakeStore(stored);
+  const busy = new FakeBusy();
+  const toast = { show: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    imports: [ProductPageModule],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
+      { provide: AppComponent, useValue: { API, auth: 'shell-tok' } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: Busy, useValue: busy },
+      { provide: ErrorToast, useValue: toast },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(ProductPage);
+  const http = TestBed.inject(HttpTestingController);
+  return { fixture, page: fixture.componentInstance, store, busy, toast, http, navigateByUrl, navigate };
+}
+
+type Testing = ReturnType<typeof setUp>;
+
+async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+function root(fixture: ComponentFixture<unknown>): HTMLElement {
+  return fixture.nativeElement as HTMLElement;
+}
+
+function texts(fixture: ComponentFixture<unknown>, selector: string): string[] {
+  return [...Array.from(root(fixture).querySelectorAll(selector))].map(
+    (e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+  );
+}
+
+/** An Ionic change event, as a select or the date picker reports a choice. */
+function change(value: unknown): Event {
+  return new CustomEvent('ionChange', { detail: { value } });
+}
+
+/** Opens the screen and answers its detail request. */
+async function open(stored?: Record<string, unknown>, detail: unknown = DETAIL): Promise<Testing> {
+  const t = setUp(stored);
+  t.fixture.detectChanges();
+  await settle(t.fixture);
+  t.http.expectOne(DETAIL_URL).flush(JSON.stringify(detail));
+  await settle(t.fixture);
+  return t;
+}
+
+/** Fills the form: a daily subscription of package 3 from the given picker value. */
+function fillDaily(page: ProductPage, sdate = '2026-12-24T09:15:00+05:30'): void {
+  page.chooseFrequency(change(2));
+  page.chooseStartDate(change(sdate));
+  page.choosePackage(change(3));
+}
+
+async function submit(t: Testing): Promise<void> {
+  void t.page.subscriptionForm();
+  await settle(t.fixture);
+}
+
+function bodyOf(req: TestRequest): Record<string, unknown> {
+  expect(req.request.method).toBe('POST');
+  expect(req.request.headers.get('Content-Type')).toBe('application/json');
+  return JSON.parse(req.request.body as string) as Record<string, unknown>;
+}
+
+describe('ProductPage', () => {
+  beforeAll(() => registerAppIcons());
+
+  describe('on create', () => {
+    it('shows the placeholder package and no product until the detail reply', async () => {
+      const t = setUp();
+      t.fixture.detectChanges();
+      await settle(t.fixture);
+      const req = t.http.expectOne(DETAIL_URL);
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.keys()).toEqual([]);
+      expect(t.busy.log).toEqual(['make loading..', 'show']);
+      expect(texts(t.fixture, '.product-name')).toEqual([]);
+      expect(texts(t.fixture, 'ion-select.deliveries ion-select-option')).toEqual(['( free)']);
+      expect(t.page.mindate).toBe('2019-12-12');
+      req.flush(JSON.stringify(DETAIL));
+      await settle(t.fixture);
+      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
+      t.http.verify();
+    });
+
+    it('shows the product, its frequencies and packages, and starts the picker at its earliest date', async () => {
+      const { fixture, page } = await open();
+      expect(texts(fixture, '.product-name')).toEqual(['Full Cream Milk']);
+      expect(texts(fixture, '.mrp')).toEqual(['MRP Rs.32']);
+      expect(texts(fixture, '.quantity')).toEqual(['1']);
+      expect(texts(fixture, 'ion-select.frequency ion-select-option')).toEqual(['One Time', 'Daily']);
+      expect(texts(fixture, 'ion-select.deliveries ion-select-option')).toEqual(['7(0 free)', '30(3 free)']);
+      expect(page.mindate).toBe('2026-12-24');
+      expect(page.maxdate >= '2027-12-24').toBe(true);
+    });
+
+    it.each([
+      ['an empty product list', { ...DETAIL, product: [] }],
+      ['no product field', { deliveries: DETAIL.deliveries, frequency: DETAIL.frequency }],
+      ['a reply that is not a record', 'error'],
+    ])('with %s: no product block, the earliest date kept, busy dropped', async (_name, detail) => {
+      const { fixture, page, busy } = await open(undefined, detail);
+      expect(texts(fixture, '.product-name')).toEqual([]);
+      expect(page.mindate).toBe('2019-12-12');
+      expect(busy.log).toContain('drop');
+    });
+
+    it('drops the busy indicator when the detail request fails', async () => {
+      const t = setUp();
+      t.fixture.detectChanges();
+      await settle(t.fixture);
+      t.http.expectOne(DETAIL_URL).flush('', { status: 500, statusText: 'Server Error' });
+      await settle(t.fixture);
+      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
+    });
+  });
+
+  describe('quantity stepper', () => {
+    it.each([
+      ['plus from 1', 1, '.plus', 2, undefined],
+      ['plus from 4', 4, '.plus', 5, undefined],
+      ['plus at 5', 5, '.plus', 5, 'Quantity can not be more then 5'],
+      ['plus above 5', 7, '.plus', 5, 'Quantity can not be more then 5'],
+      ['minus from 5', 5, '.minus', 4, undefined],
+      ['minus from 2', 2, '.minus', 1, undefined],
+      ['minus at 1', 1, '.minus', 1, 'Quantity can not be less then 1'],
+      ['minus below 1', 0, '.minus', 1, 'Quantity can not be less then 1'],
+    ])('%s', async (_name, start, button, after, message) => {
+      const { fixture, page, toast } = await open();
+      page.quantity = start;
+      root(fixture).querySelector<HTMLElement>(button)?.click();
+      await settle(fixture);
+      expect(texts(fixture, '.quantity')).toEqual([String(after)]);
+      expect(toast.show.mock.calls).toEqual(message ? [[message]] : []);
+    });
+
+    it('shows a toast for each tap at a bound', async () => {
+      const { fixture, toast } = await open();
+      const minus = root(fixture).querySelector<HTMLElement>('.minus');
+      minus?.click();
+      minus?.click();
+      expect(toast.show).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each([
+    ['the number 1', false, 1],
+    ['the text "1"', false, '1'],
+    ['the text " 1 "', false, ' 1 '],
+    ['the number 2', true, 2],
+    ['the text "2"', true, '2'],
+    ['no frequency', true, undefined],
+  ])('with frequency %s the Deliveries select is shown: %s', async (_name, shown, frequency) => {
+    const { fixture, page } = await open();
+    page.chooseFrequency(change(frequency));
+    await settle(fixture);
+    expect(root(fixture).querySelector('ion-select.deliveries') !== null).toBe(shown);
+  });
+
+  describe('validity and messages', () => {
+    function subscribeDisabled(fixture: ComponentFixture<unknown>): boolean | undefined {
+      return root(fixture).querySelector<HTMLIonButtonElement>('ion-button.subscribe')?.disabled;
+    }
+
+    it.each([
+      ['nothing chosen', true, () => undefined],
+      ['daily with a date and a package', false, fillDaily],
+      ['a date only, no frequency', true, (p: ProductPage) => p.chooseStartDate(change('2026-12-24'))],
+      [
+        'the placeholder package',
+        true,
+        (p: ProductPage) => {
+          p.chooseStartDate(change('2026-12-24'));
+          p.choosePackage(change(''));
+        },
+      ],
+      [
+        'one time with a date alone',
+        false,
+        (p: ProductPage) => {
+          p.chooseFrequency(change('1'));
+          p.chooseStartDate(change('2026-12-24'));
+        },
+      ],
+    ])('with %s Subscribe is disabled: %s', async (_name, disabled, fill) => {
+      const { fixture, page } = await open();
+      fill(page);
+      await settle(fixture);
+      expect(subscribeDisabled(fixture)).toBe(disabled);
+    });
+
+    it('shows the chosen date as DD/MM/YYYY', async () => {
+      const { fixture, page } = await open();
+      page.chooseStartDate(change('2019-12-15T10:00:00'));
+      await settle(fixture);
+      expect(root(fixture).querySelector<HTMLIonInputElement>('ion-input.start-date')?.value).toBe(
+        '15/12/2019',
+      );
+    });
+
+    it('asks for a start date once the picker was left without one', async () => {
+      const { fixture, page } = await open();
+      expect(texts(fixture, '.field-error')).toEqual([]);
+      page.startDateClosed();
+      await settle(fixture);
+      expect(texts(fixture, '.start-date-error')).toEqual(['Pleas Select Start Date']);
+      page.chooseStartDate(change('2026-12-24'));
+      await settle(fixture);
+      expect(texts(fixture, '.start-date-error')).toEqual([]);
+    });
+
+    it('asks for a package once the select was left without a real one', async () => {
+      const { fixture, page } = await open();
+      root(fixture).querySelector('ion-select.deliveries')?.dispatchEvent(new CustomEvent('ionDismiss'));
+      await settle(fixture);
+      expect(texts(fixture, '.deliveries-error')).toEqual(['Pleas Select Deliveries']);
+      page.choosePackage(change(1));
+      await settle(fixture);
+      expect(texts(fixture, '.deliveries-error')).toEqual([]);
+    });
+  });
+
+  describe('subscriptionForm', () => {
+    type Row = [
+      name: string,
+      stored: Record<string, unknown>,
+      url: string | null,
+      reply: unknown,
+      address: 'payment' | 'address form' | null,
+      storedSid: unknown,
+    ];
+    const rows: Row[] = [
+      [
+        'new, address saved, accepted',
+        { addid: 1 },
+        SUBSCRIBE_URL,
+        { status: 1, subscriptionid: 41 },
+        'payment',
+        41,
+      ],
+      [
+        'new, no address, accepted',
+        {},
+        SUBSCRIBE_URL,
+        { status: '1', subscriptionid: 41 },
+        'address form',
+        41,
+      ],
+      ['new, address saved, refused', { addid: 1 }, SUBSCRIBE_URL, { status: 0, message: 'no' }, null, null],
+      ['new, no address, refused', {}, SUBSCRIBE_URL, { status: 'true', subscriptionid: 41 }, null, null],
+      [
+        'new, a sid of 0 counts as none',
+        { sid: 0, addid: 1 },
+        SUBSCRIBE_URL,
+        { status: 1, subscriptionid: 9 },
+        'payment',
+        9,
+      ],
+      ['pending, address saved, accepted', { sid: 12, addid: 1 }, UPDATE_URL, true, 'payment', 12],
+      ['pending, address saved, refused', { sid: 12, addid: 1 }, UPDATE_URL, 'error: too early', null, 12],
+      ['pending, no address: nothing sent', { sid: 12 }, null, null, 'address form', 12],
+      ['pending, an addid of "" counts as none', { sid: 12, addid: '' }, null, null, 'address form', 12],
+    ];
+
+    it.each(rows)('%s', async (_name, stored, url, reply, address, storedSid) => {
+      const t = await open({ auth: 'tok-1', ...stored });
+      fillDaily(t.page);
+      await submit(t);
+      if (url) {
+        const req = t.http.expectOne(url);
+        const expected: Record<string, unknown> = {
+          auth: 'tok-1',
+          startdate: '2026-12-24',
+          deliveries: 3,
+          freq: 2,
+          productid: '7',
+          quantity: 1,
+        };
+        if (url === UPDATE_URL) expected['sid'] = 12;
+        const body = bodyOf(req);
+        expect(Object.keys(body)).toEqual(Object.keys(expected));
+        expect(body).toEqual(expected);
+        req.flush(JSON.stringify(reply));
+        await settle(t.fixture);
+      }
+      t.http.verify();
+      const navigations = [...t.navigateByUrl.mock.calls, ...t.navigate.mock.calls].map(([target]) => target);
+      const reached = {
+        payment: ['/payment'],
+        'address form': [['/myaccount/address', { route: '/payment' }]],
+      };
+      expect(navigations).toEqual(address ? reached[address] : []);
+      expect(t.store.values['sid'] ?? null).toEqual(storedSid);
+    });
+
+    it('submits through the form', async () => {
+      const t = await open();
+      fillDaily(t.page);
+      await settle(t.fixture);
+      root(t.fixture).querySelector('form')?.dispatchEvent(new Event('submit'));
+      await settle(t.fixture);
+      t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 0 }));
+    });
+
+    it('drops its busy indicator after reading sid and before the request goes out', async () => {
+      const t = await open();
+      fillDaily(t.page);
+      t.busy.log.length = 0;
+      t.store.log.length = 0;
+      await submit(t);
+      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
+      expect(t.store.log).toEqual(['get sid']);
+      t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 0 }));
+    });
+
+    it('stores the new sid before it reads addid', async () => {
+      const t = await open({ auth: 'tok-1', addid: 1 });
+      fillDaily(t.page);
+      t.store.log.length = 0;
+      await submit(t);
+      t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 1, subscriptionid: 41 }));
+      await settle(t.fixture);
+      expect(t.store.log).toEqual(['get sid', 'set sid=41', 'get addid']);
+    });
+
+    it.each([
+      ['the stored token', { auth: 'stored-tok' }, 'stored-tok'],
+      ['null when none is stored', {}, null],
+    ])('sends %s as auth', async (_name, stored, auth) => {
+      const t = await open(stored);
+      fillDaily(t.page);
+      await submit(t);
+      expect(bodyOf(t.http.expectOne(SUBSCRIBE_URL)).auth).toBe(auth);
+    });
+
+    it('leaves freq out while no frequency is chosen', async () => {
+      const t = await open();
+      t.page.chooseStartDate(change('2026-12-24'));
+      t.page.choosePackage(change(1));
+      await submit(t);
+      const body = bodyOf(t.http.expectOne(SUBSCRIBE_URL));
+      expect(Object.keys(body)).toEqual(['auth', 'startdate', 'deliveries', 'productid', 'quantity']);
+    });
+
+    it.each([
+      ['keeps a package chosen before one time was picked', true, 3],
+      ['sends no package for one time chosen alone', false, undefined],
+    ])('%s', async (_name, packageFirst, deliveries) => {
+      const t = await open();
+      if (packageFirst) t.page.choosePackage(change(3));
+      t.page.chooseFrequency(change('1'));
+      t.page.chooseStartDate(change('2026-12-24'));
+      await submit(t);
+      const body = bodyOf(t.http.expectOne(SUBSCRIBE_URL));
+      expect(body['deliveries']).toBe(deliveries);
+      expect('deliveries' in body).toBe(packageFirst);
+      expect(body['freq']).toBe('1');
+    });
+
+    it.each([
+      ['true', true, true],
+      ['1', 1, true],
+      ['the text "1"', '1', true],
+      ['false', false, false],
+      ['0', 0, false],
+      ['an error text', 'error: bad date', false],
+      ['a record', { status: 1 }, false],
+    ])(
+      'an update reply of %s opens payment: %s, else shows it in a toast',
+      async (_name, reply, accepted) => {
+        const t = await open({ auth: 'tok-1', sid: 12, addid: 1 });
+        fillDaily(t.page);
+        await submit(t);
+        t.http.expectOne(UPDATE_URL).flush(JSON.stringify(reply));
+        await settle(t.fixture);
+        expect(t.navigateByUrl.mock.calls).toEqual(accepted ? [['/payment']] : []);
+        const message = typeof reply === 'string' ? reply : JSON.stringify(reply);
+        expect(t.toast.show.mock.calls).toEqual(accepted ? [] : [[message]]);
+      },
+    );
+
+    it('sends one request for a second tap while the first is out, and the values shown after it', async () => {
+      const t = await open();
+      fillDaily(t.page);
+      void t.page.subscriptionForm();
+      await submit(t);
+      const first = t.http.expectOne(SUBSCRIBE_URL);
+      void t.page.subscriptionForm();
+      await settle(t.fixture);
+      t.http.expectNone(SUBSCRIBE_URL);
+      first.flush(JSON.stringify({ status: 0 }));
+      await settle(t.fixture);
+      t.page.inc();
+      await submit(t);
+      expect(bodyOf(t.http.expectOne(SUBSCRIBE_URL)).quantity).toBe(2);
+      t.http.verify();
+    });
+
+    it('can be submitted again after a failed request', async () => {
+      const t = await open();
+      fillDaily(t.page);
+      await submit(t);
+      t.http.expectOne(SUBSCRIBE_URL).error(new ProgressEvent('error'));
+      await settle(t.fixture);
+      await submit(t);
+      t.http.expectOne(SUBSCRIBE_URL);
+    });
+
+    it('sends nothing while the form is incomplete', async () => {
+      const t = await open();
+      t.page.chooseFrequency(change(2));
+      await submit(t);
+      t.http.verify();
+      expect(t.store.log).not.toContain('get sid');
+    });
+  });
+});

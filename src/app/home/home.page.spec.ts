@@ -356,7 +356,7 @@ describe('HomePage code form', () => {
     const input = m.el.querySelector('input[name="otp"]');
     expect(input?.getAttribute('inputmode')).toBe('numeric');
     expect(input?.getAttribute('autocomplete')).toBe('one-time-code');
-    expect(m.el.querySelector('.signin-slides img')?.getAttribute('src')).toBe('assets/slider4.jpg');
+    expect(m.el.querySelector('.code-slide img')?.getAttribute('src')).toBe('assets/slider4.jpg');
     expect(m.el.textContent).toContain('OTP');
   });
 

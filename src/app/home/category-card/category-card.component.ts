@@ -15,7 +15,15 @@ import { Category } from '../home.model';
   template: `<a class="category-card" [routerLink]="link()">
     @let src = picture();
     @if (src && !failed()) {
-      <img [src]="src" [alt]="name()" loading="lazy" decoding="async" (error)="failed.set(true)" />
+      <img
+        [src]="src"
+        [alt]="name()"
+        width="360"
+        height="360"
+        loading="lazy"
+        decoding="async"
+        (error)="failed.set(true)"
+      />
     } @else {
       <span class="fallback">{{ name() }}</span>
     }

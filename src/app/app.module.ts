@@ -23,6 +23,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { checkoutProvider } from './shared/payment-gateway/checkout-provider';
 
 @NgModule({
   declarations: [AppComponent],
@@ -50,6 +51,7 @@ import { AppComponent } from './app.component';
     provideIonicAngular({ mode: 'md' }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    checkoutProvider,
   ],
   bootstrap: [AppComponent],
 })

@@ -7,8 +7,11 @@ import { AppComponent } from '../app.component';
 import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { KeyValueStore } from '../shared/key-value-store';
+import { PaymentResult } from '../shared/payment-gateway/checkout.model';
 import { ServiceValue } from '../shared/product.model';
 import { isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
+import { OnlinePayment } from './online-payment';
+import { GatewayOrder } from './online-payment.model';
 import { StoredSid, SubscriptionSummary } from './payment.model';
 
 /** The pending subscription's summary and the two ways to pay for it. */
@@ -17,6 +20,7 @@ import { StoredSid, SubscriptionSummary } from './payment.model';
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
   standalone: false,
+  providers: [OnlinePayment],
 })
 export class PaymentPage {
   readonly API: string;
@@ -34,6 +38,7 @@ export class PaymentPage {
     private readonly busy: Busy,
     private readonly alerts: AlertController,
     private readonly destroyRef: DestroyRef,
+    private readonly onlinePayment: OnlinePayment,
   ) {
     this.API = shell.API;
     this.mobileno = shell.login;
@@ -103,9 +108,27 @@ export class PaymentPage {
       });
   }
 
-  /** Online payment through the gateway's checkout. */
+  /** Online payment through the gateway's checkout; a tap while one is under way starts nothing. */
   createorder(): void {
-    // Not offered yet: the checkout is wired in separately, and until then the button does nothing.
+    const request = { sid: this.sid, amount: this.productInfo.totalprice, mobileno: this.mobileno };
+    void this.onlinePayment.createOrder(request, (order) => this.callPaymentMethod(order));
+  }
+
+  callPaymentMethod(data: GatewayOrder): void {
+    this.onlinePayment.openCheckout(
+      data,
+      (result) => this.successCallback(result),
+      (error) => this.errorCallback(error),
+    );
+  }
+
+  successCallback(result: PaymentResult): void {
+    this.onlinePayment.verify(result);
+  }
+
+  /** A failed payment; what the gateway says about it is not read. */
+  errorCallback(_error: unknown): void {
+    this.onlinePayment.fail();
   }
 
   private async showOrderConfirmation(sid: unknown): Promise<void> {

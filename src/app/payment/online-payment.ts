@@ -1,0 +1,164 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { DestroyRef, Inject, Injectable, Optional } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Observable, catchError, map, of } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { AppComponent } from '../app.component';
+import { AppRestart } from '../shared/app-restart';
+import { Busy } from '../shared/busy';
+import { DeliveryApi } from '../shared/delivery-api';
+import { KeyValueStore } from '../shared/key-value-store';
+import {
+  ErrorCallback,
+  PAYMENT_CHECKOUT,
+  PaymentCheckout,
+  PaymentResult,
+  SuccessCallback,
+} from '../shared/payment-gateway/checkout.model';
+import { isRecord } from '../shared/reply-tests';
+import { ErrorToast } from '../shared/toast';
+import { GatewayOrder, OrderRequest } from './online-payment.model';
+import { checkoutOptions, resultHandler } from './online-payment-options';
+import { VerificationOutcome, verificationBody, verificationOutcome } from './online-payment-verification';
+
+const VERIFY_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json;charset=UTF-8' });
+
+export const CANNOT_START_MESSAGE = 'Sorry, online payment could not be started just now. Please try again.';
+
+/**
+ * Online payment for one payment screen: the gateway order, the checkout, the verification and the
+ * restart that ends it. One payment at a time: from the tap until the checkout is closed (or the
+ * payment is settled) a second tap starts nothing.
+ */
+@Injectable()
+export class OnlinePayment {
+  /** True from the tap on "Pay online" until the screen is usable for another attempt. */
+  inProgress = false;
+  private order?: GatewayOrder;
+
+  constructor(
+    private readonly shell: AppComponent,
+    private readonly api: DeliveryApi,
+    private readonly http: HttpClient,
+    private readonly busy: Busy,
+    private readonly store: KeyValueStore,
+    private readonly restart: AppRestart,
+    private readonly toast: ErrorToast,
+    private readonly alerts: AlertController,
+    // Wired app-wide at start-up; a screen mounted without it (as in a lone test) cannot pay online.
+    @Optional() @Inject(PAYMENT_CHECKOUT) private readonly checkout: PaymentCheckout | null,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    // Made with the payment screen: fetch the checkout now, so that it opens at once on the tap.
+    checkout?.preload();
+  }
+
+  /** Has the service create a gateway order; hands it, completed by the screen's fields, to `open`. */
+  async createOrder(request: OrderRequest, open: (order: GatewayOrder) => void): Promise<void> {
+    if (this.inProgress) return;
+    this.inProgress = true;
+    const busy = await this.busy.raise('Please Wait..');
+    let replied = false;
+    this.api
+      .post(
+        this.shell.API + 'api/payment/createorder.php',
+        { sid: request.sid, auth: this.shell.auth },
+        { busy },
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          replied = true;
+          busy.drop();
+          if (isRecord(reply))
+            open({ ...reply, amount: request.amount, mobileno: request.mobileno, sid: request.sid });
+          else this.cannotStart();
+        },
+        // A request that did not get through has shown the shared notice already.
+        complete: () => {
+          if (!replied) this.inProgress = false;
+        },
+      });
+  }
+
+  openCheckout(order: GatewayOrder, successCallback: SuccessCallback, errorCallback: ErrorCallback): void {
+    this.order = order;
+    const options = checkoutOptions(order, resultHandler(successCallback, errorCallback), () =>
+      this.dismissed(),
+    );
+    const opening =
+      this.checkout?.open(options, successCallback, errorCallback) ??
+      Promise.reject(new Error('No checkout is wired'));
+    opening.catch(() => this.cannotStart());
+  }
+
+  /** Sends the checkout's result to the service's web site and ends the payment by its answer. */
+  verify(result: PaymentResult): void {
+    const order = this.order;
+    if (!order) return;
+    this.askVerification(JSON.stringify(verificationBody(result, order)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcome) => void this.settle(outcome, order));
+  }
+
+  /** The gateway reported a failed payment: start again at home; the subscription stays pending. */
+  fail(): void {
+    this.restart.restartAt('/home');
+  }
+
+  /** The verification is read by status and body text alone, never decoded as a reply. */
+  private askVerification(body: string): Observable<VerificationOutcome> {
+    return this.http
+      .post(environment.siteBase + 'api/payment/verifyorder.php', body, {
+        headers: VERIFY_HEADERS,
+        observe: 'response',
+        responseType: 'text',
+      })
+      .pipe(
+        map((response) => verificationOutcome(response.status, response.body ?? '')),
+        catchError(() => of<VerificationOutcome>('unanswered')),
+      );
+  }
+
+  private async settle(outcome: VerificationOutcome, order: GatewayOrder): Promise<void> {
+    switch (outcome) {
+      case 'verified':
+        // Paid at the service: a store that fails to forget the id must not hide the confirmation.
+        await this.store.remove('sid').catch(() => undefined);
+        this.restart.restartAt('/myaccount/subscription;route=payment;sid=' + String(order.sid));
+        return;
+      case 'empty':
+        this.restart.restartAt('/home');
+        return;
+      case 'refused':
+        this.inProgress = false;
+        await this.tellNotConfirmed();
+        return;
+      case 'unanswered':
+        this.inProgress = false;
+    }
+  }
+
+  private dismissed(): void {
+    console.log('dismissed');
+    this.inProgress = false;
+  }
+
+  private cannotStart(): void {
+    this.inProgress = false;
+    void this.toast.show(CANNOT_START_MESSAGE);
+  }
+
+  private async tellNotConfirmed(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Payment not confirmed',
+      message:
+        'Sorry, we could not confirm your payment, so no order was placed. Your subscription is still ' +
+        'waiting: you may try again or pay in cash.',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,27 @@
+import { Injector } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { CheckoutOptions, ErrorCallback, SuccessCallback } from './checkout.model';
+import { SheetOutcome, SimulatedCheckoutSheet } from './simulated-checkout-sheet.component';
+
+/**
+ * Opens the demo sheet and, once it closes, reports its outcome as the gateway's checkout would:
+ * a payment to the options' handler, a failure to `errorCallback`, anything else as a dismiss.
+ */
+export async function presentSimulatedCheckout(
+  injector: Injector,
+  options: CheckoutOptions,
+  _successCallback: SuccessCallback,
+  errorCallback: ErrorCallback,
+): Promise<void> {
+  const modal = await injector.get(ModalController).create({
+    component: SimulatedCheckoutSheet,
+    componentProps: { orderId: options.order_id, amount: options.amount },
+  });
+  void modal.onDidDismiss<SheetOutcome>().then(({ data }) => {
+    if (data?.kind === 'pay') options.handler(data.result);
+    else if (data?.kind === 'fail') errorCallback(data.error);
+    else options.modal.ondismiss();
+  });
+  await modal.present();
+}

@@ -1,6 +1,7 @@
 // A float RGBA raster that paints distance-field shapes with exact edge coverage, and writes JPEG/PNG.
-import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+
+import { encodeJpeg } from './jpeg.mjs';
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const smoothstep = (t) => t * t * (3 - 2 * t);
@@ -159,7 +160,7 @@ export class Canvas {
   }
 
   jpeg(quality) {
-    return jpeg.encode({ data: this.rgba(), width: this.width, height: this.height }, quality).data;
+    return encodeJpeg(this.rgba(), this.width, this.height, quality);
   }
 
   png() {

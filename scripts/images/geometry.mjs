@@ -54,9 +54,10 @@ export function ellipse(cx, cy, rx, ry) {
 
 /** Rounded rectangle; `r` is one radius or [topLeft, topRight, bottomRight, bottomLeft]. */
 export function rect(x, y, w, h, r = 0) {
-  const [tl, tr, br, bl] = Array.isArray(r) ? r : [r, r, r, r];
   const hx = w / 2;
   const hy = h / 2;
+  // A corner cannot be rounder than half the shorter side.
+  const [tl, tr, br, bl] = (Array.isArray(r) ? r : [r, r, r, r]).map((v) => Math.min(v, hx, hy));
   const cx = x + hx;
   const cy = y + hy;
   return {

@@ -18,5 +18,5 @@ export function mark(c, { rim = 0, inverted = false } = {}) {
   if (rim) c.paint(grow(shape, rim), '#ffffff');
   c.paint(shape, inverted ? '#ffffff' : palette.blue);
   c.paint(bottle(), inverted ? palette.blue : '#ffffff');
-  c.paint(rect(-15, -8, 30, 9), inverted ? '#ffffff' : palette.leaf);
+  c.paint(rect(-15, -8, 30, 9), palette.leaf);
 }

@@ -1,7 +1,20 @@
 // Cookies and chips. Packs stand on y = 0 centred on x = 0; single cookies and chips are centred on (0, 0).
 import { linear, radial } from '../canvas.mjs';
 import { drawText, measure } from '../font.mjs';
-import { Path, blob, circle, ellipse, grow, intersect, polygon, rect, rotate, stroke, subtract } from '../geometry.mjs';
+import {
+  Path,
+  blob,
+  circle,
+  ellipse,
+  grow,
+  intersect,
+  polygon,
+  rect,
+  rotate,
+  stroke,
+  subtract,
+  union,
+} from '../geometry.mjs';
 import { shadeEdge, shine } from '../paint.mjs';
 import { seeded } from '../random.mjs';
 
@@ -93,4 +106,20 @@ export function chipsBag(c) {
   c.at(12, -34, 0.8, () => chip(c, 4), 25);
   shadeEdge(c, bag, 7, 0.12);
   shine(c, bag, ellipse(-30, -70, 4, 34), 0.35);
+}
+
+/** A stack of four chocolate chip cookies seen from the side, 84 wide, about 60 tall. */
+export function cookieStack(c) {
+  const rnd = seeded(11);
+  for (let i = 0; i < 4; i++) {
+    const y = -10 - i * 13;
+    const x = (rnd() - 0.5) * 6;
+    c.paint(union(ellipse(x, y, 40, 12), rect(x - 40, y - 9, 80, 9)), '#b97534');
+    c.paint(ellipse(x, y - 9, 40, 12), radial(x - 12, y - 14, 44, [[0, '#f2c27a'], [1, '#d8954a']]));
+    for (let k = 0; k < 6; k++) {
+      const cx = x + (rnd() - 0.5) * 58;
+      const cy = y - 9 + (rnd() - 0.5) * 12;
+      c.paint(ellipse(cx, cy, 3, 1.8), '#5a3420');
+    }
+  }
 }

@@ -6,15 +6,26 @@ import { endpointUrl } from '../../shared/endpoint-url';
 import { KeyValueStore } from '../../shared/key-value-store';
 import { accountPost, dataRecords, isDataText } from '../account-calls';
 import { typedText } from '../typed-text';
-import {
-  ADDRESS_INPUTS,
-  AddressField,
-  AddressRecord,
-  addressBody,
-  defaultAddress,
-  isAddressSaved,
-} from './address.model';
+import { AddressField, AddressRecord, addressBody, defaultAddress, isAddressSaved } from './address.model';
 import { isEmailAddress } from './email-address';
+
+interface AddressInput {
+  field: AddressField;
+  label: string;
+  /** Shown as loaded; the customer cannot change it in the app. */
+  locked: boolean;
+}
+
+const ADDRESS_INPUTS: readonly AddressInput[] = [
+  { field: 'uname', label: 'Full name', locked: false },
+  { field: 'emailid', label: 'Email Id', locked: false },
+  { field: 'add1', label: 'Flat No/Building no./Street', locked: false },
+  { field: 'add2', label: 'Area', locked: false },
+  { field: 'landmark', label: 'Landmark', locked: false },
+  { field: 'pincode', label: 'Pincode', locked: true },
+  { field: 'city', label: 'City', locked: true },
+  { field: 'state', label: 'State', locked: true },
+];
 
 /** The delivery address form: loads the saved address, saves edits, then continues the customer's road. */
 @Component({

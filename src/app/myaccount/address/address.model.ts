@@ -50,21 +50,3 @@ export function isAddressSaved(reply: unknown): boolean {
   if (Array.isArray(reply)) return !reply.includes('error');
   return typeof reply === 'string' && reply !== '' && !reply.includes('error');
 }
-
-export interface AddressInput {
-  field: AddressField;
-  label: string;
-  /** Shown as loaded; the customer cannot change it in the app. */
-  locked: boolean;
-}
-
-export const ADDRESS_INPUTS: readonly AddressInput[] = [
-  { field: 'uname', label: 'Full name', locked: false },
-  { field: 'emailid', label: 'Email Id', locked: false },
-  { field: 'add1', label: 'Flat No/Building no./Street', locked: false },
-  { field: 'add2', label: 'Area', locked: false },
-  { field: 'landmark', label: 'Landmark', locked: false },
-  { field: 'pincode', label: 'Pincode', locked: true },
-  { field: 'city', label: 'City', locked: true },
-  { field: 'state', label: 'State', locked: true },
-];

@@ -2,7 +2,7 @@ import { recordsOf } from '../../shared/reply-tests';
 import { CalendarDay } from './calendar.model';
 
 /** Days per row of a month card. */
-export const DAYS_PER_ROW = 3;
+const DAYS_PER_ROW = 3;
 
 /** A month's day records in rows of three, in the order received; a month without a day list has no rows. */
 export function dayRows(days: unknown): CalendarDay[][] {

@@ -1,18 +1,19 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AppComponent } from '../../app.component';
 import { DeviceServices } from '../../shared/device';
-import { registerAppIcons } from '../../shared/icons';
 import { KeyValueStore } from '../../shared/key-value-store';
 import { MyaccountPage } from '../myaccount.page';
-import { MyaccountPageModule } from '../myaccount.module';
+import { ACCOUNT_DECLARATIONS } from '../myaccount.module';
 
 export const API = 'http://service.test/';
+/** What the frame hands to each view that talks to the service. */
+export const FRAME = { API, auth: 'tok-1' };
 
 /** A store that keeps values in memory and logs every operation in the order issued. */
 export class FakeStore {
@@ -87,12 +88,14 @@ export interface AccountTesting {
 
 /** The real account module with fakes for the device, the store, the dialogs and the service. */
 export function setUpAccount(stored: Record<string, unknown> = {}): AccountTesting {
-  registerAppIcons();
   const store = new FakeStore(stored);
   const device = new FakeDevice();
   const alerts = new FakeAlerts();
+  // Ionic's components do not run under jsdom: the views render as plain elements, and the tests
+  // drive their bindings and events directly.
   TestBed.configureTestingModule({
-    imports: [MyaccountPageModule],
+    declarations: ACCOUNT_DECLARATIONS,
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideRouter([{ path: 'myaccount/:type', component: MyaccountPage }]),
       provideHttpClient(),
@@ -111,10 +114,10 @@ export function recordNavigations() {
   return vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
 }
 
-/** Mounts one view with the frame's inputs and lets it start its load. */
-export function mountView<T>(view: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
+/** Mounts one view with the given inputs and lets it start its load. */
+export function mountView<T>(view: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
   const fixture = TestBed.createComponent(view);
-  for (const [name, value] of Object.entries({ API, auth: 'tok-1', ...inputs })) {
+  for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
   fixture.detectChanges();
@@ -139,4 +142,18 @@ export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
 
 export function text(fixture: ComponentFixture<unknown>): string {
   return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
+export function all(fixture: ComponentFixture<unknown>, selector: string): HTMLElement[] {
+  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector));
+}
+
+/** The trimmed text of each element matching `selector`, in document order. */
+export function texts(fixture: ComponentFixture<unknown>, selector: string): string[] {
+  return all(fixture, selector).map((element) => element.textContent?.trim() ?? '');
+}
+
+/** Answers a request with `reply` as the service would send it: JSON text. */
+export function answer(req: TestRequest, reply: unknown): void {
+  req.flush(JSON.stringify(reply));
 }

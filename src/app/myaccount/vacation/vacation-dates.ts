@@ -1,6 +1,3 @@
-/** The first day either picker offers. */
-export const EARLIEST_VACATION_DATE = '2019-03-14';
-
 function isoDay(year: number, monthIndex: number, day: number): string {
   return `${String(year).padStart(4, '0')}-${String(monthIndex + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }

@@ -1,12 +1,12 @@
 import { Component, DestroyRef, Input, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { datePart, isDataReply } from '../../shared/reply-tests';
 import { accountPost, dataRecords } from '../account-calls';
-import { EARLIEST_VACATION_DATE, latestVacationDate } from './vacation-dates';
+import { latestVacationDate } from './vacation-dates';
 import { VacationForm, VacationRecord } from './vacation.model';
 
 /** Records a vacation (deliveries pause from the start to the end date) and lists those held. */
@@ -22,7 +22,8 @@ export class VacationViewComponent implements OnInit {
 
   vaccinationobj: VacationForm = {};
   vaccationlist?: VacationRecord[];
-  readonly earliestDate = EARLIEST_VACATION_DATE;
+  /** The pickers offer a fixed first day and always a full year ahead. */
+  readonly earliestDate = '2019-03-14';
   readonly latestDate = latestVacationDate(new Date());
 
   constructor(

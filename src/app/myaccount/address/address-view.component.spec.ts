@@ -1,0 +1,257 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
+
+import {
+  answer,
+  API,
+  AccountTesting,
+  FRAME,
+  all,
+  expectPost,
+  mountView,
+  recordNavigations,
+  settle,
+  setUpAccount,
+} from '../testing/account-testing';
+import { AddressViewComponent } from './address-view.component';
+
+const LOAD = API + 'api/user/getcustomerinfo.php';
+const SAVE = API + 'api/user/addaddress.php';
+
+const LOADED = {
+  addid: 12,
+  uname: 'Asha Rao',
+  emailid: 'asha@mail.in',
+  add1: 'Flat 4, Sun Towers',
+  add2: 'Baner',
+  landmark: 'Near the temple',
+  pincode: '411045',
+  city: 'Pune',
+  state: 'Maharashtra',
+  phone: 'ignored',
+};
+
+interface Opened {
+  testing: AccountTesting;
+  fixture: ComponentFixture<AddressViewComponent>;
+  view: AddressViewComponent;
+  load: TestRequest;
+}
+
+/** Stands for a load that has not been answered yet. */
+const PENDING = Symbol('pending');
+
+type Reply = unknown;
+
+async function open(
+  incomingroute: string | null = null,
+  loaded: Reply | typeof PENDING = [LOADED],
+): Promise<Opened> {
+  const testing = setUpAccount();
+  const fixture = mountView(AddressViewComponent, { ...FRAME, incomingroute });
+  const { req: load, body } = expectPost(testing.http, LOAD);
+  expect(body).toEqual({ auth: 'tok-1' });
+  if (loaded !== PENDING) answer(load, loaded);
+  await settle(fixture);
+  return { testing, fixture, view: fixture.componentInstance, load };
+}
+
+function input(fixture: ComponentFixture<unknown>, name: string): HTMLIonInputElement {
+  const found = (all(fixture, 'ion-input') as HTMLIonInputElement[]).find((el) => el.name === name);
+  if (!found) throw new Error('no input ' + name);
+  return found as HTMLIonInputElement;
+}
+
+function type(fixture: ComponentFixture<unknown>, name: string, value: string): void {
+  input(fixture, name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  fixture.detectChanges();
+}
+
+function saveButton(fixture: ComponentFixture<unknown>): HTMLIonButtonElement {
+  return all(fixture, 'ion-button')[0] as HTMLIonButtonElement;
+}
+
+const FIELDS = ['uname', 'emailid', 'add1', 'add2', 'landmark', 'pincode', 'city', 'state'];
+
+describe('AddressViewComponent', () => {
+  it('shows eight labelled inputs; pincode, city and state cannot be edited', async () => {
+    const { fixture } = await open(null, PENDING);
+    const inputs = all(fixture, 'ion-input') as HTMLIonInputElement[];
+    expect(inputs.map((el) => el.name)).toEqual(FIELDS);
+    expect(inputs.map((el) => el.label)).toEqual([
+      'Full name',
+      'Email Id',
+      'Flat No/Building no./Street',
+      'Area',
+      'Landmark',
+      'Pincode',
+      'City',
+      'State',
+    ]);
+    expect(inputs.filter((el) => el.disabled).map((el) => el.name)).toEqual(['pincode', 'city', 'state']);
+  });
+
+  it('starts from the defaults with "Add/Update" disabled until the address arrives', async () => {
+    const { fixture } = await open(null, PENDING);
+    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      'Pune',
+      'Maharashtra',
+    ]);
+    expect(saveButton(fixture).disabled).toBe(true);
+  });
+
+  it.each([
+    [
+      'a saved address',
+      [LOADED],
+      [
+        'Asha Rao',
+        'asha@mail.in',
+        'Flat 4, Sun Towers',
+        'Baner',
+        'Near the temple',
+        '411045',
+        'Pune',
+        'Maharashtra',
+      ],
+    ],
+    [
+      'a record without city and state',
+      [{ uname: 'Ravi', emailid: 'r@x.in', pincode: '1' }],
+      ['Ravi', 'r@x.in', undefined, undefined, undefined, '1', undefined, undefined],
+    ],
+    ['an empty list', [], ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
+    ['a list holding "error"', [LOADED, 'error'], ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
+    ['null', null, ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
+    ['a record rather than a list', LOADED, ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
+  ])('after %s the form shows the record whole', async (_case, reply, values) => {
+    const { fixture, view } = await open(null, reply);
+    expect(FIELDS.map((name) => view.useraddress[name as keyof typeof view.useraddress])).toEqual(values);
+    expect(FIELDS.map((name) => input(fixture, name).value ?? undefined)).toEqual(values);
+  });
+
+  it('a load reply that is a text leaves what the customer typed', async () => {
+    const { load, fixture, view } = await open(null, PENDING);
+    type(fixture, 'uname', 'Asha');
+    answer(load, 'Asha Rao');
+    await settle(fixture);
+    expect(view.useraddress.uname).toBe('Asha');
+    expect(view.useraddress.city).toBe('Pune');
+  });
+
+  it('a failed load leaves the defaults', async () => {
+    const { load, fixture, view } = await open(null, PENDING);
+    load.flush('', { status: 500, statusText: 'Server Error' });
+    await settle(fixture);
+    expect(view.useraddress.state).toBe('Maharashtra');
+  });
+
+  it('each input writes its own field only', async () => {
+    const { fixture, view } = await open();
+    type(fixture, 'landmark', 'Opposite the park');
+    expect(view.useraddress.landmark).toBe('Opposite the park');
+    expect(view.useraddress.add2).toBe('Baner');
+    type(fixture, 'add2', '');
+    expect(view.useraddress.add2).toBe('');
+    expect(view.useraddress.landmark).toBe('Opposite the park');
+  });
+
+  it.each([
+    ['', false],
+    ['asha', false],
+    ['asha@mail', false],
+    ['asha+1@mail.in', false],
+    ['asha@mail.info', false],
+    ['asha@mail.in', true],
+    ['A_1@Mail-Box.co.in', true],
+  ])('"Add/Update" with the e-mail %j is enabled: %s', async (email, enabled) => {
+    const { fixture } = await open();
+    type(fixture, 'emailid', email);
+    expect(saveButton(fixture).disabled).toBe(!enabled);
+  });
+
+  it('an empty full name does not keep "Add/Update" disabled', async () => {
+    const { fixture } = await open();
+    type(fixture, 'uname', '');
+    expect(saveButton(fixture).disabled).toBe(false);
+  });
+
+  it('saves the form as it stands, fields in order, without city and state', async () => {
+    const { testing, fixture } = await open();
+    type(fixture, 'landmark', 'Opposite the park');
+    saveButton(fixture).click();
+    const { body } = expectPost(testing.http, SAVE);
+    expect(JSON.stringify(body)).toBe(
+      '{"auth":"tok-1","add1":"Flat 4, Sun Towers","add2":"Baner","landmark":"Opposite the park",' +
+        '"pincode":"411045","addid":12,"uname":"Asha Rao","emailid":"asha@mail.in"}',
+    );
+  });
+
+  it.each([
+    ['"/payment"', '/payment', '/payment', [`set addid=1`]],
+    ['another route', '/elsewhere', '/payment', [`set addid=1`]],
+    ['no route', null, '/myaccount/profile', []],
+    ['an empty route', '', '/myaccount/profile', []],
+  ])(
+    'after a save opened with %s it opens the right screen',
+    async (_case, incomingroute, target, writes) => {
+      const { testing, fixture, view } = await open(incomingroute);
+      const navigate = recordNavigations();
+      view.addressForm();
+      answer(testing.http.expectOne(SAVE), 'Address saved');
+      await settle(fixture);
+      expect(navigate.mock.calls).toEqual([[target]]);
+      expect(testing.store.log.filter((entry) => entry.startsWith('set'))).toEqual(writes);
+      if (writes.length) expect(testing.store.values['addid']).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a text with "error"', 'error: bad pincode'],
+    ['true', true],
+    ['a record', { saved: 1 }],
+    ['a failed request', null],
+  ])('a save answered by %s changes nothing', async (_case, reply) => {
+    const { testing, fixture, view } = await open('/payment');
+    const navigate = recordNavigations();
+    const before = { ...view.useraddress };
+    view.addressForm();
+    const req = testing.http.expectOne(SAVE);
+    if (reply === null) req.flush('', { status: 500, statusText: 'Server Error' });
+    else answer(req, reply);
+    await settle(fixture);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(testing.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
+    expect(view.useraddress).toEqual(before);
+  });
+
+  it('a save reply that is the empty list counts as saved', async () => {
+    const { testing, fixture, view } = await open();
+    const navigate = recordNavigations();
+    view.addressForm();
+    answer(testing.http.expectOne(SAVE), []);
+    await settle(fixture);
+    expect(navigate).toHaveBeenCalledWith('/myaccount/profile');
+  });
+
+  it('a new customer sends no addid at all', async () => {
+    const { testing, fixture, view } = await open(null, []);
+    type(fixture, 'emailid', 'new@mail.in');
+    view.addressForm();
+    expect(Object.keys(expectPost(testing.http, SAVE).body as object)).toEqual([
+      'auth',
+      'add1',
+      'add2',
+      'landmark',
+      'pincode',
+      'uname',
+      'emailid',
+    ]);
+  });
+});

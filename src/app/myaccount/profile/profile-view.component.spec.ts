@@ -1,0 +1,56 @@
+import { ProfileViewComponent } from './profile-view.component';
+import {
+  answer,
+  API,
+  FRAME,
+  expectPost,
+  mountView,
+  settle,
+  setUpAccount,
+  texts,
+} from '../testing/account-testing';
+
+const URL = API + 'api/user/getprofile.php';
+
+describe('ProfileViewComponent', () => {
+  it.each([
+    [
+      'a record with an e-mail',
+      [{ email: 'asha@mail.in', mobile: '9876543210' }],
+      ['Email', 'asha@mail.in', 'Mobile No', '9876543210'],
+    ],
+    ['an empty e-mail', [{ email: '', mobile: '9876543210' }], ['Mobile No', '9876543210']],
+    ['no e-mail field', [{ mobile: 9876543210, name: 'Asha' }], ['Mobile No', '9876543210']],
+    ['a number for an e-mail', [{ email: 0, mobile: '98' }], ['Mobile No', '98']],
+    ['a text that passes the data test', 'Asha', ['Mobile No', '']],
+    ['the text "error"', 'error', ['Mobile No', '']],
+    ['an empty list', [], ['Mobile No', '']],
+    ['a record rather than a list', { email: 'a@b.co', mobile: '1' }, ['Mobile No', '']],
+  ])('after %s', async (_case, reply, shown) => {
+    const { http } = setUpAccount();
+    const fixture = mountView(ProfileViewComponent, FRAME);
+    const { req, body } = expectPost(http, URL);
+    expect(body).toEqual({ auth: 'tok-1' });
+    answer(req, reply);
+    await settle(fixture);
+    expect(texts(fixture, 'ion-label')).toEqual(shown);
+    http.verify();
+  });
+
+  it('shows only the empty "Mobile No" block after a failed request', async () => {
+    const { http } = setUpAccount();
+    const fixture = mountView(ProfileViewComponent, FRAME);
+    http.expectOne(URL).flush('', { status: 500, statusText: 'Server Error' });
+    await settle(fixture);
+    expect(texts(fixture, 'ion-label')).toEqual(['Mobile No', '']);
+    expect(fixture.componentInstance.userInfo).toEqual({});
+  });
+
+  it('drops its request when the view is gone', () => {
+    const { http } = setUpAccount();
+    const fixture = mountView(ProfileViewComponent, FRAME);
+    const req = http.expectOne(URL);
+    fixture.destroy();
+    expect(req.cancelled).toBe(true);
+  });
+});

@@ -1,0 +1,188 @@
+import { ComponentFixture } from '@angular/core/testing';
+
+import {
+  answer,
+  API,
+  FRAME,
+  all,
+  expectPost,
+  mountView,
+  settle,
+  setUpAccount,
+  texts,
+} from '../testing/account-testing';
+import { SubscriptionViewComponent } from './subscription-view.component';
+
+const ORDERS = API + 'api/product/getorders.php';
+const LAST_ORDER = API + 'api/product/getlastorder.php';
+
+const SUBSCRIPTIONS = [
+  { name: 'Cow Milk', quantity: 2, deliveries: 30, startdate: '2026-12-24', freedeliveries: 3, amount: 450 },
+  { name: 'Brown Bread', quantity: '1', deliveries: '7', startdate: '2026-12-25', freedeliveries: '0' },
+];
+
+const ORDER = [
+  { name: 'Cow Milk', quantity: 2, deliveries: 30, freedeliveries: 3, startdate: '2026-12-24' },
+  { name: 'Curd', quantity: 1, deliveries: 7, freedeliveries: 0, startdate: '2026-12-26' },
+];
+
+function mount(incomingroute: string | null, sid: string | null) {
+  return mountView(SubscriptionViewComponent, { ...FRAME, incomingroute, sid });
+}
+
+function cards(fixture: ComponentFixture<unknown>): string[][] {
+  return all(fixture, '.subscription-card').map((card) =>
+    Array.from(card.querySelectorAll('.card-title, .row span')).map((el) => el.textContent?.trim() ?? ''),
+  );
+}
+
+describe('SubscriptionViewComponent, the list', () => {
+  it.each([null, 'home', 'Payment', '/payment'])('with route %j lists the subscriptions', async (route) => {
+    const testing = setUpAccount({ sid: 9 });
+    const fixture = mount(route, null);
+    const { req, body } = expectPost(testing.http, ORDERS);
+    expect(body).toEqual({ auth: 'tok-1' });
+    answer(req, SUBSCRIPTIONS);
+    await settle(fixture);
+    expect(cards(fixture)).toEqual([
+      [
+        'Cow Milk',
+        'Quantity',
+        '2',
+        'Delivery',
+        '30',
+        'Start Date',
+        '2026-12-24',
+        'Free Delivery',
+        '3',
+        'Total Amount',
+        'Rs.450',
+      ],
+      [
+        'Brown Bread',
+        'Quantity',
+        '1',
+        'Delivery',
+        '7',
+        'Start Date',
+        '2026-12-25',
+        'Free Delivery',
+        '0',
+        'Total Amount',
+        'Rs.',
+      ],
+    ]);
+    expect(all(fixture, '.order-confirmation')).toHaveLength(0);
+    expect(testing.store.log).toEqual([]);
+    testing.http.verify();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['a record', { name: 'Cow Milk' }],
+    ['a list holding "error"', [SUBSCRIPTIONS[0], 'error']],
+    ['the text "error"', 'error'],
+    ['a text that passes the data test', 'Cow Milk'],
+  ])('after %s shows "No Subscription Found"', async (_case, reply) => {
+    const testing = setUpAccount();
+    const fixture = mount(null, null);
+    answer(testing.http.expectOne(ORDERS), reply);
+    await settle(fixture);
+    expect(texts(fixture, 'ion-label')).toEqual(['No Subscription Found']);
+    expect(cards(fixture)).toEqual([]);
+  });
+
+  it('shows no cards and no message while the reply is out, or after a failed request', async () => {
+    const testing = setUpAccount();
+    const fixture = mount(null, null);
+    await settle(fixture);
+    expect(texts(fixture, 'ion-label, .subscription-card')).toEqual([]);
+    testing.http.expectOne(ORDERS).flush('', { status: 500, statusText: 'Server Error' });
+    await settle(fixture);
+    expect(texts(fixture, 'ion-label, .subscription-card')).toEqual([]);
+  });
+});
+
+describe('SubscriptionViewComponent, the order confirmation', () => {
+  it('removes the pending sid from the store before asking for the order', async () => {
+    const testing = setUpAccount({ sid: 57 });
+    let openGate!: () => void;
+    testing.store.removeGate = new Promise((resolve) => (openGate = resolve));
+    const fixture = mount('payment', '57');
+    await settle(fixture);
+    expect(testing.store.log).toEqual(['remove sid']);
+    testing.http.expectNone(LAST_ORDER);
+    openGate();
+    await settle(fixture);
+    expect(testing.store.log).toEqual(['remove sid', 'removed sid']);
+    expect(JSON.stringify(expectPost(testing.http, LAST_ORDER).body)).toBe('{"auth":"tok-1","sid":"57"}');
+    testing.http.verify();
+  });
+
+  it('sends sid as null when the address carries none, and still removes the stored one', async () => {
+    const testing = setUpAccount({ sid: 57 });
+    const fixture = mount('payment', null);
+    await settle(fixture);
+    expect(testing.store.values).toEqual({});
+    expect(JSON.stringify(expectPost(testing.http, LAST_ORDER).body)).toBe('{"auth":"tok-1","sid":null}');
+  });
+
+  it('shows the thank-you picture and one "Item" block per order record, and no cards', async () => {
+    const testing = setUpAccount();
+    const fixture = mount('payment', '57');
+    await settle(fixture);
+    answer(testing.http.expectOne(LAST_ORDER), ORDER);
+    await settle(fixture);
+    expect(all(fixture, '.thank-you img').map((img) => img.getAttribute('src'))).toEqual([
+      'assets/thankyoupage2.jpg',
+    ]);
+    const blocks = all(fixture, '.order-item').map((block) =>
+      Array.from(block.querySelectorAll('ion-label, ion-note')).map((el) => el.textContent?.trim()),
+    );
+    expect(blocks).toEqual([
+      [
+        'Item',
+        'Product Name',
+        'Cow Milk',
+        'Quantity',
+        '2',
+        'Delivery',
+        '30',
+        'Free Delivery',
+        '3',
+        'Start Date',
+        '2026-12-24',
+      ],
+      [
+        'Item',
+        'Product Name',
+        'Curd',
+        'Quantity',
+        '1',
+        'Delivery',
+        '7',
+        'Free Delivery',
+        '0',
+        'Start Date',
+        '2026-12-26',
+      ],
+    ]);
+    expect(cards(fixture)).toEqual([]);
+    expect(texts(fixture, '.subscription-list ion-label')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a list holding "error"', [ORDER[0], 'error']],
+    ['a text that passes the data test', 'confirmed'],
+  ])('after %s shows "No Subscription Found" and no picture', async (_case, reply) => {
+    const testing = setUpAccount();
+    const fixture = mount('payment', '57');
+    await settle(fixture);
+    answer(testing.http.expectOne(LAST_ORDER), reply);
+    await settle(fixture);
+    expect(texts(fixture, 'ion-label')).toEqual(['No Subscription Found']);
+    expect(all(fixture, '.thank-you')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,171 @@
+import { ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+
+import {
+  answer,
+  API,
+  AccountTesting,
+  FRAME,
+  all,
+  expectPost,
+  mountView,
+  recordNavigations,
+  settle,
+  setUpAccount,
+  texts,
+} from '../testing/account-testing';
+import { VacationDateFieldComponent } from './vacation-date-field.component';
+import { latestVacationDate } from './vacation-dates';
+import { VacationViewComponent } from './vacation-view.component';
+
+const LIST = API + 'api/product/getvaccation.php?auth=tok-1';
+const ADD = API + 'api/product/vaccation.php';
+
+const VACATIONS = [
+  { createddate: '2026-12-20 10:15:00', startdate: '2027-01-05', enddate: '2027-01-09' },
+  { createddate: '2026-11-02 08:00:00', startdate: '2026-11-10', enddate: '2026-11-12' },
+];
+
+interface Opened {
+  testing: AccountTesting;
+  fixture: ComponentFixture<VacationViewComponent>;
+  view: VacationViewComponent;
+}
+
+async function open(list: unknown = VACATIONS): Promise<Opened> {
+  const testing = setUpAccount();
+  const fixture = mountView(VacationViewComponent, FRAME);
+  const { req, body } = expectPost(testing.http, LIST);
+  expect(body).toEqual({ auth: 'tok-1' });
+  answer(req, list);
+  await settle(fixture);
+  return { testing, fixture, view: fixture.componentInstance };
+}
+
+function cards(fixture: ComponentFixture<unknown>): string[][] {
+  return all(fixture, '.vacation-card').map((card) =>
+    Array.from(card.querySelectorAll('.row')).map(
+      (row) => row.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    ),
+  );
+}
+
+function datePickers(fixture: ComponentFixture<unknown>): VacationDateFieldComponent[] {
+  return fixture.debugElement
+    .queryAll(By.directive(VacationDateFieldComponent))
+    .map((el) => el.componentInstance as VacationDateFieldComponent);
+}
+
+function addButton(fixture: ComponentFixture<unknown>): HTMLIonButtonElement {
+  return all(fixture, 'ion-button')[0] as HTMLIonButtonElement;
+}
+
+describe('VacationViewComponent', () => {
+  it('lists the vacations the service holds, in the order received', async () => {
+    const { fixture } = await open();
+    expect(cards(fixture)).toEqual([
+      ['Created On: 2026-12-20 10:15:00', 'Start Date2027-01-05', 'End Date2027-01-09'],
+      ['Created On: 2026-11-02 08:00:00', 'Start Date2026-11-10', 'End Date2026-11-12'],
+    ]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['a list holding "error"', [VACATIONS[0], 'error']],
+    ['a text that passes the data test', 'Vacation added'],
+    ['a record', VACATIONS[0]],
+  ])('after %s shows the form alone', async (_case, reply) => {
+    const { fixture, view } = await open(reply);
+    expect(cards(fixture)).toEqual([]);
+    expect(view.vaccationlist).toBeUndefined();
+    expect(texts(fixture, '.field-error')).toEqual([]);
+  });
+
+  it('offers dates from 2019-03-14 to a year after today in both pickers', async () => {
+    const { fixture } = await open();
+    const pickers = datePickers(fixture);
+    expect(pickers.map((p) => [p.label, p.min, p.max])).toEqual([
+      ['Start Date', '2019-03-14', latestVacationDate(new Date())],
+      ['End Date', '2019-03-14', latestVacationDate(new Date())],
+    ]);
+  });
+
+  it('enables "Add vacation" only once both dates are chosen', async () => {
+    const { fixture, view } = await open();
+    expect(addButton(fixture).disabled).toBe(true);
+    view.vaccinationobj.sdate = '2027-01-05';
+    fixture.detectChanges();
+    expect(addButton(fixture).disabled).toBe(true);
+    view.vaccinationobj.edate = '2027-01-09';
+    fixture.detectChanges();
+    expect(addButton(fixture).disabled).toBe(false);
+  });
+
+  it.each([
+    ['plain dates', '2027-01-05', '2027-01-09', '2027-01-05', '2027-01-09'],
+    [
+      'values with a time part',
+      '2027-01-05T09:30:00+05:30',
+      '2027-01-09T00:00:00',
+      '2027-01-05',
+      '2027-01-09',
+    ],
+    ['an end before the start, unchecked', '2027-02-01', '2027-01-01', '2027-02-01', '2027-01-01'],
+  ])('sends %s as date parts after the token', async (_case, sdate, edate, startdate, enddate) => {
+    const { testing, fixture, view } = await open();
+    view.vaccinationobj = { sdate, edate };
+    fixture.detectChanges();
+    addButton(fixture).click();
+    const { body } = expectPost(testing.http, ADD);
+    expect(JSON.stringify(body)).toBe(JSON.stringify({ auth: 'tok-1', startdate, enddate }));
+  });
+
+  it('asks for confirmation once the service has accepted; OK goes home in place of this entry', async () => {
+    const { testing, fixture, view } = await open([]);
+    view.vaccinationobj = { sdate: '2027-01-05', edate: '2027-01-09' };
+    view.AddVaccation();
+    expect(testing.alerts.created).toEqual([]);
+    answer(testing.http.expectOne(ADD), 'Vacation added');
+    await settle(fixture);
+    expect(testing.alerts.presented).toBe(1);
+    const [alert] = testing.alerts.created;
+    expect([alert.header, alert.message]).toEqual([
+      'Vaccation Confirmation',
+      'Press OK to Confirm your vacation.',
+    ]);
+    expect(alert.buttons.map((b) => b.text)).toEqual(['OK', 'Cancel']);
+    const navigate = recordNavigations();
+    alert.buttons[1].handler?.();
+    expect(navigate).not.toHaveBeenCalled();
+    alert.buttons[0].handler?.();
+    expect(navigate.mock.calls).toEqual([['/home', { replaceUrl: true }]]);
+    testing.http.verify();
+  });
+
+  it.each([
+    ['a text with "error"', 'error: end before start'],
+    ['an empty list', []],
+    ['true', true],
+    ['a failed request', undefined],
+  ])('after an add answered by %s nothing is shown and the dates stay', async (_case, reply) => {
+    const { testing, fixture, view } = await open();
+    view.vaccinationobj = { sdate: '2027-01-05', edate: '2027-01-09' };
+    view.AddVaccation();
+    const req = testing.http.expectOne(ADD);
+    if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
+    else answer(req, reply);
+    await settle(fixture);
+    expect(testing.alerts.created).toEqual([]);
+    expect(view.vaccinationobj).toEqual({ sdate: '2027-01-05', edate: '2027-01-09' });
+    expect(addButton(fixture).disabled).toBe(false);
+  });
+
+  it('a picked date fills the form record', async () => {
+    const { fixture, view } = await open();
+    const [start] = datePickers(fixture);
+    start.chosen(new CustomEvent('ionChange', { detail: { value: '2027-03-01' } }));
+    fixture.detectChanges();
+    expect(view.vaccinationobj).toEqual({ sdate: '2027-03-01' });
+  });
+});

@@ -3,12 +3,39 @@
 // it; halving the chroma resolution (invisible on flat art) and fitting the tables roughly halves that.
 
 const LUMA = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29,
-  51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121,
-  120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22,
+  29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103,
+  121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
 ];
 const CHROMA = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99,
+  17,
+  18,
+  24,
+  47,
+  99,
+  99,
+  99,
+  99,
+  18,
+  21,
+  26,
+  66,
+  99,
+  99,
+  99,
+  99,
+  24,
+  26,
+  56,
+  99,
+  99,
+  99,
+  99,
+  99,
+  47,
+  66,
+  99,
+  99,
   ...new Array(36).fill(99),
 ];
 
@@ -149,7 +176,8 @@ export function encodeJpeg(rgba, width, height, quality) {
   const coef = new Float64Array(64);
   const encodeBlock = (plane, stride, bx, by, component) => {
     const t = component === 0 ? 0 : 1;
-    for (let r = 0; r < 8; r++) for (let col = 0; col < 8; col++) block[r * 8 + col] = plane[(by + r) * stride + bx + col];
+    for (let r = 0; r < 8; r++)
+      for (let col = 0; col < 8; col++) block[r * 8 + col] = plane[(by + r) * stride + bx + col];
     dct(block, coef);
     const zz = ZIGZAG.map((pos) => Math.round(coef[pos] / q[t][pos]));
     const [dcSize, dcBits] = magnitude(zz[0] - previousDc[component]);
@@ -170,7 +198,13 @@ export function encodeJpeg(rgba, width, height, quality) {
   };
   for (let my = 0; my < h; my += 16) {
     for (let mx = 0; mx < w; mx += 16) {
-      for (const [dx, dy] of [[0, 0], [8, 0], [0, 8], [8, 8]]) encodeBlock(y, w, mx + dx, my + dy, 0);
+      for (const [dx, dy] of [
+        [0, 0],
+        [8, 0],
+        [0, 8],
+        [8, 8],
+      ])
+        encodeBlock(y, w, mx + dx, my + dy, 0);
       encodeBlock(cb, w / 2, mx / 2, my / 2, 1);
       encodeBlock(cr, w / 2, mx / 2, my / 2, 2);
     }
@@ -190,7 +224,23 @@ export function encodeJpeg(rgba, width, height, quality) {
   out.push(0xff, 0xd8);
   segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
   segment(0xdb, [0, ...ZIGZAG.map((pos) => q[0][pos]), 1, ...ZIGZAG.map((pos) => q[1][pos])]);
-  segment(0xc0, [8, height >> 8, height & 255, width >> 8, width & 255, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]);
+  segment(0xc0, [
+    8,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    3,
+    1,
+    0x22,
+    0,
+    2,
+    0x11,
+    1,
+    3,
+    0x11,
+    1,
+  ]);
   const dht = [];
   for (const t of [0, 1]) {
     for (const dc of [1, 0]) {

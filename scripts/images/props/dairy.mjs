@@ -29,7 +29,16 @@ export function milkBottle(c, { cap = palette.blue, label = palette.blue, kind =
   c.paint(glass, '#c9dced');
   c.paint(inner, '#eef6fd');
   const milk = intersect(inner, rect(-30, -84, 60, 90));
-  c.paint(milk, linear(-22, 0, 24, 0, [[0, '#ffffff'], [0.6, '#f8fbfe'], [1, '#dfe9f3']]));
+  c.paint(
+    milk,
+    linear(-22, 0, 24, 0, [
+      [0, '#ffffff'],
+      [0.6, '#f8fbfe'],
+      [1, '#dfe9f3'],
+    ]),
+  );
+  shadeEdge(c, glass, 5, 0.1);
+  shine(c, inner, rect(-19, -68, 4.5, 60, 2.25), 0.9);
   c.paint(intersect(glass, rect(-30, -52, 60, 28)), label);
   const name = { size: 8, weight: 0.2, tracking: 1, align: 'center', color: '#ffffff' };
   if (kind) {
@@ -38,8 +47,6 @@ export function milkBottle(c, { cap = palette.blue, label = palette.blue, kind =
   } else {
     drawText(c, 'MILK', 0, -34, name);
   }
-  shadeEdge(c, glass, 5, 0.1);
-  shine(c, inner, rect(-19, -68, 4.5, 60, 2.25), 0.9);
   c.paint(rect(-14, -113, 28, 10, 3.5), cap);
   c.paint(rect(-14, -105, 28, 2.4, 1.2), '#000000', { alpha: 0.15 });
   c.paint(rect(-10, -111.5, 9, 2.4, 1.2), '#ffffff', { alpha: 0.45 });
@@ -55,7 +62,14 @@ export function milkPouch(c, { color = palette.blue, dark = palette.navy, name =
     .quad(-32, 0, -33, -7)
     .quad(-38, -46, -30, -100);
   const pouch = polygon(outline.pts);
-  c.paint(pouch, linear(-34, 0, 34, 0, [[0, '#f4f8fb'], [0.5, '#ffffff'], [1, '#e4ebf2']]));
+  c.paint(
+    pouch,
+    linear(-34, 0, 34, 0, [
+      [0, '#f4f8fb'],
+      [0.5, '#ffffff'],
+      [1, '#e4ebf2'],
+    ]),
+  );
   const wave = new Path(-40, -110).line(40, -110, 40, -64).cubic(16, -52, -10, -74, -40, -56);
   c.paint(intersect(pouch, polygon(wave.pts)), color);
   const seal = intersect(pouch, rect(-40, -101, 80, 9));
@@ -93,7 +107,14 @@ export function loaf(c) {
     rect(-54, -46, 108, 46, [6, 6, 9, 9]),
     intersect(ellipse(0, -44, 59, 28), rect(-70, -80, 140, 38)),
   );
-  c.paint(body, linear(0, -72, 0, 0, [[0, '#8d4f23'], [0.45, '#a9652f'], [1, '#b97539']]));
+  c.paint(
+    body,
+    linear(0, -72, 0, 0, [
+      [0, '#8d4f23'],
+      [0.45, '#a9652f'],
+      [1, '#b97539'],
+    ]),
+  );
   c.paint(rect(-54, -44, 108, 3, 1.5), '#6e3a17', { alpha: 0.35 });
   const rnd = seeded(3);
   for (let i = 0; i < 22; i++) {
@@ -117,14 +138,26 @@ export function butter(c) {
   const front = rect(-46, -40, 70, 30);
   const side = polygon([24, -40, 44, -55, 44, -25, 24, -10]);
   c.paint(top, '#ffe58c');
-  c.paint(front, linear(-46, 0, 24, 0, [[0, '#ffd65a'], [1, '#f7c746']]));
+  c.paint(
+    front,
+    linear(-46, 0, 24, 0, [
+      [0, '#ffd65a'],
+      [1, '#f7c746'],
+    ]),
+  );
   c.paint(side, '#eab23a');
   // The wrapper starts a little left of the middle and runs to the end of the block.
   c.paint(polygon([-6, -40.6, 24.6, -40.6, 44.6, -55.6, 14, -55.6]), '#f5f9fc');
   c.paint(rect(-6, -40.6, 30.6, 31.2), palette.blue);
   c.paint(polygon([24.6, -40.6, 44.6, -55.6, 44.6, -24.6, 24.6, -9.4]), palette.navy);
   c.paint(rect(-6, -40.6, 30.6, 3), '#ffffff', { alpha: 0.5 });
-  drawText(c, 'BUTTER', 9.3, -21, { size: 5.2, weight: 0.22, tracking: 0.4, align: 'center', color: '#ffffff' });
+  drawText(c, 'BUTTER', 9.3, -21, {
+    size: 5.2,
+    weight: 0.22,
+    tracking: 0.4,
+    align: 'center',
+    color: '#ffffff',
+  });
   c.paint(polygon([-6, -40.6, 14, -55.6, 12, -55.6, -8, -40.6]), '#ffffff', { alpha: 0.7 });
   shine(c, top, rect(-40, -52, 30, 3, 1.5), 0.5);
   // A cut pat lying in front.

@@ -6,7 +6,13 @@ import { shadeEdge } from '../paint.mjs';
 /** One sock, its toe to the right: the leg and foot are one thick stroke with a round heel. */
 function sock(c, { color, accent }) {
   const shape = stroke([0, -94, 0, -30, 32, -17], 30);
-  c.paint(shape, linear(-15, 0, 40, 0, [[0, mix(color, '#ffffff', 0.15)], [1, color]]));
+  c.paint(
+    shape,
+    linear(-15, 0, 40, 0, [
+      [0, mix(color, '#ffffff', 0.15)],
+      [1, color],
+    ]),
+  );
   for (const y of [-78, -62]) c.paint(intersect(shape, rect(-20, y, 40, 7)), '#ffffff', { alpha: 0.85 });
   c.paint(intersect(shape, circle(-6, -22, 16)), accent);
   c.paint(intersect(shape, circle(42, -12, 14)), accent);
@@ -35,7 +41,13 @@ export function tshirt(c, { color = '#3bb4a6', dark = '#2a8f84' } = {}) {
       .line(38, -68, 50, -60, 62, -76, 38, -98, 14, -104)
       .quad(0, -90, -14, -104).pts,
   );
-  c.paint(shirt, linear(-60, 0, 60, 0, [[0, mix(color, '#ffffff', 0.15)], [1, color]]));
+  c.paint(
+    shirt,
+    linear(-60, 0, 60, 0, [
+      [0, mix(color, '#ffffff', 0.15)],
+      [1, color],
+    ]),
+  );
   c.paint(subtract(stroke(new Path(-14, -104).quad(0, -90, 14, -104).pts, 5), rect(-20, -112, 40, 8)), dark);
   c.paint(intersect(shirt, rect(-60, -54, 120, 8)), '#ffffff', { alpha: 0.85 });
   c.paint(intersect(shirt, rect(-60, -42, 120, 4)), '#ffffff', { alpha: 0.85 });

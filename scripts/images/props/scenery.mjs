@@ -58,7 +58,13 @@ export function pottedPlant(c) {
   ];
   leaves.forEach(([deg, len], i) => c.paint(leafShape(0, -52, len, deg, 0.3), greens[i % 3]));
   const pot = polygon([-30, -56, 30, -56, 22, 0, -22, 0]);
-  c.paint(pot, linear(-30, 0, 30, 0, [[0, '#e88a55'], [1, '#c8602f']]));
+  c.paint(
+    pot,
+    linear(-30, 0, 30, 0, [
+      [0, '#e88a55'],
+      [1, '#c8602f'],
+    ]),
+  );
   c.paint(rect(-34, -60, 68, 12, 4), '#d9703c');
   shadeEdge(c, pot, 5, 0.12);
 }
@@ -67,7 +73,10 @@ export function pottedPlant(c) {
 export function checkBadge(c, x, y, r, color = palette.green) {
   c.paint(circle(x, y, r), color);
   const k = r / 10;
-  c.paint(stroke([x - 4.2 * k, y + 0.2 * k, x - 1.2 * k, y + 3.3 * k, x + 4.6 * k, y - 3.2 * k], 2.2 * k), '#ffffff');
+  c.paint(
+    stroke([x - 4.2 * k, y + 0.2 * k, x - 1.2 * k, y + 3.3 * k, x + 4.6 * k, y - 3.2 * k], 2.2 * k),
+    '#ffffff',
+  );
 }
 
 /** The delivery scooter facing right with a delivery box on the back; 210 wide, 150 tall. */
@@ -77,36 +86,55 @@ export function scooter(c, { body = palette.blue, dark = palette.navy } = {}) {
   }
   const frontWheel = [64, -22];
   const rearWheel = [-58, -22];
-  c.paint(intersect(circle(...frontWheel, 29), rect(30, -60, 70, 34)), dark);
   const cowl = polygon(
-    new Path(-94, -34)
-      .cubic(-96, -62, -76, -80, -46, -80)
-      .line(-12, -80)
-      .quad(-4, -62, 8, -42)
-      .line(30, -42)
-      .line(32, -32)
-      .quad(-30, -26, -94, -34).pts,
+    new Path(-96, -30)
+      .cubic(-98, -62, -80, -84, -50, -84)
+      .line(-14, -84)
+      .quad(-6, -60, 0, -48)
+      .line(30, -48, 36, -30)
+      .quad(-30, -24, -96, -30).pts,
   );
-  const shield = polygon([22, -34, 36, -34, 58, -104, 44, -108]);
-  c.paint(shield, body);
-  c.paint(cowl, linear(0, -80, 0, -30, [[0, mix(body, '#ffffff', 0.15)], [1, body]]));
+  const shield = polygon(
+    new Path(18, -46).quad(30, -90, 46, -118).line(60, -113).quad(48, -80, 44, -30).line(30, -30).pts,
+  );
+  const fender = subtract(
+    intersect(circle(...frontWheel, 29), rect(30, -52, 70, 30)),
+    circle(...frontWheel, 23),
+  );
+  c.paint(
+    union(cowl, shield),
+    linear(0, -118, 0, -30, [
+      [0, mix(body, '#ffffff', 0.15)],
+      [1, body],
+    ]),
+  );
+  c.paint(fender, body);
+  c.paint(rect(-2, -50, 34, 5, 2.5), dark);
   shadeEdge(c, union(cowl, shield), 5, 0.14);
-  shine(c, cowl, rect(-80, -74, 40, 4, 2), 0.35);
-  c.paint(rect(-66, -90, 56, 11, 5.5), '#263241');
-  c.paint(stroke([48, -110, 40, -124, 28, -126], 4), '#263241');
-  c.paint(circle(60, -98, 6), '#fff3c4');
-  c.paint(circle(66, -98, 14), '#fff3c4', { blur: 10, alpha: 0.5 });
+  shine(c, cowl, rect(-82, -76, 40, 4, 2), 0.35);
+  c.paint(rect(-99, -58, 7, 12, 3), '#ef5a4a');
+  c.paint(rect(-72, -96, 60, 13, 6.5), '#263241');
+  c.paint(stroke([52, -115, 40, -126, 28, -127], 5), '#263241');
+  c.paint(circle(60, -104, 14), '#fff3c4', { blur: 10, alpha: 0.5 });
+  c.paint(circle(57, -104, 5.5), '#fff3c4');
   for (const [x, y] of [frontWheel, rearWheel]) {
     c.paint(circle(x, y, 21), '#263241');
     c.paint(circle(x, y, 10), '#d5dce4');
     c.paint(circle(x, y, 4), '#8a95a3');
   }
-  // The delivery box with the service's mark.
-  const box = rect(-106, -146, 62, 54, 8);
-  c.paint(box, linear(0, -146, 0, -92, [[0, '#ffd35a'], [1, '#f5b52c']]));
-  c.paint(rect(-106, -146, 62, 12, [8, 8, 0, 0]), '#e9a420');
-  c.paint(circle(-75, -112, 13), '#ffffff');
-  c.paint(drop(-75, -108, 6.5), body);
+  // The delivery box on its rack over the back of the seat, with the service's mark.
+  c.paint(rect(-98, -97, 66, 5, 2.5), '#263241');
+  const box = rect(-96, -150, 62, 54, 8);
+  c.paint(
+    box,
+    linear(0, -150, 0, -96, [
+      [0, '#ffd35a'],
+      [1, '#f5b52c'],
+    ]),
+  );
+  c.paint(rect(-96, -150, 62, 12, [8, 8, 0, 0]), '#e9a420');
+  c.paint(circle(-65, -116, 13), '#ffffff');
+  c.paint(drop(-65, -112, 6.5), body);
   shadeEdge(c, box, 5, 0.12);
 }
 
@@ -143,7 +171,13 @@ export function phone(c, code = '4816') {
   c.paint(body, '#0b2a48', { blur: 16, dy: 10, alpha: 0.25 });
   c.paint(body, '#1f2a3a');
   const screen = rect(-67, -282, 134, 274, 18);
-  c.paint(screen, linear(0, -282, 0, -8, [[0, '#f4f8fc'], [1, '#e2edf7']]));
+  c.paint(
+    screen,
+    linear(0, -282, 0, -8, [
+      [0, '#f4f8fc'],
+      [1, '#e2edf7'],
+    ]),
+  );
   c.paint(rect(-20, -278, 40, 9, 4.5), '#1f2a3a');
   c.paint(intersect(screen, rect(-70, -282, 140, 40)), palette.blue);
   c.paint(circle(0, -190, 22), '#dcebf8');
@@ -174,7 +208,13 @@ export function codeBubble(c, dots = 4) {
 export function suitcase(c, { color = '#f28b3c', dark = '#d46d22' } = {}) {
   c.paint(stroke([-16, -112, -16, -128, 16, -128, 16, -112], 6), '#3b4756');
   const body = rect(-50, -114, 100, 106, 14);
-  c.paint(body, linear(-50, 0, 50, 0, [[0, mix(color, '#ffffff', 0.15)], [1, color]]));
+  c.paint(
+    body,
+    linear(-50, 0, 50, 0, [
+      [0, mix(color, '#ffffff', 0.15)],
+      [1, color],
+    ]),
+  );
   for (const x of [-26, 18]) c.paint(rect(x, -114, 8, 106), dark);
   c.paint(circle(0, -66, 12), '#ffe08a');
   c.paint(circle(0, -66, 5), '#ffb52e');
@@ -209,7 +249,13 @@ export function groceryBag(c, milk) {
   c.paint(rotate(rect(4, -168, 22, 90, 11), 14, 15, -124), '#d99a5b');
   for (const y of [-150, -134, -118]) c.paint(rotate(rect(9, y, 12, 3, 1.5), 14, 15, -124), '#f2cf9a');
   const bag = polygon([-60, -104, 60, -104, 54, 0, -54, 0]);
-  c.paint(bag, linear(-60, 0, 60, 0, [[0, '#e7b57a'], [1, '#cf9452']]));
+  c.paint(
+    bag,
+    linear(-60, 0, 60, 0, [
+      [0, '#e7b57a'],
+      [1, '#cf9452'],
+    ]),
+  );
   c.paint(polygon([-60, -104, 60, -104, 59, -92, -59, -92]), '#c4864a');
   c.paint(circle(0, -48, 22), '#ffffff');
   c.paint(drop(0, -42, 10), palette.blue);

@@ -68,7 +68,13 @@ export function bottleCrate(c, { color = '#2e9d63', dark = '#237b4d' } = {}) {
   for (let i = 0; i < 4; i++) c.at(-58 + i * 38, -4, 1, () => waterBottle(c));
   const body = rect(-86, -56, 172, 56, [6, 6, 9, 9]);
   const windows = union(...[-3, -1, 1, 3].map((k) => rect(k * 19 - 15, -46, 30, 18, 6)));
-  c.paint(subtract(body, windows), linear(0, -56, 0, 0, [[0, color], [1, dark]]));
+  c.paint(
+    subtract(body, windows),
+    linear(0, -56, 0, 0, [
+      [0, color],
+      [1, dark],
+    ]),
+  );
   c.paint(rect(-86, -56, 172, 5, [6, 6, 0, 0]), '#ffffff', { alpha: 0.25 });
   c.paint(rect(-56, -13, 112, 3, 1.5), '#ffffff', { alpha: 0.15 });
   shadeEdge(c, subtract(body, windows), 6, 0.1);

@@ -14,7 +14,12 @@ const CONFETTI = ['#ffc83d', '#3aa86b', '#2a659e', '#ef7fa6', '#5fb3ea', '#f28b3
 
 /** The thank-you picture: the filled grocery bag with a tick, confetti, the words on the right. */
 function thankYou(c) {
-  c.fill(linear(0, 0, 720, 480, [[0, '#fff7e6'], [1, '#e3f5ea']]));
+  c.fill(
+    linear(0, 0, 720, 480, [
+      [0, '#fff7e6'],
+      [1, '#e3f5ea'],
+    ]),
+  );
   c.paint(circle(200, 250, 170), '#ffffff', { alpha: 0.6 });
   const rnd = seeded(42);
   for (let i = 0; i < 46; i++) {
@@ -30,7 +35,7 @@ function thankYou(c) {
   c.paint(circle(292, 190, 34), '#0b2a48', { blur: 10, dy: 5, alpha: 0.15 });
   checkBadge(c, 292, 190, 34);
   const title = { size: 54, weight: 0.21, color: palette.navy };
-  const size = Math.min(title.size, (title.size * 330) / measure('Thank you!', title));
+  const size = Math.min(title.size, (title.size * 320) / measure('Thank you!', title));
   drawText(c, 'Thank you!', 360, 250, { ...title, size });
   drawText(c, 'Your order is placed', 362, 306, { size: size * 0.44, weight: 0.19, color: '#1f8a52' });
 }

@@ -13,7 +13,9 @@ export function banner(c, { background, title, subtitle, ink, pill, pillInk, art
   const size = 60;
   const lineHeight = size * 1.5;
   const top = 240 - ((title.length - 1) * lineHeight) / 2 - 20;
-  title.forEach((line, i) => drawText(c, line, LEFT, top + i * lineHeight, { size, weight: 0.21, color: ink }));
+  title.forEach((line, i) =>
+    drawText(c, line, LEFT, top + i * lineHeight, { size, weight: 0.21, color: ink }),
+  );
   const type = { size: 24, weight: 0.2, color: pillInk };
   const y = top + (title.length - 1) * lineHeight + 44;
   c.paint(rect(LEFT, y, measure(subtitle, type) + 56, 62, 31), pill);

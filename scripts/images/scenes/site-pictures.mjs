@@ -30,18 +30,25 @@ function logo(c) {
   });
 }
 
-// Each product: its prop, the scale that makes it fill the frame, and the width of its shadow.
+// Each product: its prop, the scale that makes it fill the frame, its height and the width of its
+// shadow (in the prop's units), so that it can be centred.
 const products = {
-  'milk-full-cream': { draw: (c) => milkBottle(c, { kind: 'FULL CREAM' }), scale: 3, shadow: 70 },
+  'milk-full-cream': {
+    draw: (c) => milkBottle(c, { kind: 'FULL CREAM' }),
+    scale: 3,
+    height: 113,
+    shadow: 70,
+  },
   'milk-toned': {
     draw: (c) => milkPouch(c, { color: '#2e9d63', dark: '#1f7a4a', name: 'MILK', kind: 'TONED' }),
     scale: 3.3,
+    height: 100,
     shadow: 90,
   },
-  'bread-brown': { draw: loaf, scale: 2.75, shadow: 140 },
-  butter: { draw: butter, scale: 2.75, shadow: 140 },
-  'water-jar': { draw: (c) => waterJar(c), scale: 2.2, shadow: 120 },
-  'water-bottles': { draw: (c) => bottleCrate(c), scale: 2.15, shadow: 190 },
+  'bread-brown': { draw: loaf, scale: 2.75, height: 76, shadow: 140 },
+  butter: { draw: butter, scale: 2.75, height: 56, shadow: 140 },
+  'water-jar': { draw: (c) => waterJar(c), scale: 2.2, height: 154, shadow: 120 },
+  'water-bottles': { draw: (c) => bottleCrate(c), scale: 2.15, height: 118, shadow: 190 },
   'floor-cleaner': {
     draw: (c) => {
       cleanerBottle(c);
@@ -50,15 +57,17 @@ const products = {
       bubble(c, 48, -60, 4);
     },
     scale: 2.45,
+    height: 140,
     shadow: 90,
   },
-  'cookies-butter': { draw: cookiePack, scale: 2.35, shadow: 170 },
+  'cookies-butter': { draw: cookiePack, scale: 2.35, height: 82, shadow: 170 },
   chips: {
     draw: (c) => {
       chipsBag(c);
       c.at(52, -8, 1, () => chip(c, 3), 15);
     },
     scale: 2.45,
+    height: 126,
     shadow: 130,
   },
   shampoo: {
@@ -68,22 +77,24 @@ const products = {
       bubble(c, 42, -56, 5);
     },
     scale: 2.7,
+    height: 124,
     shadow: 70,
   },
-  'diapers-m': { draw: (c) => diaperPack(c, { size: 'M' }), scale: 2.7, shadow: 130 },
-  agarbatti: { draw: incenseBox, scale: 2.25, shadow: 90 },
-  socks: { draw: socks, scale: 2.9, shadow: 110 },
+  'diapers-m': { draw: (c) => diaperPack(c, { size: 'M' }), scale: 2.7, height: 120, shadow: 130 },
+  agarbatti: { draw: incenseBox, scale: 2.25, height: 194, shadow: 90 },
+  socks: { draw: socks, scale: 2.9, height: 112, shadow: 110 },
 };
 
-const productPictures = Object.entries(products).map(([name, { draw, scale, shadow }]) => ({
+const productPictures = Object.entries(products).map(([name, { draw, scale, height, shadow }]) => ({
   file: `${SITE}${name}.jpg`,
   width: 480,
   height: 480,
   maxKb: 30,
   draw: (c) => {
     c.fill('#ffffff');
-    groundShadow(c, 240, 420, shadow * scale * 1.1, 0.16);
-    c.at(240, 420, scale, () => draw(c));
+    const ground = Math.min(430, 240 + (height * scale) / 2);
+    groundShadow(c, 240, ground, shadow * scale * 1.1, 0.16);
+    c.at(240, ground, scale, () => draw(c));
   },
 }));
 
@@ -97,7 +108,10 @@ export const sitePictures = [
     maxKb: 70,
     draw: (c) =>
       banner(c, {
-        background: linear(0, 0, 1080, 480, [[0, '#3577b5'], [1, palette.navy]]),
+        background: linear(0, 0, 1080, 480, [
+          [0, '#3577b5'],
+          [1, palette.navy],
+        ]),
         title: ['Fresh milk', 'at your door'],
         subtitle: 'by 7 AM every day',
         ink: '#ffffff',
@@ -121,7 +135,10 @@ export const sitePictures = [
     maxKb: 70,
     draw: (c) =>
       banner(c, {
-        background: linear(0, 0, 1080, 480, [[0, '#d7f0fb'], [1, '#a9dcf5']]),
+        background: linear(0, 0, 1080, 480, [
+          [0, '#d7f0fb'],
+          [1, '#a9dcf5'],
+        ]),
         title: ['Mineral', 'water jars'],
         subtitle: 'subscribe and save',
         ink: palette.navy,
@@ -133,7 +150,12 @@ export const sitePictures = [
           c.at(850, 420, 2.3, () => waterJar(c));
           c.at(690, 420, 1.9, () => waterBottle(c));
           c.at(1000, 420, 1.9, () => waterBottle(c, { cap: palette.green }));
-          for (const [x, y, r] of [[640, 130, 11], [1010, 110, 14], [1030, 190, 8], [700, 210, 7]]) {
+          for (const [x, y, r] of [
+            [640, 130, 11],
+            [1010, 110, 14],
+            [1030, 190, 8],
+            [700, 210, 7],
+          ]) {
             c.paint(drop(x, y, r), '#ffffff', { alpha: 0.85 });
           }
         },
@@ -146,7 +168,10 @@ export const sitePictures = [
     maxKb: 70,
     draw: (c) =>
       banner(c, {
-        background: linear(0, 0, 1080, 480, [[0, '#ffe394'], [1, '#ffbe5c']]),
+        background: linear(0, 0, 1080, 480, [
+          [0, '#ffe394'],
+          [1, '#ffbe5c'],
+        ]),
         title: ['Going away?'],
         subtitle: 'pause deliveries with a vacation',
         ink: palette.navy,
@@ -172,7 +197,12 @@ export const sitePictures = [
     height: 360,
     maxKb: 60,
     draw: (c) => {
-      c.fill(linear(0, 0, 1080, 360, [[0, '#e6f4fd'], [1, '#bfe3f8']]));
+      c.fill(
+        linear(0, 0, 1080, 360, [
+          [0, '#e6f4fd'],
+          [1, '#bfe3f8'],
+        ]),
+      );
       c.paint(circle(1010, 40, 200), '#ffffff', { alpha: 0.35 });
       c.paint(circle(60, 380, 160), '#ffffff', { alpha: 0.35 });
       drawText(c, '20 L WATER JARS', 70, 100, { size: 18, weight: 0.2, tracking: 1.6, color: palette.green });

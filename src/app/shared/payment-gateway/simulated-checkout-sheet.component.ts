@@ -75,6 +75,7 @@ export class SimulatedCheckoutSheet {
 
   /** A request that does not get through leaves the sheet open (the shared notice tells why). */
   private askGateway(body: object, outcome: (reply: Record<string, unknown>) => SheetOutcome): void {
+    if (this.asking) return;
     this.asking = true;
     this.api.post(environment.siteBase + 'demo/gateway/pay', body).subscribe({
       next: (reply) => {

@@ -1,0 +1,110 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { environment } from '../../../environments/environment';
+import { FailureNotice } from '../toast';
+import { SimulatedCheckoutSheet } from './simulated-checkout-sheet.component';
+
+const PAY_URL = environment.siteBase + 'demo/gateway/pay';
+const RESULT = { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig' };
+
+function setUp() {
+  const dismissed: { data: unknown; role?: string }[] = [];
+  const notices: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: ModalController,
+        useValue: {
+          dismiss: (data: unknown, role?: string) => Promise.resolve(!!dismissed.push({ data, role })),
+        },
+      },
+      { provide: FailureNotice, useValue: { show: () => Promise.resolve(void notices.push('notice')) } },
+    ],
+  });
+  // Ionic's elements do not run under jsdom: the sheet is checked through its own bindings.
+  TestBed.overrideComponent(SimulatedCheckoutSheet, {
+    set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(SimulatedCheckoutSheet);
+  fixture.componentRef.setInput('orderId', 'order_1');
+  fixture.componentRef.setInput('amount', 450);
+  fixture.detectChanges();
+  return {
+    fixture,
+    sheet: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+    dismissed,
+    notices,
+  };
+}
+
+function text(fixture: ComponentFixture<unknown>, selector: string): string {
+  return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? '<missing>';
+}
+
+function buttons(fixture: ComponentFixture<unknown>): HTMLElement[] {
+  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button'));
+}
+
+describe('SimulatedCheckoutSheet', () => {
+  it('shows the order id, the amount and the three ways out', () => {
+    const { fixture } = setUp();
+    expect(text(fixture, '.order-id')).toBe('order_1');
+    expect(text(fixture, '.amount')).toBe('₹ 450');
+    expect(buttons(fixture).map((b) => b.textContent?.trim())).toEqual(['pay', 'fail', 'close']);
+  });
+
+  it('"pay" asks the demo gateway for a payment and closes with its result', () => {
+    const { fixture, http, dismissed } = setUp();
+    buttons(fixture)[0].click();
+    fixture.detectChanges();
+    expect(buttons(fixture).map((b) => (b as HTMLElement & { disabled?: boolean }).disabled)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const req = http.expectOne(PAY_URL);
+    expect(req.request.body).toBe('{"order_id":"order_1"}');
+    req.flush(JSON.stringify(RESULT));
+    expect(dismissed).toEqual([{ data: { kind: 'pay', result: RESULT }, role: undefined }]);
+    http.verify();
+  });
+
+  it('"fail" asks the demo gateway for a failure and closes with its error', () => {
+    const { fixture, http, dismissed } = setUp();
+    buttons(fixture)[1].click();
+    const req = http.expectOne(PAY_URL);
+    expect(req.request.body).toBe('{"order_id":"order_1","outcome":"failure"}');
+    const error = { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' };
+    req.flush(JSON.stringify({ error }));
+    expect(dismissed).toEqual([{ data: { kind: 'fail', error }, role: undefined }]);
+    http.verify();
+  });
+
+  it('"close" closes the sheet without asking anyone', () => {
+    const { fixture, http, dismissed } = setUp();
+    buttons(fixture)[2].click();
+    expect(dismissed).toEqual([{ data: undefined, role: 'close' }]);
+    http.verify();
+  });
+
+  it('one tap makes one request, and a request that fails leaves the sheet open to try again', () => {
+    const { fixture, sheet, http, dismissed, notices } = setUp();
+    sheet.pay();
+    sheet.pay();
+    expect(sheet.asking).toBe(true);
+    http.expectOne(PAY_URL).flush('', { status: 500, statusText: 'Server Error' });
+    expect(dismissed).toEqual([]);
+    expect(notices).toEqual(['notice']);
+    expect(sheet.asking).toBe(false);
+    fixture.detectChanges();
+    sheet.pay();
+    http.expectOne(PAY_URL);
+  });
+});

@@ -10,6 +10,24 @@ module.exports = tseslint.config(
     processor: angular.processInlineTemplates,
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import from the toolkit's per-component entry points (e.g. '@ionic/angular/ion-button', " +
+                "'@ionic/angular/alert-controller'): the barrel drags every component into the first bundle. " +
+                'node scripts/tools/ionic-entry-points.mjs <files> rewrites them.',
+            },
+            {
+              name: '@ionic/angular/standalone',
+              message: "Use the per-component entry points of '@ionic/angular'.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@angular-eslint/directive-selector': [
         'error',

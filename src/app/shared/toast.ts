@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Short red messages; each call makes its own toast, so two quick calls show two. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton, IonCard, IonRouterLink } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { PriceLineComponent } from '../price-line/price-line.component';
 import { Product } from '../product.model';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Product } from '../product.model';
 import { ProductInfoDialogComponent } from './product-info-dialog.component';

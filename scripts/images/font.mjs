@@ -256,17 +256,16 @@ export function measure(text, options) {
 }
 
 /**
- * Draws a line of text with its baseline at y. Options as for layout, plus color, align ('left',
- * 'center', 'right') and outline ({ width, color }: a contour behind the letters, so a word reads on
+ * Draws a line of text with its baseline at y. Options as for layout, plus color, align ('left' or
+ * 'center') and outline ({ width, color }: a contour behind the letters, so a word reads on
  * any background).
  */
 export function drawText(c, text, x, y, options) {
-  const { color = '#1f3347', align = 'left', outline, shadow } = options;
+  const { color = '#1f3347', align = 'left', outline } = options;
   const { placed, width, strokeWidth } = layout(text, options);
-  const left = align === 'center' ? x - width / 2 : align === 'right' ? x - width : x;
+  const left = align === 'center' ? x - width / 2 : x;
   const shapes = placed.map((lines) => union(...lines.map((line) => stroke(line, strokeWidth))));
   c.at(left, y, 1, () => {
-    if (shadow) c.paint(union(...shapes), shadow.color, shadow);
     if (outline) for (const g of shapes) c.paint(grow(g, outline.width), outline.color);
     for (const g of shapes) c.paint(g, color);
   });

@@ -4,14 +4,10 @@ import { ellipse, intersect, moved, subtract } from './geometry.mjs';
 export const palette = {
   blue: '#2a659e',
   navy: '#184f84',
-  sky: '#dcebf8',
   ink: '#1f3347',
   green: '#3aa86b',
   leaf: '#5cc27a',
   yellow: '#ffc83d',
-  sun: '#ffb52e',
-  cream: '#fff8ec',
-  white: '#ffffff',
 };
 
 /** A soft oval shadow on the ground at (x, y), w wide. */

@@ -64,7 +64,8 @@ for (const picture of [...appPictures, ...sitePictures].filter((p) => wanted(p.f
   const size = `${width}x${height}`.padStart(9);
   console.log(`${file.padEnd(44)} ${size} ${kb.toFixed(1).padStart(6)} KB  ${problems.join(', ')}`);
 }
-// Size limits matter (first paint, catalogue lists): a picture past its limit fails the run.
+// Size limits matter (first paint, catalogue lists): a picture past its limit, or one that does not
+// decode to what was painted, fails the run.
 if (failures) {
   console.error(`${failures} picture(s) failed`);
   process.exitCode = 1;

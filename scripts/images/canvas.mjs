@@ -91,7 +91,8 @@ export class Canvas {
   /**
    * Paints a shape. `paint` is a hex colour, [r, g, b] or a function of local (x, y) giving [r, g, b].
    * Options: alpha; blur (a soft edge this wide, in local units: shadows and glows); dx, dy (an offset
-   * of the shape, in local units, so a shadow can reuse the shape it falls from).
+   * of the shape, in local units, so a shadow can reuse the shape it falls from); pixelBox (the pixels
+   * to visit, when the shape's own box does not bound them, as for `fill`).
    */
   paint(shape, paint, { alpha = 1, blur = 0, dx = 0, dy = 0, pixelBox } = {}) {
     const t = this.transform;

@@ -17,7 +17,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -28,7 +27,6 @@ import { checkoutProvider } from './shared/payment-gateway/checkout-provider';
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonicStorageModule.forRoot({ name: 'kelvora' }),
     IonApp,
     IonSplitPane,
     IonMenu,

@@ -20,7 +20,7 @@ function slowStorage() {
 
 describe('KeyValueStore', () => {
   it('completes operations in the order issued, so an unawaited write is seen by the next read', async () => {
-    const store = new KeyValueStore(slowStorage());
+    const store = new KeyValueStore(() => Promise.resolve(slowStorage()));
     void store.set('sid', 57);
     void store.set('addid', 1);
     const sid = store.get('sid');
@@ -32,7 +32,7 @@ describe('KeyValueStore', () => {
 
   it('keeps going after a failed operation', async () => {
     const storage = slowStorage();
-    const store = new KeyValueStore(storage);
+    const store = new KeyValueStore(() => Promise.resolve(storage));
     vi.spyOn(storage, 'set').mockRejectedValueOnce(new Error('quota'));
     await expect(store.set('auth', 'x')).rejects.toThrow('quota');
     await store.set('auth', 'y');

@@ -78,7 +78,7 @@ describe('AddressViewComponent', () => {
     const { fixture } = await open(null, PENDING);
     const inputs = all(fixture, 'ion-input') as HTMLIonInputElement[];
     expect(inputs.map((el) => el.name)).toEqual(FIELDS);
-    expect(inputs.map((el) => el.label)).toEqual([
+    expect(inputs.map((el) => el.getAttribute('label'))).toEqual([
       'Full name',
       'Email Id',
       'Flat No/Building no./Street',

@@ -29,7 +29,7 @@ describe('VacationDateFieldComponent', () => {
     const fixture = mount(value);
     await settle(fixture);
     expect(field(fixture).value).toBe(shown);
-    expect(field(fixture).label).toBe('Start Date');
+    expect(field(fixture).getAttribute('label')).toBe('Start Date');
     expect(field(fixture).required).toBe(true);
   });
 

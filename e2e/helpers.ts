@@ -12,7 +12,10 @@ export async function latestCode(request: APIRequestContext, mobile: string): Pr
   let code = '';
   await expect
     .poll(async () => {
-      const outbox = (await (await request.get(SERVICE + 'demo/outbox')).json()) as { to: string; text: string }[];
+      const outbox = (await (await request.get(SERVICE + 'demo/outbox')).json()) as {
+        to: string;
+        text: string;
+      }[];
       const message = outbox.filter((m) => m.to.endsWith(mobile)).pop();
       code = message?.text.match(/\b(\d{6})\b/)?.[1] ?? '';
       return code;

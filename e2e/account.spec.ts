@@ -67,12 +67,12 @@ test('an address saved from the menu leads to the profile and is loaded next tim
   await signIn(page);
   await openFromMenu(page, 'Address');
   await expect(page).toHaveURL(/\/myaccount\/address$/);
-  const city = account(page).locator('ion-input[label="City"] input');
+  const city = account(page).locator('ion-input[label="City"] input:not(.cloned-input)');
   await expect(city).toHaveValue('Pune');
   await expect(city).toBeDisabled();
   const save = account(page).getByRole('button', { name: 'Add/Update' });
   await expect(save).toBeDisabled();
-  await account(page).locator('ion-input[label="Email Id"] input').fill('a'.repeat(60));
+  await account(page).locator('ion-input[label="Email Id"] input:not(.cloned-input)').fill('a'.repeat(60));
   await expect(save).toBeDisabled();
 
   await fillAddress(page, {
@@ -87,8 +87,12 @@ test('an address saved from the menu leads to the profile and is loaded next tim
   expect(await storedValue(page, 'addid')).toBeNull();
 
   await page.goto('/myaccount/address');
-  await expect(account(page).locator('ion-input[label="Area"] input')).toHaveValue('Aundh');
-  await expect(account(page).locator('ion-input[label="Landmark"] input')).toHaveValue('Opposite the bank');
+  await expect(account(page).locator('ion-input[label="Area"] input:not(.cloned-input)')).toHaveValue(
+    'Aundh',
+  );
+  await expect(account(page).locator('ion-input[label="Landmark"] input:not(.cloned-input)')).toHaveValue(
+    'Opposite the bank',
+  );
 });
 
 test('the about view tells who runs the service and opens its pages', async ({ page }) => {

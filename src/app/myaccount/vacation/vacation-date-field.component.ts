@@ -9,6 +9,7 @@ import { pickerDisplay } from './vacation-dates';
 @Component({
   selector: 'app-vacation-date-field',
   templateUrl: './vacation-date-field.component.html',
+  styleUrl: './vacation-date-field.component.scss',
   standalone: false,
 })
 export class VacationDateFieldComponent {

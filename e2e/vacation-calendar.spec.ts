@@ -1,0 +1,115 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { signIn } from './helpers';
+import { fillAddress, payCash, subscribe } from './road';
+
+const account = (page: Page) => page.locator('app-myaccount');
+
+function addDays(isoDate: string, days: number): string {
+  const date = new Date(isoDate + 'T00:00:00Z');
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** Opens the vacation date picker labelled `label`, steps to the month of `isoDate` and confirms that day. */
+async function pickVacationDate(page: Page, label: string, isoDate: string): Promise<void> {
+  await account(page).locator(`ion-input[label="${label}"]`).click();
+  const picker = page.locator('ion-modal ion-datetime').last();
+  await expect(picker).toBeVisible();
+  const [year, month, day] = isoDate.split('-').map(Number);
+  const monthShown = new Date(Date.UTC(year, month - 1, 1)).toLocaleString('en-US', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  const header = picker.locator('.calendar-month-year');
+  for (let step = 0; step < 13; step++) {
+    const shown = await header.innerText();
+    if (shown.includes(monthShown)) break;
+    await picker.getByRole('button', { name: 'Next month' }).click();
+    // The month slides in: wait for the header to change before looking again.
+    await expect(header).not.toHaveText(shown);
+  }
+  await expect(header).toContainText(monthShown);
+  const dayButton = picker.locator(
+    `button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]:not(.calendar-day-padding)`,
+  );
+  await dayButton.click();
+  await expect(dayButton).toHaveClass(/calendar-day-active/);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+test('after a cash subscription: record a vacation, see it listed, and see the coloured calendar', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
+  await expect(page).toHaveURL(/\/product\/\d+$/);
+  const productId = new URL(page.url()).pathname.split('/').pop() ?? '';
+  await subscribe(page, { productId, frequency: 'Daily', packageLabel: '30(3 free)' });
+  await fillAddress(page, {
+    fullName: 'Meera Joshi',
+    email: 'meera.joshi@example.com',
+    street: 'C-3, Palm Row',
+  });
+  await payCash(page);
+  await expect(page).toHaveURL(/\/myaccount\/subscription;route=payment;sid=\d+$/);
+  const startRow = page.locator('.order-item ion-item', { hasText: 'Start Date' });
+  const subscriptionStart = (await startRow.locator('ion-note').innerText()).trim();
+  expect(subscriptionStart).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+  // A two-day break inside the subscription's thirty-three deliveries.
+  const vacationStart = addDays(subscriptionStart, 3);
+  const vacationEnd = addDays(subscriptionStart, 4);
+  await page.goto('/myaccount/vacation');
+  const add = account(page).getByRole('button', { name: 'Add vacation' });
+  await expect(add).toBeDisabled();
+
+  // Closing the picker without a choice asks for the date.
+  await account(page).locator('ion-input[label="Start Date"]').click();
+  await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Cancel' }).click();
+  await expect(account(page).getByText('Pleas Select Start Date')).toBeVisible();
+
+  await pickVacationDate(page, 'Start Date', vacationStart);
+  await expect(account(page).getByText('Pleas Select Start Date')).toHaveCount(0);
+  const [y, m, d] = vacationStart.split('-');
+  await expect(account(page).locator('input[name="sdate"]:not(.cloned-input)')).toHaveValue(`${m}/${d}/${y}`);
+  await expect(add).toBeDisabled();
+  await pickVacationDate(page, 'End Date', vacationEnd);
+  await expect(add).toBeEnabled();
+  await add.click();
+
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-title')).toHaveText('Vaccation Confirmation');
+  await expect(dialog.locator('.alert-message')).toHaveText('Press OK to Confirm your vacation.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goto('/myaccount/vacation');
+  const listed = account(page).locator('.vacation-card');
+  await expect(listed).toHaveCount(1);
+  await expect(listed.locator('.row', { hasText: 'Start Date' })).toContainText(vacationStart);
+  await expect(listed.locator('.row', { hasText: 'End Date' })).toContainText(vacationEnd);
+  await expect(listed.getByText(/^Created On: \S+/)).toBeVisible();
+
+  await page.goto('/myaccount/calander');
+  const months = account(page).locator('.month-card');
+  await expect(months.first()).toBeVisible();
+  expect(await months.count()).toBeGreaterThanOrEqual(1);
+  await expect(account(page).getByText('No Order Delivered yet')).toHaveCount(0);
+  await expect(months.first().locator('ion-icon[name="list-box"]')).toBeVisible();
+  const colours = await account(page)
+    .locator('.day-cell')
+    .evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).style.backgroundColor));
+  expect(colours.length).toBeGreaterThanOrEqual(33);
+  expect(colours.every((colour) => colour !== '')).toBe(true);
+  // The two vacation days are marked apart from the deliveries.
+  expect(colours.filter((colour) => colour === 'rgb(235, 68, 90)')).toHaveLength(2);
+  const rowSizes = await account(page)
+    .locator('.month-card')
+    .first()
+    .locator('.day-row')
+    .evaluateAll((rows) => rows.map((row) => row.querySelectorAll('.day-cell').length));
+  expect(rowSizes.slice(0, -1).every((size) => size === 3)).toBe(true);
+});

@@ -22,7 +22,7 @@ export interface DeliveryAddress {
 
 /** Picks `option` in the select labelled `label` (a popover or an alert: both are handled). */
 export async function chooseInSelect(page: Page, label: string, option: string): Promise<void> {
-  await page.locator(`ion-select[label="${label}"]`).click();
+  await page.locator(`ion-select[label="${label}"]`).filter({ visible: true }).click();
   const overlay = page.locator('ion-popover, ion-alert, ion-action-sheet').last();
   await overlay.getByText(option, { exact: true }).click();
   const ok = overlay.getByRole('button', { name: 'OK' });
@@ -32,19 +32,21 @@ export async function chooseInSelect(page: Page, label: string, option: string):
 
 /** Opens the date picker of the field labelled `label` and confirms the first day it offers. */
 export async function chooseEarliestDate(page: Page, label: string): Promise<void> {
-  await page.locator(`ion-input[label="${label}"]`).click();
+  await textBox(page, label).click();
   const picker = page.locator('ion-modal ion-datetime').last();
   await expect(picker).toBeVisible();
   await picker.locator('button.calendar-day:not([disabled]):not(.calendar-day-padding)').first().click();
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // An inline picker's modal stays in the page once closed: wait for it to be hidden.
+  await expect(picker).toBeHidden();
+  await expect(textBox(page, label)).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
 }
 
 /** On the product's screen (opened if not already shown): quantity, frequency, start date, package, Subscribe. */
 export async function subscribe(page: Page, choice: SubscriptionChoice): Promise<void> {
   const address = `/product/${choice.productId}`;
   if (!new URL(page.url()).pathname.endsWith(address)) await page.goto(address);
-  const screen = page.locator('app-product');
+  const screen = page.locator('app-product').filter({ visible: true });
   await expect(screen.getByText(/^MRP Rs\./)).toBeVisible();
   for (let quantity = 1; quantity < (choice.quantity ?? 1); quantity++) {
     await screen.getByRole('button', { name: 'One more' }).click();
@@ -57,8 +59,9 @@ export async function subscribe(page: Page, choice: SubscriptionChoice): Promise
   await button.click();
 }
 
-function addressInput(page: Page, label: string): Locator {
-  return page.locator(`ion-input[label="${label}"] input`);
+/** The text box the customer reads as `label`, on the screen in view (the stack keeps hidden screens). */
+function textBox(page: Page, label: string): Locator {
+  return page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 }
 
 /** On the address form: types each given field, then saves with "Add/Update". */
@@ -70,9 +73,9 @@ export async function fillAddress(page: Page, address: DeliveryAddress): Promise
     ['Area', address.area],
     ['Landmark', address.landmark],
   ];
-  await expect(addressInput(page, 'Full name')).toBeVisible();
+  await expect(textBox(page, 'Full name')).toBeVisible();
   for (const [label, value] of fields) {
-    if (value !== undefined) await addressInput(page, label).fill(value);
+    if (value !== undefined) await textBox(page, label).fill(value);
   }
   await page.getByRole('button', { name: 'Add/Update' }).click();
 }

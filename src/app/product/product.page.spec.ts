@@ -49,12 +49,17 @@ class FakeStore {
 /** Busy indicators that note when they are made, shown and dropped (a second drop does nothing). */
 class FakeBusy {
   readonly log: string[] = [];
+  /** When set, an indicator's show settles only once this resolves. */
+  showGate?: Promise<void>;
 
   make(message: string) {
     this.log.push(`make ${message}`);
     let dropped = false;
     return Promise.resolve({
-      show: () => Promise.resolve(void this.log.push('show')),
+      show: () => {
+        this.log.push('show');
+        return this.showGate ?? Promise.resolve();
+      },
       drop: () => {
         if (!dropped) this.log.push('drop');
         dropped = true;
@@ -399,6 +404,20 @@ describe('ProductPage', () => {
       t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 1, subscriptionid: 41 }));
       await settle(t.fixture);
       expect(t.store.log).toEqual(['get sid', 'set sid=41', 'get addid']);
+    });
+
+    it('opens the next screen only once its busy indicator has gone', async () => {
+      const t = await open({ auth: 'tok-1', addid: 1 });
+      fillDaily(t.page);
+      let gone!: () => void;
+      t.busy.showGate = new Promise((resolve) => (gone = resolve));
+      await submit(t);
+      t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 1, subscriptionid: 41 }));
+      await settle(t.fixture);
+      expect(t.navigateByUrl).not.toHaveBeenCalled();
+      gone();
+      await settle(t.fixture);
+      expect(t.navigateByUrl.mock.calls).toEqual([['/payment']]);
     });
 
     it.each([

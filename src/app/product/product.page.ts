@@ -21,6 +21,9 @@ const MAX_QUANTITY = 5;
 /** What a request that got no reply (it failed, or the screen went away) resolves to. */
 const NO_REPLY = Symbol('no reply');
 
+/** Where a submission leads: the payment summary, the address form first, or nowhere. */
+type NextStep = 'payment' | 'address' | null;
+
 /** The subscription form: quantity, frequency, start date and package for one product. */
 @Component({
   selector: 'app-product',
@@ -184,36 +187,39 @@ export class ProductPage implements OnInit {
 
   private async submit(): Promise<void> {
     const busy = await this.busy.make('loading..');
-    busy.show().catch(() => undefined);
+    // Dropped on its way in (the usual case), the indicator's show settles once it has gone again.
+    const busyGone = busy.show().catch(() => undefined);
     const sid = await this.store.get('sid').catch(() => null);
     busy.drop();
     this.subscription.quantity = this.quantity;
     this.subscription.productid = this.ids;
-    if (isStoredValueSet(sid)) await this.updatePending(sid);
-    else await this.subscribeNew();
+    const next = isStoredValueSet(sid) ? await this.updatePending(sid) : await this.subscribeNew();
+    if (next === null) return;
+    // Two indicators overlapping (this one leaving, the payment screen's arriving) can leave the
+    // screen hidden from assistive technology, so the next screen opens once this one has gone.
+    await busyGone;
+    if (next === 'payment') void this.router.navigateByUrl('/payment');
+    else void this.router.navigate(['/myaccount/address', { route: '/payment' }]);
   }
 
   /** A pending subscription is updated only once an address exists; else the address comes first. */
-  private async updatePending(sid: unknown): Promise<void> {
+  private async updatePending(sid: unknown): Promise<NextStep> {
     const addid = await this.store.get('addid').catch(() => null);
-    if (!isStoredValueSet(addid)) {
-      this.openAddressForm();
-      return;
-    }
+    if (!isStoredValueSet(addid)) return 'address';
     const reply = await this.send('api/product/updatesubscribe.php', { ...this.requestFields(), sid });
-    if (reply === NO_REPLY) return;
-    if (looksLikeTrue(reply)) void this.router.navigateByUrl('/payment');
-    else void this.presentToast(refusalMessage(reply));
+    if (reply === NO_REPLY) return null;
+    if (looksLikeTrue(reply)) return 'payment';
+    void this.presentToast(refusalMessage(reply));
+    return null;
   }
 
-  private async subscribeNew(): Promise<void> {
+  private async subscribeNew(): Promise<NextStep> {
     const reply = await this.send('api/product/subscribe.php', this.requestFields());
-    if (!isSubscribed(reply)) return;
+    if (!isSubscribed(reply)) return null;
     // Issued before the read of addid: the store keeps the order, so the payment screen finds it.
     this.store.set('sid', reply['subscriptionid']).catch(() => undefined);
     const addid = await this.store.get('addid').catch(() => null);
-    if (isStoredValueSet(addid)) void this.router.navigateByUrl('/payment');
-    else this.openAddressForm();
+    return isStoredValueSet(addid) ? 'payment' : 'address';
   }
 
   /** The six fields of both requests, in the order the service reads them. */
@@ -234,10 +240,6 @@ export class ProductPage implements OnInit {
       .post(this.API + path, body)
       .pipe(takeUntilDestroyed(this.destroyRef));
     return firstValueFrom(reply, { defaultValue: NO_REPLY });
-  }
-
-  private openAddressForm(): void {
-    void this.router.navigate(['/myaccount/address', { route: '/payment' }]);
   }
 }
 

@@ -12,7 +12,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { register } from 'swiper/element/bundle';
 
 import { ProductGridComponent } from '../shared/product-grid/product-grid.component';
 import { SiteImageComponent } from '../shared/site-image/site-image.component';
@@ -20,7 +19,12 @@ import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { CategoryCardComponent } from './category-card/category-card.component';
 import { HomePage } from './home.page';
 
-register();
+// The slider stays out of the first paint: until it has loaded, CSS lays the slides out as a native
+// swipeable row (home.page.scss), so the first picture shows at once and nothing moves when it arrives.
+import('swiper/element/bundle').then(
+  ({ register }) => register(),
+  () => undefined,
+);
 
 @NgModule({
   imports: [

@@ -38,7 +38,12 @@ export default defineConfig({
     {
       command: 'npx tsx server/src/server.ts',
       url: 'http://127.0.0.1:3000/api/gethomepage.php',
-      env: { PORT: '3000', DEMO: '1', DATABASE_FILE: databaseFile, APP_ORIGIN: 'http://localhost:8100' },
+      env: {
+        PORT: '3000',
+        DEMO: '1',
+        DATABASE_FILE: databaseFile,
+        APP_ORIGIN: 'http://localhost:8100,http://localhost:8101',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
@@ -48,6 +53,16 @@ export default defineConfig({
       env: { APP_PORT: '8100' },
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      // The gateway's own web checkout against the local service (its script is stood in for by the
+      // tests). Built here when missing; `npm test` builds it afresh.
+      command:
+        'test -f dist/demo-gateway/www/index.html || npx ng build --configuration demo-gateway; node scripts/serve-app.mjs',
+      url: 'http://127.0.0.1:8101',
+      env: { APP_PORT: '8101', APP_DIR: 'dist/demo-gateway/www' },
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

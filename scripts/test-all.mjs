@@ -11,6 +11,7 @@ const steps = [
   { name: 'unit', command: 'npx ng test --watch=false', suite: 'unit' },
   { name: 'service', command: 'npx vitest run --config server/vitest.config.ts', suite: 'service' },
   { name: 'build', command: 'npx ng build --configuration demo' },
+  { name: 'build-gateway', command: 'npx ng build --configuration demo-gateway' },
   { name: 'e2e', command: 'npx playwright test', suite: 'e2e' },
 ];
 
@@ -25,8 +26,8 @@ for (const step of steps) {
     env: { ...process.env, TEST_SUITE_NAME: step.suite ?? step.name },
   });
   if (result.status !== 0) failedSteps.push(step.name);
-  // Without a built app the browser tests cannot run at all.
-  if (step.name === 'build' && result.status !== 0) break;
+  // Without the built apps the browser tests cannot run at all.
+  if (step.name.startsWith('build') && result.status !== 0) break;
 }
 
 let passed = 0;

@@ -98,7 +98,7 @@ test('an address saved from the menu leads to the profile and is loaded next tim
 test('the about view tells who runs the service and opens its pages', async ({ page }) => {
   await signIn(page);
   await page.goto('/myaccount/aboutus');
-  await expect(account(page).getByText(`Kelvora is a part of ${COMPANY}.`)).toBeVisible();
+  await expect(account(page).getByText(`Kelvora is a part of ${COMPANY}`, { exact: true })).toBeVisible();
   await expect(account(page).getByText(/^We provide free home delivery/)).toBeVisible();
   await expect(account(page).getByAltText('logo')).toBeVisible();
   const pages: [string, string][] = [

@@ -2,6 +2,16 @@ import { environment } from '../../../environments/environment';
 import { SupportViewComponent } from '../support/support-view.component';
 import { all, mountView, settle, setUpAccount, texts } from '../testing/account-testing';
 import { AboutViewComponent } from './about-view.component';
+import { companyLine } from './company-line';
+
+describe('companyLine', () => {
+  it.each([
+    ['Kelvora Fresh Services Pvt. Ltd.', 'Kelvora is a part of Kelvora Fresh Services Pvt. Ltd.'],
+    ['Deccan Dairy Co', 'Kelvora is a part of Deccan Dairy Co.'],
+  ])('%j → %j', (name, line) => {
+    expect(companyLine(name)).toBe(line);
+  });
+});
 
 describe('AboutViewComponent', () => {
   it('tells who runs the service', () => {
@@ -10,7 +20,7 @@ describe('AboutViewComponent', () => {
     expect(texts(fixture, '.about-text p')).toEqual([
       'Kelvora is a application for subscription of Product like Milk,bread,Mineral water,butter etc.',
       'We provide free home delivery on subscription of product between 5am to 8am.',
-      `Kelvora is a part of ${environment.companyName}.`,
+      companyLine(environment.companyName),
     ]);
     const logo = (fixture.nativeElement as HTMLElement).querySelector('img');
     expect(logo?.getAttribute('src')).toBe(environment.siteBase + 'assets/logo.png');

@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { DeviceServices } from '../../shared/device';
 import { siteLogoUrl } from '../../shared/site-address';
+import { companyLine } from './company-line';
 
 interface SiteLink {
   label: string;
@@ -18,7 +19,7 @@ interface SiteLink {
 })
 export class AboutViewComponent {
   readonly logoUrl = siteLogoUrl;
-  readonly companyName = environment.companyName;
+  readonly companyLine = companyLine(environment.companyName);
   // The privacy policy and the terms are sections of the site's front page.
   readonly links: readonly SiteLink[] = [
     { label: 'FAQ', url: environment.siteBase + '#faq' },

@@ -10,7 +10,7 @@ import { OrderRecord, SubscriptionRecord } from './subscription.model';
 @Component({
   selector: 'app-subscription-view',
   templateUrl: './subscription-view.component.html',
-  styleUrl: '../label-rows.scss',
+  styleUrls: ['../label-rows.scss', './subscription-view.component.scss'],
   standalone: false,
 })
 export class SubscriptionViewComponent implements OnInit {

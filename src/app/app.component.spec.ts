@@ -1,3 +1,7 @@
+import { NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { NEVER } from 'rxjs';
+
 import { AppComponent } from './app.component';
 import { AppRestart } from './shared/app-restart';
 import { DeviceServices } from './shared/device';
@@ -19,6 +23,8 @@ function setUp(stored: Record<string, unknown>, options: { clearFails?: boolean 
     device as unknown as DeviceServices,
     store as unknown as KeyValueStore,
     restart as unknown as AppRestart,
+    { events: NEVER } as unknown as Router,
+    { run: (work: () => void) => work() } as unknown as NgZone,
   );
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   return { shell, device, store, restart, ready: () => signalReady(), settle };

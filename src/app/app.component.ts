@@ -1,12 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { AppRestart } from './shared/app-restart';
+import { dismissBootSplash } from './shared/boot-splash';
 import { DeviceServices } from './shared/device';
 import { registerAppIcons } from './shared/icons';
 import { KeyValueStore } from './shared/key-value-store';
 import { isStoredValueSet } from './shared/reply-tests';
 import { siteLogoUrl } from './shared/site-address';
+import { afterFirstScreenSettles } from './shared/when-idle';
 
 export interface MenuEntry {
   title: string;
@@ -30,12 +34,16 @@ export class AppComponent {
   /** The customer's mobile number, from the store at start-up only. */
   login?: string;
   readonly appPages: MenuEntry[];
-  readonly logoUrl = siteLogoUrl;
+  readonly logoUrl = siteLogoUrl();
+  /** The menu's entries are drawn once the first screen is up (or when the menu opens): hidden till then. */
+  menuReady = false;
 
   constructor(
     private readonly device: DeviceServices,
     private readonly store: KeyValueStore,
     private readonly restart: AppRestart,
+    router: Router,
+    zone: NgZone,
   ) {
     registerAppIcons();
     this.API = environment.API;
@@ -49,6 +57,17 @@ export class AppComponent {
       { title: 'Calander', url: '/myaccount/calander', icon: 'clipboard' },
     ];
     void this.initializeApp();
+    router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        first(),
+      )
+      .subscribe((end) => {
+        // The home screen takes the launch picture down itself once it knows which view to show.
+        if (!end.urlAfterRedirects.startsWith('/home')) requestAnimationFrame(() => dismissBootSplash());
+        setTimeout(() => dismissBootSplash(), 5000);
+        void afterFirstScreenSettles().then(() => zone.run(() => (this.menuReady = true)));
+      });
   }
 
   async initializeApp(): Promise<void> {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { MonoTypeOperatorFunction, finalize } from 'rxjs';
 
 import { AppComponent } from '../app.component';
+import { dismissBootSplash } from '../shared/boot-splash';
 import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { DeviceServices } from '../shared/device';
@@ -34,7 +35,7 @@ const COUNTDOWN_SECONDS = 80;
 })
 export class HomePage implements OnDestroy {
   readonly API: string;
-  readonly logoUrl = siteLogoUrl;
+  readonly logoUrl = siteLogoUrl();
 
   showhomepage = false;
   showotppage = false;
@@ -91,6 +92,7 @@ export class HomePage implements OnDestroy {
     } else {
       this.showhomepage = true;
     }
+    dismissBootSplash();
   }
 
   async takeMobileNo(): Promise<void> {

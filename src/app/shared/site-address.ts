@@ -7,4 +7,7 @@ export function siteImageUrl(fileName: ServiceValue): string | null {
   return environment.siteBase + 'assets/' + encodeURIComponent(String(fileName));
 }
 
-export const siteLogoUrl = environment.siteBase + 'assets/logo.png';
+/** The logo on the service's web site. */
+export function siteLogoUrl(): string {
+  return environment.siteBase + 'assets/logo.png';
+}

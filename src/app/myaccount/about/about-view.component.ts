@@ -18,7 +18,7 @@ interface SiteLink {
   standalone: false,
 })
 export class AboutViewComponent {
-  readonly logoUrl = siteLogoUrl;
+  readonly logoUrl = siteLogoUrl();
   readonly companyLine = companyLine(environment.companyName);
   // The privacy policy and the terms are sections of the site's front page.
   readonly links: readonly SiteLink[] = [

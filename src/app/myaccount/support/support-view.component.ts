@@ -11,7 +11,7 @@ import { siteLogoUrl } from '../../shared/site-address';
   standalone: false,
 })
 export class SupportViewComponent {
-  readonly logoUrl = siteLogoUrl;
+  readonly logoUrl = siteLogoUrl();
   readonly supportPhone = environment.supportPhone;
   readonly supportEmail = environment.supportEmail;
 }

@@ -71,3 +71,29 @@ test('logout clears the store and restarts at /home', async ({ page }) => {
   expect(await storedValue(page, 'auth')).toBeNull();
   expect(await storedValue(page, 'sid')).toBeNull();
 });
+
+test('going back shows the screen below again; another account address gets its own instance', async ({
+  page,
+}) => {
+  const listRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('getproductbycategory.php')) listRequests.push(r.url());
+  });
+  await page.goto('/list/2/mineral%20water');
+  await expect(page.getByText('Mineral Water Jar')).toBeVisible();
+
+  await page.locator('app-tab-bar').getByText('Calander').click();
+  await expect(page).toHaveURL(/\/myaccount\/calander$/);
+  await expect(stackedScreens(page)).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/list\/2\/mineral%20water$/);
+  await expect(stackedScreens(page)).toHaveCount(1);
+  await expect(page.getByText('Mineral Water Jar')).toBeVisible();
+  expect(listRequests).toHaveLength(1);
+
+  await page.locator('app-tab-bar').getByText('About').click();
+  await expect(page).toHaveURL(/\/myaccount\/aboutus$/);
+  await expect(page.getByText('PRIVACY POLICY')).toBeVisible();
+  await expect(page.getByText('No Order Delivered yet')).toHaveCount(0);
+});

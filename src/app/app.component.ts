@@ -57,6 +57,8 @@ export class AppComponent {
       { title: 'Calander', url: '/myaccount/calander', icon: 'clipboard' },
     ];
     void this.initializeApp();
+    // Whatever happens to the first navigation, the launch picture never stays for good.
+    setTimeout(() => dismissBootSplash(), 5000);
     router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd),
@@ -65,7 +67,6 @@ export class AppComponent {
       .subscribe((end) => {
         // The home screen takes the launch picture down itself once it knows which view to show.
         if (!end.urlAfterRedirects.startsWith('/home')) requestAnimationFrame(() => dismissBootSplash());
-        setTimeout(() => dismissBootSplash(), 5000);
         void afterFirstScreenSettles().then(() => zone.run(() => (this.menuReady = true)));
       });
   }

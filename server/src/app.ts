@@ -67,7 +67,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
 
   const db = openDatabase(settings.databaseFile);
   app.addHook('onClose', async () => db.close());
-  const sms = options.sms ?? new OutboxSender(app.log, now);
+  const sms = options.sms ?? new OutboxSender(app.log, now, settings.demo);
 
   app.decorate('db', db);
   app.decorate('settings', settings);

@@ -68,3 +68,11 @@ export function termsFrom(fields: Record<string, unknown>, context: TermsContext
     },
   };
 }
+
+/**
+ * A pending subscription can still be placed while its start date is not yet past the earliest start:
+ * one left pending for days would otherwise start in the past, with deliveries that never happened.
+ */
+export function startsInTime(startdate: string, now: Date, cutoffHour: number): boolean {
+  return startdate >= earliestStartDate(now, cutoffHour);
+}

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildTestApp, post, signIn } from './helpers.js';
+import { buildTestApp, lastCodeSentTo, post, signIn } from './helpers.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -149,5 +149,18 @@ describe('the request log', () => {
     expect(log).toContain('/api/user/getprofile.php');
     expect(log).toContain('/api/product/getvaccation.php?auth=[redacted]');
     expect(log).not.toContain(auth);
+  });
+
+  it.each([
+    ['outside demo mode names the number but never the code', false],
+    ['in demo mode carries the whole message', true],
+  ])('%s', async (_case, demo) => {
+    const lines: string[] = [];
+    app = await buildTestApp({ demo, log: { level: 'info', stream: { write: (line) => lines.push(line) } } });
+    await post(app, '/api/user/signup.php', { mobile: '9876543210' });
+    const code = lastCodeSentTo(app, '9876543210');
+    const sent = lines.find((line) => line.includes('sms sent')) ?? '';
+    expect(sent).toContain('9876543210');
+    expect(sent.includes(code)).toBe(demo);
   });
 });

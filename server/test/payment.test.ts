@@ -220,6 +220,27 @@ describe('verifying a payment', () => {
     expect(orderState(first.orderid)).toMatchObject({ status: 'created', payment_id: null });
   });
 
+  it('refuses to pay an order made before the subscription was changed to cost more', async () => {
+    const sid = await subscribe(alice);
+    const stale = await orderFor(alice, sid);
+    const updated = await post(app, '/api/product/updatesubscribe.php', {
+      auth: alice,
+      startdate: '2026-03-11',
+      deliveries: '3',
+      freq: '2',
+      productid: '1',
+      quantity: 5,
+      sid,
+    });
+    expect(updated).toBe(true);
+    expect(await verify(verificationBody(await payAtGateway(stale.orderid)))).toEqual(refused);
+    expect(subscriptionState(sid)).toMatchObject({ status: 'pending' });
+
+    const current = await orderFor(alice, sid);
+    expect(orderState(current.orderid)).toMatchObject({ amount_paise: 5 * 30 * 30 * 100 });
+    expect(await verify(verificationBody(await payAtGateway(current.orderid)))).toEqual(verified);
+  });
+
   it('refuses a payment for a subscription confirmed for cash after its order was made', async () => {
     const sid = await subscribe(alice);
     const order = await orderFor(alice, sid);
@@ -276,6 +297,33 @@ describe('verifying a payment', () => {
       payload,
     });
     expect([response.statusCode, response.body]).toEqual([200, 'false']);
+  });
+});
+
+describe('a subscription left pending past its start date', () => {
+  it('is neither confirmed for cash nor offered for payment until its date is moved', async () => {
+    const clock = manualClock(morning);
+    await app.close();
+    app = await buildTestApp({ now: clock.now });
+    alice = await signIn(app, '9876543210');
+    await saveAddress(alice, 'Asha Rao', 'asha@example.com');
+    const sid = await subscribe(alice);
+
+    clock.advance(2 * 24 * 60 * 60 * 1000); // 12 March: the earliest start is now 13 March
+    expect(await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice })).toBe(0);
+    expect(await createOrder(sid, alice)).toMatch(/^error: .*start date/);
+
+    const moved = {
+      auth: alice,
+      startdate: '2026-03-13',
+      deliveries: '2',
+      freq: '2',
+      productid: '1',
+      quantity: 2,
+      sid,
+    };
+    expect(await post(app, '/api/product/updatesubscribe.php', moved)).toBe(true);
+    expect(await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice })).toBe(1);
   });
 });
 

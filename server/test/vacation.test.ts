@@ -52,6 +52,7 @@ describe('adding a vacation', () => {
     ['a start today, whose delivery is under way', '2026-03-10', '2026-03-12'],
     ['a start in the past', '2026-03-01', '2026-03-20'],
     ['a vacation longer than a year', '2026-03-20', '2027-03-20'],
+    ['a start more than a year ahead', '2027-03-11', '2027-03-12'],
   ])('refuses %s in a form the app reads as no data', async (_case, startdate, enddate) => {
     const reply = await addVacation(alice, startdate, enddate);
     expect(reply).toMatch(/^error: \S/);

@@ -33,7 +33,8 @@ export function gatewayOrderById(db: Db, id: string): GatewayOrder | undefined {
 /**
  * Records a verified payment: the order and its subscription become paid together, once. A repeat with
  * the payment already recorded is accepted again; another payment for a paid order, or a payment for a
- * subscription that is no longer pending (paid by another order, confirmed for cash), is not.
+ * subscription that is no longer pending (paid by another order, confirmed for cash), is not; nor is an
+ * order made before the subscription was changed, whose amount is no longer what it costs.
  */
 export function recordPayment(db: Db, orderId: string, paymentId: string, now: Date): boolean {
   return db.transaction(() => {
@@ -44,9 +45,9 @@ export function recordPayment(db: Db, orderId: string, paymentId: string, now: D
     const subscription = db
       .prepare(
         `UPDATE subscriptions SET status = 'paid', payment_method = 'online', confirmed_at = ?, updated_at = ?
-         WHERE id = ? AND customer_id = ? AND status = 'pending'`,
+         WHERE id = ? AND customer_id = ? AND status = 'pending' AND totalprice_paise = ?`,
       )
-      .run(at, at, order.subscription_id, order.customer_id);
+      .run(at, at, order.subscription_id, order.customer_id, order.amount_paise);
     if (subscription.changes !== 1) return false;
     db.prepare(
       `UPDATE gateway_orders SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'created'`,

@@ -8,6 +8,7 @@ import demoGatewayRoute from '../payment/demo-gateway-route.js';
 import { gatewayFor } from '../payment/gateway.js';
 import { randomAlphanumerics } from '../payment/gateway-ids.js';
 import { insertGatewayOrder } from '../payment/gateway-orders.js';
+import { startsInTime } from '../subscription-terms.js';
 import { verifyPayment } from '../payment/verification.js';
 
 /** The gateway takes no order below one rupee. */
@@ -24,6 +25,9 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     const subscription = sid === null ? undefined : subscriptionOf(app.db, sid, customerId);
     if (!subscription) return 'error: Subscription not found';
     if (subscription.status !== 'pending') return 'error: This subscription is already placed';
+    if (!startsInTime(subscription.startdate, app.now(), app.settings.orderCutoffHour)) {
+      return 'error: The start date has passed, please choose a new one';
+    }
     if (!addressOf(app.db, customerId)) return 'error: Please add a delivery address';
     if (!gateway) return 'error: Online payment is not available';
     const amountPaise = subscription.totalprice_paise;

@@ -9,7 +9,7 @@ import {
 } from '../db/subscriptions.js';
 import { fieldsOf, idFrom } from '../input.js';
 import { paiseToRupees } from '../money.js';
-import { termsFrom } from '../subscription-terms.js';
+import { startsInTime, termsFrom } from '../subscription-terms.js';
 
 const signInAgain = 'Please sign in again';
 
@@ -66,12 +66,16 @@ export default async function subscriptionRoutes(app: FastifyInstance): Promise<
     ];
   });
 
-  // Cash on delivery needs an address to deliver to; a subscription is confirmed or paid only once.
+  // Cash on delivery needs an address to deliver to and a start date still ahead; a subscription is
+  // confirmed or paid only once.
   app.post('/api/payment/confermsubscription.php', async (request) => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);
     if (customerId === null || sid === null || !addressOf(app.db, customerId)) return 0;
+    const subscription = subscriptionOf(app.db, sid, customerId);
+    if (!subscription || !startsInTime(subscription.startdate, app.now(), app.settings.orderCutoffHour))
+      return 0;
     return confirmForCash(app.db, sid, customerId, app.now()) ? 1 : 0;
   });
 }

@@ -8,8 +8,9 @@ export interface OutboxMessage {
 }
 
 /**
- * The stand-in SMS gateway: writes each message to the log and keeps the most recent ones in memory,
- * where demo mode shows them at GET /demo/outbox.
+ * The stand-in SMS gateway: keeps the most recent messages in memory, where demo mode shows them at
+ * GET /demo/outbox, and logs each one. Only in demo mode does the log carry the text: elsewhere the
+ * text is a live sign-in code.
  */
 export class OutboxSender implements SmsSender {
   private readonly kept: OutboxMessage[] = [];
@@ -17,13 +18,14 @@ export class OutboxSender implements SmsSender {
   constructor(
     private readonly log: FastifyBaseLogger,
     private readonly now: () => Date,
+    private readonly showText: boolean,
     private readonly capacity = 50,
   ) {}
 
   async send(to: string, text: string): Promise<void> {
     this.kept.push({ to, text, at: this.now().toISOString() });
     if (this.kept.length > this.capacity) this.kept.splice(0, this.kept.length - this.capacity);
-    this.log.info({ to, text }, 'sms sent');
+    this.log.info(this.showText ? { to, text } : { to }, 'sms sent');
   }
 
   /** Oldest first. */

@@ -1,11 +1,9 @@
 import { Component, DestroyRef, OnDestroy } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { MonoTypeOperatorFunction, finalize } from 'rxjs';
 
 import { AppComponent } from '../app.component';
 import { dismissBootSplash } from '../shared/boot-splash';
-import { Busy, BusyIndicator } from '../shared/busy';
+import { Busy } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
@@ -99,8 +97,11 @@ export class HomePage implements OnDestroy {
     const busy = await this.busy.raise('Please Wait..');
     this.store.set('login', this.login.mobileno).catch(() => undefined);
     this.api
-      .post(this.API + 'api/user/signup.php', { mobile: this.login.mobileno }, { busy })
-      .pipe(this.whileAlive(busy))
+      .post(
+        this.API + 'api/user/signup.php',
+        { mobile: this.login.mobileno },
+        { busy, until: this.destroyRef },
+      )
       .subscribe(() => {
         this.startCountdownOnce();
         busy.drop();
@@ -116,8 +117,7 @@ export class HomePage implements OnDestroy {
   loginForm(): void {
     const body = { mobile: this.login.mobileno, otp: this.login.otp };
     this.api
-      .post(this.API + 'api/user/validateotp.php', body)
-      .pipe(this.whileAlive())
+      .post(this.API + 'api/user/validateotp.php', body, { until: this.destroyRef })
       .subscribe((reply) => {
         if (!isSignInSuccess(reply)) {
           void this.presentToast('INVALID OTP');
@@ -130,8 +130,7 @@ export class HomePage implements OnDestroy {
   async resendotp(): Promise<void> {
     const mobile = await this.store.get('login').catch(() => null);
     this.api
-      .post(this.API + 'api/user/resendotp.php', { mobile })
-      .pipe(this.whileAlive())
+      .post(this.API + 'api/user/resendotp.php', { mobile }, { until: this.destroyRef })
       .subscribe((reply) => {
         void this.presentToast(isCodeSent(reply) ? 'OTP SEND' : 'OTP EXPIRED LOGIN AGAIN');
       });
@@ -139,13 +138,10 @@ export class HomePage implements OnDestroy {
 
   async GetHomepage(): Promise<void> {
     const busy = await this.busy.raise('Please Wait..');
-    this.api
-      .get(this.API + 'api/gethomepage.php', { busy })
-      .pipe(this.whileAlive(busy))
-      .subscribe((reply) => {
-        busy.drop();
-        this.showHomeReply(reply);
-      });
+    this.api.get(this.API + 'api/gethomepage.php', { busy, until: this.destroyRef }).subscribe((reply) => {
+      busy.drop();
+      this.showHomeReply(reply);
+    });
   }
 
   openBanner(banner: Banner): void {
@@ -209,14 +205,5 @@ export class HomePage implements OnDestroy {
   private stopCountdown(): void {
     if (this.time !== undefined) clearTimeout(this.time);
     this.time = undefined;
-  }
-
-  /** Replies stop with the screen; its busy indicator never outlives it, even if it is gone mid-way. */
-  private whileAlive<T>(busy?: BusyIndicator): MonoTypeOperatorFunction<T> {
-    return (source) =>
-      source.pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => busy?.drop()),
-      );
   }
 }

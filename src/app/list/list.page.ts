@@ -1,7 +1,5 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { finalize } from 'rxjs';
 
 import { AppComponent } from '../app.component';
 import { Busy } from '../shared/busy';
@@ -57,12 +55,10 @@ export class ListPage implements OnInit {
   async GetProductByCategory(id: string): Promise<void> {
     const busy = await this.busy.raise('Please Wait..');
     this.api
-      .get(endpointUrl(this.API, 'api/product/getproductbycategory.php', { catid: id }), { busy })
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        // Also when the list is gone before the request could start.
-        finalize(() => busy.drop()),
-      )
+      .get(endpointUrl(this.API, 'api/product/getproductbycategory.php', { catid: id }), {
+        busy,
+        until: this.destroyRef,
+      })
       .subscribe((reply) => {
         this.showProducts(reply);
         busy.drop();

@@ -1,5 +1,4 @@
 import { DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 import { DeliveryApi } from '../shared/delivery-api';
@@ -15,7 +14,7 @@ export function accountPost(
   url: string,
   body: object,
 ): Observable<unknown> {
-  return api.post(url, body, { onFailure: 'silent' }).pipe(takeUntilDestroyed(destroyRef));
+  return api.post(url, body, { onFailure: 'silent', until: destroyRef });
 }
 
 /**

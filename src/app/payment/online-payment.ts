@@ -65,9 +65,8 @@ export class OnlinePayment {
       .post(
         this.shell.API + 'api/payment/createorder.php',
         { sid: request.sid, auth: this.shell.auth },
-        { busy },
+        { busy, until: this.destroyRef },
       )
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           replied = true;

@@ -1,5 +1,4 @@
 import { Component, DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -67,8 +66,7 @@ export class PaymentPage {
   GetSubscriptionDetail(loading: BusyIndicator): void {
     const body = { auth: this.shell.auth, sid: this.sid };
     this.api
-      .post(this.API + 'api/product/getsubscription.php', body, { busy: loading })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .post(this.API + 'api/product/getsubscription.php', body, { busy: loading, until: this.destroyRef })
       .subscribe((reply) => {
         // A reply without a record leaves every value on the screen empty.
         this.productInfo = recordsOf<SubscriptionSummary>(reply)[0] ?? {};
@@ -100,8 +98,11 @@ export class PaymentPage {
     const busy = await this.busy.raise('Please Wait..');
     const sid = await this.store.get('sid').catch(() => null);
     this.api
-      .post(this.API + 'api/payment/confermsubscription.php', { sid, auth: this.shell.auth }, { busy })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .post(
+        this.API + 'api/payment/confermsubscription.php',
+        { sid, auth: this.shell.auth },
+        { busy, until: this.destroyRef },
+      )
       .subscribe((reply) => {
         busy.drop();
         if (looksLikeTrue(reply)) void this.showOrderConfirmation(sid);

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -99,8 +98,10 @@ export class ProductPage implements OnInit {
 
   GetProductDetail(id: string | null, loading: BusyIndicator): void {
     this.api
-      .get(endpointUrl(this.API, 'api/product/getproductdetail.php', { pid: id }), { busy: loading })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .get(endpointUrl(this.API, 'api/product/getproductdetail.php', { pid: id }), {
+        busy: loading,
+        until: this.destroyRef,
+      })
       .subscribe((reply) => {
         this.showDetail(reply);
         loading.drop();
@@ -236,9 +237,7 @@ export class ProductPage implements OnInit {
   }
 
   private send(path: string, body: object): Promise<unknown> {
-    const reply: Observable<unknown> = this.api
-      .post(this.API + path, body)
-      .pipe(takeUntilDestroyed(this.destroyRef));
+    const reply: Observable<unknown> = this.api.post(this.API + path, body, { until: this.destroyRef });
     return firstValueFrom(reply, { defaultValue: NO_REPLY });
   }
 }

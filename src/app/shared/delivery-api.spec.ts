@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { BusyIndicator } from './busy';
@@ -105,5 +106,44 @@ describe('DeliveryApi', () => {
     subscription.unsubscribe();
     expect(http.expectOne(URL).cancelled).toBe(true);
     expect(abandoned.drop).toHaveBeenCalledTimes(1);
+  });
+
+  /** A screen that can be taken off the stack. */
+  function fakeScreen() {
+    const callbacks: (() => void)[] = [];
+    let destroyed = false;
+    const ref = {
+      get destroyed() {
+        return destroyed;
+      },
+      onDestroy: (callback: () => void) => {
+        callbacks.push(callback);
+        return () => undefined;
+      },
+    } as unknown as DestroyRef;
+    return { ref, destroy: () => ((destroyed = true), callbacks.forEach((callback) => callback())) };
+  }
+
+  it('sends nothing for a screen already gone, and still drops its busy indicator', () => {
+    const screen = fakeScreen();
+    const busy = fakeBusy();
+    screen.destroy();
+    const replies: unknown[] = [];
+    api.post(URL, {}, { busy, until: screen.ref }).subscribe((reply) => replies.push(reply));
+    http.expectNone(URL);
+    expect(busy.drop).toHaveBeenCalledTimes(1);
+    expect(replies).toEqual([]);
+  });
+
+  it('drops the reply of a screen that goes while the request is out, and its busy indicator', () => {
+    const screen = fakeScreen();
+    const busy = fakeBusy();
+    const replies: unknown[] = [];
+    api.get(URL, { busy, until: screen.ref }).subscribe((reply) => replies.push(reply));
+    const request = http.expectOne(URL);
+    screen.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(busy.drop).toHaveBeenCalledTimes(1);
+    expect(replies).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { EMPTY, Observable, catchError, finalize, map } from 'rxjs';
+import { DestroyRef, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, catchError, defer, finalize, map } from 'rxjs';
 
 import { BusyIndicator } from './busy';
 import { FailureNotice } from './toast';
@@ -10,6 +11,8 @@ export interface CallOptions {
   busy?: BusyIndicator;
   /** 'notice' tells the customer that the request did not get through; 'silent' shows nothing. */
   onFailure?: 'notice' | 'silent';
+  /** The screen the reply is for: once it is gone the reply is dropped (or the call never starts). */
+  until?: DestroyRef;
 }
 
 /** Thrown inside the pipe when a body does not decode; handled like any failed request. */
@@ -49,14 +52,19 @@ export class DeliveryApi {
   }
 
   private settle(request: Observable<string | null>, options: CallOptions): Observable<unknown> {
-    return request.pipe(
-      map(decode),
-      catchError((error: unknown) => {
-        if (!(error instanceof HttpErrorResponse || error instanceof UndecodableReply)) throw error;
-        if (options.onFailure !== 'silent') void this.notice.show();
-        return EMPTY;
-      }),
-      finalize(() => options.busy?.drop()),
-    );
+    const { until } = options;
+    return defer(() => {
+      // A screen gone while its busy indicator was coming in: nothing to send, nobody to answer.
+      if (until?.destroyed) return EMPTY;
+      const call = request.pipe(
+        map(decode),
+        catchError((error: unknown) => {
+          if (!(error instanceof HttpErrorResponse || error instanceof UndecodableReply)) throw error;
+          if (options.onFailure !== 'silent') void this.notice.show();
+          return EMPTY;
+        }),
+      );
+      return until ? call.pipe(takeUntilDestroyed(until)) : call;
+    }).pipe(finalize(() => options.busy?.drop()));
   }
 }

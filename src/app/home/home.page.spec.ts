@@ -427,7 +427,7 @@ describe('HomePage code form', () => {
     expect(m.el.querySelector<HTMLInputElement>('input[name="otp"]')?.value).toBe('111111');
   });
 
-  it('a code request that fails leaves the code view as it was', async () => {
+  it('a code request that fails leaves the code view as it was and shows nothing', async () => {
     const m = await mount();
     await toCodeView(m);
     type(m, 'otp', '111111');
@@ -435,6 +435,7 @@ describe('HomePage code form', () => {
     m.http.expectOne(VALIDATE).flush('', { status: 502, statusText: 'Bad Gateway' });
     await m.render();
     expect(m.toast.show).not.toHaveBeenCalled();
+    expect(m.notice.show).not.toHaveBeenCalled();
     expect(m.page.showotppage).toBe(true);
   });
 });

@@ -117,7 +117,7 @@ export class HomePage implements OnDestroy {
   loginForm(): void {
     const body = { mobile: this.login.mobileno, otp: this.login.otp };
     this.api
-      .post(this.API + 'api/user/validateotp.php', body, { until: this.destroyRef })
+      .post(this.API + 'api/user/validateotp.php', body, { onFailure: 'silent', until: this.destroyRef })
       .subscribe((reply) => {
         if (!isSignInSuccess(reply)) {
           void this.presentToast('INVALID OTP');
@@ -130,7 +130,7 @@ export class HomePage implements OnDestroy {
   async resendotp(): Promise<void> {
     const mobile = await this.store.get('login').catch(() => null);
     this.api
-      .post(this.API + 'api/user/resendotp.php', { mobile }, { until: this.destroyRef })
+      .post(this.API + 'api/user/resendotp.php', { mobile }, { onFailure: 'silent', until: this.destroyRef })
       .subscribe((reply) => {
         void this.presentToast(isCodeSent(reply) ? 'OTP SEND' : 'OTP EXPIRED LOGIN AGAIN');
       });

@@ -354,8 +354,8 @@ describe('ProductPage', () => {
         const expected: Record<string, unknown> = {
           auth: 'tok-1',
           startdate: '2026-12-24',
-          deliveries: 3,
-          freq: 2,
+          deliveries: '3',
+          freq: '2',
           productid: '7',
           quantity: 1,
         };
@@ -440,7 +440,7 @@ describe('ProductPage', () => {
     });
 
     it.each([
-      ['keeps a package chosen before one time was picked', true, 3],
+      ['keeps a package chosen before one time was picked', true, '3'],
       ['sends no package for one time chosen alone', false, undefined],
     ])('%s', async (_name, packageFirst, deliveries) => {
       const t = await open();

@@ -7,7 +7,7 @@ import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { endpointUrl } from '../shared/endpoint-url';
 import { KeyValueStore } from '../shared/key-value-store';
-import { Product, ServiceValue } from '../shared/product.model';
+import { Product } from '../shared/product.model';
 import { datePart, isRecord, isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
 import { ErrorToast } from '../shared/toast';
 import { DeliveryPackage, FrequencyRecord, PLACEHOLDER_PACKAGE, SubscriptionRecord } from './product.model';
@@ -243,7 +243,8 @@ export class ProductPage implements OnInit {
 }
 
 /** The value an Ionic select or date picker reports in its change event. */
-function selectedValue(event: Event): ServiceValue {
+/** A select's choice as text: the form sends the frequency's and the package's ids as texts. */
+function selectedValue(event: Event): string | undefined {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }

@@ -1,8 +1,7 @@
-import { isRecord } from '../shared/reply-tests';
+import { isRecord, isStoredValueSet } from '../shared/reply-tests';
 
-function holdsToken(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
+/** A token worth keeping: the same values that count as set in the store. */
+const holdsToken = isStoredValueSet;
 
 /**
  * Whether a reply to the code check signs the customer in: a record with a usable `auth`, a text

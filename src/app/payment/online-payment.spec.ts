@@ -21,6 +21,7 @@ import { ErrorToast, FailureNotice } from '../shared/toast';
 import { CANNOT_START_MESSAGE } from './online-payment';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
+import { FakeBusy, FakeStore } from './testing/payment-fakes';
 
 const API = 'http://service.test/';
 const SUMMARY_URL = API + 'api/product/getsubscription.php';
@@ -38,40 +39,6 @@ const PAID = {
   razorpay_order_id: 'order_9A33XWu170gUtm',
   razorpay_signature: '9ef4dffbfd84f1318f6739a3ce19f9d85851857ae648f114332d8401e0949a3d',
 };
-
-/** The store in memory, logging each operation; `removeGate` holds a removal until it resolves. */
-class FakeStore {
-  readonly log: string[] = [];
-  removeGate?: Promise<void>;
-
-  constructor(readonly values: Record<string, unknown>) {}
-
-  get(key: string): Promise<unknown> {
-    return Promise.resolve(key in this.values ? this.values[key] : null);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.log.push(`remove ${key}`);
-    await this.removeGate;
-    delete this.values[key];
-    this.log.push(`removed ${key}`);
-  }
-}
-
-class FakeBusy {
-  readonly log: string[] = [];
-
-  raise(message: string): Promise<{ drop: () => void }> {
-    this.log.push(`raise ${message}`);
-    let dropped = false;
-    return Promise.resolve({
-      drop: () => {
-        if (!dropped) this.log.push('drop');
-        dropped = true;
-      },
-    });
-  }
-}
 
 /** A checkout that records how it was opened; `refuse` makes the next opening fail. */
 class FakeCheckout implements PaymentCheckout {

@@ -10,6 +10,7 @@ import { registerAppIcons } from '../shared/icons';
 import { KeyValueStore } from '../shared/key-value-store';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
+import { FakeBusy, FakeStore } from './testing/payment-fakes';
 import { SubscriptionSummary } from './payment.model';
 
 const API = 'http://service.test/';
@@ -36,42 +37,6 @@ interface AlertButton {
   text: string;
   role?: string;
   handler?: () => unknown;
-}
-
-/** The store in memory, with a log of every operation in the order issued. */
-class FakeStore {
-  readonly log: string[] = [];
-  /** When set, `remove` completes only once this resolves. */
-  removeGate?: Promise<void>;
-
-  constructor(readonly values: Record<string, unknown>) {}
-
-  get(key: string): Promise<unknown> {
-    this.log.push(`get ${key}`);
-    return Promise.resolve(key in this.values ? this.values[key] : null);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.log.push(`remove ${key}`);
-    await this.removeGate;
-    delete this.values[key];
-    this.log.push(`removed ${key}`);
-  }
-}
-
-/** Busy indicators that note when they are raised and dropped (a second drop does nothing, as for real). */
-class FakeBusy {
-  readonly log: string[] = [];
-
-  raise(message: string): Promise<{ drop: () => void }> {
-    this.log.push(`raise ${message}`);
-    let dropped = false;
-    const drop = () => {
-      if (!dropped) this.log.push('drop');
-      dropped = true;
-    };
-    return Promise.resolve({ drop });
-  }
 }
 
 class FakeAlerts {

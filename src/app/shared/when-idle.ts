@@ -10,9 +10,9 @@ export function whenIdle(timeout = 2000): Promise<void> {
  * How long the first screen is left alone before background work (preparing the other screens,
  * drawing the hidden side menu) starts: on a cheap phone the first seconds belong to the first screen.
  */
-export const SETTLE_MS = 6000;
+const SETTLE_MS = 6000;
 
 /** Resolves once the first screen has had its quiet time and the browser is idle. */
-export function afterFirstScreenSettles(delay = SETTLE_MS): Promise<void> {
-  return new Promise<void>((resolve) => setTimeout(resolve, delay)).then(() => whenIdle());
+export function afterFirstScreenSettles(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)).then(() => whenIdle());
 }

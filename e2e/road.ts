@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-// The customer's steps on the road from a product to a paid subscription, for any end-to-end spec.
+// The customer's steps on the road from a product to a paid subscription, for any end-to-end test.
 
 export interface SubscriptionChoice {
   productId: string | number;

@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 
@@ -25,25 +25,25 @@ const STATUS_BAR_COLOR = '#184f84';
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AppComponent {
   readonly API: string;
-  /** The sign-in token; absent until start-up finds one stored or the customer signs in. */
+  /** The sign-in token; absent until start-up finds one stored or the customer signs in. Screens read it in code only. */
   auth?: string;
   /** The customer's mobile number, from the store at start-up only. */
   login?: string;
   readonly appPages: MenuEntry[];
   readonly logoUrl = siteLogoUrl();
   /** The menu's entries are drawn once the first screen is up (or when the menu opens): hidden till then. */
-  menuReady = false;
+  readonly menuReady = signal(false);
 
   constructor(
     private readonly device: DeviceServices,
     private readonly store: KeyValueStore,
     private readonly restart: AppRestart,
     router: Router,
-    zone: NgZone,
   ) {
     registerAppIcons();
     this.API = environment.API;
@@ -67,7 +67,7 @@ export class AppComponent {
       .subscribe((end) => {
         // The home screen takes the launch picture down itself once it knows which view to show.
         if (!end.urlAfterRedirects.startsWith('/home')) requestAnimationFrame(() => dismissBootSplash());
-        void afterFirstScreenSettles().then(() => zone.run(() => (this.menuReady = true)));
+        void afterFirstScreenSettles().then(() => this.menuReady.set(true));
       });
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppComponent } from '../app.component';
@@ -29,6 +29,7 @@ const COUNTDOWN_SECONDS = 80;
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class HomePage implements OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AppComponent } from '../app.component';
@@ -15,6 +15,7 @@ import { capitalizeWords } from './title-case';
 @Component({
   selector: 'app-list',
   templateUrl: './list.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ListPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AppComponent } from '../app.component';
@@ -13,6 +13,7 @@ import { viewTitle } from './view-title';
 @Component({
   selector: 'app-myaccount',
   templateUrl: './myaccount.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class MyaccountPage implements OnInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef } from '@angular/core';
+import { Component, DestroyRef, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -19,6 +19,7 @@ import { StoredSid, SubscriptionSummary } from './payment.model';
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [OnlinePayment],
 })
 export class PaymentPage {

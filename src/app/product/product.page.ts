@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -28,6 +28,7 @@ type NextStep = 'payment' | 'address' | null;
   selector: 'app-product',
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ProductPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DeliveryApi } from '../../shared/delivery-api';
@@ -31,6 +31,7 @@ const ADDRESS_INPUTS: readonly AddressInput[] = [
 @Component({
   selector: 'app-address-view',
   templateUrl: './address-view.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AddressViewComponent implements OnInit {

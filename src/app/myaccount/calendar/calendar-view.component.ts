@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -16,6 +16,7 @@ interface MonthCard {
   selector: 'app-calendar-view',
   templateUrl: './calendar-view.component.html',
   styleUrl: './calendar-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CalendarViewComponent implements OnInit {

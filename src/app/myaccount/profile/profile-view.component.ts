@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -9,6 +9,7 @@ import { ProfileRecord } from './profile.model';
 @Component({
   selector: 'app-profile-view',
   templateUrl: './profile-view.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ProfileViewComponent implements OnInit {

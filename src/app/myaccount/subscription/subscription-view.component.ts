@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -11,6 +11,7 @@ import { OrderRecord, SubscriptionRecord } from './subscription.model';
   selector: 'app-subscription-view',
   templateUrl: './subscription-view.component.html',
   styleUrls: ['../label-rows.scss', './subscription-view.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SubscriptionViewComponent implements OnInit {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { siteLogoUrl } from '../../shared/site-address';
@@ -8,6 +8,7 @@ import { siteLogoUrl } from '../../shared/site-address';
   selector: 'app-support-view',
   templateUrl: './support-view.component.html',
   styleUrl: '../logo.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SupportViewComponent {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -57,24 +57,24 @@ export class FakeDevice {
   }
 }
 
-export interface AlertButtonSpec {
+export interface AlertButtonOptions {
   text: string;
   role?: string;
   handler?: () => unknown;
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   header?: string;
   message?: string;
-  buttons: AlertButtonSpec[];
+  buttons: AlertButtonOptions[];
 }
 
 export class FakeAlerts {
-  readonly created: AlertSpec[] = [];
+  readonly created: AlertOptions[] = [];
   presented = 0;
 
-  create(spec: AlertSpec): Promise<{ present: () => Promise<void> }> {
-    this.created.push(spec);
+  create(options: AlertOptions): Promise<{ present: () => Promise<void> }> {
+    this.created.push(options);
     return Promise.resolve({ present: () => Promise.resolve(void this.presented++) });
   }
 }
@@ -98,7 +98,7 @@ export function setUpAccount(stored: Record<string, unknown> = {}): AccountTesti
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideRouter([{ path: 'myaccount/:type', component: MyaccountPage }]),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: AppComponent, useValue: { API } },
       { provide: KeyValueStore, useValue: store },

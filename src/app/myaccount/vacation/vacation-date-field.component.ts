@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ChangeDetectionStrategy } from '@angular/core';
 
 import { pickerDisplay } from './vacation-dates';
 
@@ -10,6 +10,7 @@ import { pickerDisplay } from './vacation-dates';
   selector: 'app-vacation-date-field',
   templateUrl: './vacation-date-field.component.html',
   styleUrl: './vacation-date-field.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class VacationDateFieldComponent {

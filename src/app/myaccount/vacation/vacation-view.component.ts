@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -14,6 +14,7 @@ import { VacationForm, VacationRecord } from './vacation.model';
   selector: 'app-vacation-view',
   templateUrl: './vacation-view.component.html',
   styleUrl: '../label-rows.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class VacationViewComponent implements OnInit {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -42,8 +42,8 @@ interface AlertButton {
 class FakeAlerts {
   readonly created: { header?: string; message?: string; buttons: AlertButton[] }[] = [];
 
-  create(spec: { header?: string; message?: string; buttons: AlertButton[] }) {
-    this.created.push(spec);
+  create(options: { header?: string; message?: string; buttons: AlertButton[] }) {
+    this.created.push(options);
     return Promise.resolve({ present: () => Promise.resolve() });
   }
 }
@@ -56,7 +56,7 @@ function setUp(stored: Record<string, unknown>) {
     imports: [PaymentPageModule],
     providers: [
       provideRouter([]),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: AppComponent, useValue: { API, auth: 'tok-1', login: '9876543210' } },
       { provide: KeyValueStore, useValue: store },

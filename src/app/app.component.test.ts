@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { NEVER } from 'rxjs';
 
@@ -24,7 +23,6 @@ function setUp(stored: Record<string, unknown>, options: { clearFails?: boolean 
     store as unknown as KeyValueStore,
     restart as unknown as AppRestart,
     { events: NEVER } as unknown as Router,
-    { run: (work: () => void) => work() } as unknown as NgZone,
   );
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   return { shell, device, store, restart, ready: () => signalReady(), settle };

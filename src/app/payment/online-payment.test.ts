@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -73,7 +73,7 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
     imports: [PaymentPageModule],
     providers: [
       provideRouter([]),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: AppComponent, useValue: { API, auth: 'tok-1', login } },
       { provide: KeyValueStore, useValue: store },
@@ -88,8 +88,8 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
       {
         provide: AlertController,
         useValue: {
-          create: (spec: { header?: string; message?: string }) => {
-            alerts.push(spec);
+          create: (options: { header?: string; message?: string }) => {
+            alerts.push(options);
             return Promise.resolve({ present: () => Promise.resolve() });
           },
         },

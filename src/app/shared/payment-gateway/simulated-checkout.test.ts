@@ -25,8 +25,8 @@ function modalsClosingWith(closed: { data?: SheetOutcome; role?: string }) {
   const created: unknown[] = [];
   const presented = vi.fn(() => Promise.resolve());
   const modals = {
-    create: (spec: unknown) => {
-      created.push(spec);
+    create: (options: unknown) => {
+      created.push(options);
       return Promise.resolve({ present: presented, onDidDismiss: () => Promise.resolve(closed) });
     },
   };

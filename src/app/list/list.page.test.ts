@@ -14,10 +14,6 @@ import { ListPage } from './list.page';
 const API = 'http://api.test/';
 const CATEGORY = API + 'api/product/getproductbycategory.php';
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 function mount(params: { id: string; type: string }) {
   const events: string[] = [];
   const hooks = { onDrop: () => undefined as unknown };
@@ -53,14 +49,8 @@ function mount(params: { id: string; type: string }) {
   const fixture = TestBed.createComponent(ListPage);
   const http = TestBed.inject(HttpTestingController);
   const el = fixture.nativeElement as HTMLElement;
-  const create = async () => {
-    fixture.detectChanges();
-    await settle();
-  };
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
+  // Change detection runs as in the app: scheduled by signals and events, awaited here.
+  const render = () => fixture.whenStable();
   return {
     fixture,
     page: fixture.componentInstance,
@@ -70,7 +60,6 @@ function mount(params: { id: string; type: string }) {
     hooks,
     notice,
     dialog,
-    create,
     render,
   };
 }
@@ -87,7 +76,7 @@ describe('ListPage', () => {
     ['8&x=1', 'snacks', 'Snacks', '?catid=8%26x%3D1'],
   ])('category %j named %j: title %j, asks for %s', async (id, type, title, query) => {
     const m = mount({ id, type });
-    await m.create();
+    await m.render();
     const req = m.http.expectOne(CATEGORY + query);
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
@@ -101,11 +90,11 @@ describe('ListPage', () => {
 
   it('shows the products with their brand names, then drops the busy indicator', async () => {
     const m = mount({ id: '3', type: 'home cleansing' });
-    await m.create();
+    await m.render();
     expect(m.events).toEqual(['shown Please Wait..']);
     const req = m.http.expectOne(CATEGORY + '?catid=3');
     let cardsAtDrop = -1;
-    m.hooks.onDrop = () => (cardsAtDrop = m.page.productInfo?.length ?? 0);
+    m.hooks.onDrop = () => (cardsAtDrop = m.page.productInfo()?.length ?? 0);
     req.flush(
       JSON.stringify({
         product: [
@@ -134,7 +123,7 @@ describe('ListPage', () => {
     ['a reply of another form', JSON.stringify('error'), {}, 1],
   ])('%s: no card, title and tab bar stay, indicator dropped', async (_name, body, opts, notices) => {
     const m = mount({ id: '3', type: 'milk' });
-    await m.create();
+    await m.render();
     m.http.expectOne(CATEGORY + '?catid=3').flush(body, opts);
     await m.render();
     expect(m.el.querySelectorAll('app-product-card')).toHaveLength(0);
@@ -146,7 +135,7 @@ describe('ListPage', () => {
 
   it('the back control goes home in place of the list', async () => {
     const m = mount({ id: '3', type: 'milk' });
-    await m.create();
+    await m.render();
     m.http.expectOne(CATEGORY + '?catid=3').flush(JSON.stringify({ product: [] }));
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     m.el.querySelector<HTMLElement>('ion-header ion-button')?.click();
@@ -155,7 +144,7 @@ describe('ListPage', () => {
 
   it('drops replies once the list is gone', async () => {
     const m = mount({ id: '3', type: 'milk' });
-    await m.create();
+    await m.render();
     const req = m.http.expectOne(CATEGORY + '?catid=3');
     m.fixture.destroy();
     expect(req.cancelled).toBe(true);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AppComponent } from '../app.component';
@@ -15,7 +15,7 @@ import { capitalizeWords } from './title-case';
 @Component({
   selector: 'app-list',
   templateUrl: './list.page.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ListPage implements OnInit {
@@ -23,8 +23,8 @@ export class ListPage implements OnInit {
   id = '';
   type = '';
   /** `type` as the title shows it. */
-  title = '';
-  productInfo?: Product[];
+  readonly title = signal('');
+  readonly productInfo = signal<Product[] | undefined>(undefined);
 
   constructor(
     shell: AppComponent,
@@ -70,7 +70,7 @@ export class ListPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.type = params.get('type') ?? '';
-    this.title = capitalizeWords(this.type);
+    this.title.set(capitalizeWords(this.type));
   }
 
   private showProducts(reply: unknown): void {
@@ -79,6 +79,6 @@ export class ListPage implements OnInit {
       void this.notice.show();
       return;
     }
-    this.productInfo = recordsOf<Product>(reply['product']);
+    this.productInfo.set(recordsOf<Product>(reply['product']));
   }
 }

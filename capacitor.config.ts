@@ -5,8 +5,14 @@ const config: CapacitorConfig = {
   appName: 'Kelvora',
   webDir: 'www',
   plugins: {
-    // The shell hides the splash screen itself once the device is ready.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#184f84', showSpinner: false },
+    // The shell hides the splash screen as soon as the device is ready; should start-up stall, it goes
+    // by itself after four seconds all the same.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: 4000,
+      backgroundColor: '#184f84',
+      showSpinner: false,
+    },
     StatusBar: { backgroundColor: '#184f84' },
   },
 };

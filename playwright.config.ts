@@ -36,7 +36,8 @@ export default defineConfig({
   projects: [{ name: 'chromium' }],
   webServer: [
     {
-      command: 'npx tsx server/src/server.ts',
+      // The compiled service, as production runs it (`npm test` builds it afresh).
+      command: 'test -f server/dist/server.js || npm run --silent build:service; node server/dist/server.js',
       url: 'http://127.0.0.1:3000/api/gethomepage.php',
       env: {
         PORT: '3000',

@@ -1,4 +1,4 @@
-// Stops an install on a Node older than the project needs, with the one command that brings it.
+// Stops an install, `npm start` or `npm test` on a Node older than the project needs, with the one command that brings it.
 const major = Number(process.versions.node.split('.')[0]);
 if (major < 24) {
   console.error(

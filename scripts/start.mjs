@@ -1,12 +1,16 @@
-// `npm start`: builds the app for the embedded default, then runs the reference delivery service (in
-// demo mode) and serves the app beside it. Ctrl-C stops both.
+// `npm start`: builds the app for the embedded default and the reference delivery service, then runs
+// the service (in demo mode, with plain node) and serves the app beside it. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx ng build --configuration demo', { shell: true, stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+import './check-node.mjs';
+
+for (const command of ['npx ng build --configuration demo', 'npm run --silent build:service']) {
+  const build = spawnSync(command, { shell: true, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const children = [
-  spawn('npx tsx server/src/server.ts', {
+  spawn('node server/dist/server.js', {
     shell: true,
     stdio: 'inherit',
     detached: true,

@@ -4,18 +4,23 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import './check-node.mjs';
 import { summaryDir } from './reporters/summary-file.mjs';
 
 const steps = [
   { name: 'lint', command: 'npm run lint' },
   { name: 'unit', command: 'npx ng test --watch=false', suite: 'unit' },
-  { name: 'service', command: 'npx vitest run --config server/vitest.config.ts', suite: 'service' },
+  { name: 'service', command: 'npm test --workspace server', suite: 'service' },
   { name: 'build', command: 'npx ng build --configuration demo' },
   { name: 'build-gateway', command: 'npx ng build --configuration demo-gateway' },
+  { name: 'build-service', command: 'npm run build:service' },
+  // The native project stays in step with the built app; no SDK is needed for this.
+  { name: 'android', command: 'npx cap sync android' },
   { name: 'e2e', command: 'npx playwright test', suite: 'e2e' },
 ];
 
 rmSync(summaryDir, { recursive: true, force: true });
+console.log(`Node ${process.version}`);
 const started = Date.now();
 const failedSteps = [];
 for (const step of steps) {

@@ -27,7 +27,8 @@ export const defaultSettings: Settings = {
   databaseFile: defaultDatabaseFile,
   demo: false,
   siteBase: 'http://localhost:3000/',
-  appOrigins: ['http://localhost:8100'],
+  // The development server, then the web views of Capacitor's Android (https) and iOS builds.
+  appOrigins: ['http://localhost:8100', 'https://localhost', 'capacitor://localhost'],
   razorpayKeyId: '',
   razorpayKeySecret: '',
   orderCutoffHour: 20,

@@ -5,6 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildTestApp, lastCodeSentTo, post, signIn } from './helpers.js';
+import { defaultSettings } from '../src/settings.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -115,23 +116,32 @@ describe('the web site', () => {
 });
 
 describe('CORS', () => {
+  const preflight = (origin: string) =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/api/user/signup.php',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
   it('allows the app origin only', async () => {
     app = await buildTestApp({ settings: { appOrigins: ['http://localhost:8100'] } });
-    const preflight = (origin: string) =>
-      app.inject({
-        method: 'OPTIONS',
-        url: '/api/user/signup.php',
-        headers: {
-          origin,
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'content-type',
-        },
-      });
     expect((await preflight('http://localhost:8100')).headers['access-control-allow-origin']).toBe(
       'http://localhost:8100',
     );
     expect((await preflight('http://elsewhere.test')).headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  it.each(['http://localhost:8100', 'https://localhost', 'capacitor://localhost'])(
+    'allows %s by default: the development server and the native builds’ web views',
+    async (origin) => {
+      app = await buildTestApp({ settings: { appOrigins: defaultSettings.appOrigins } });
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
 });
 
 describe('the request log', () => {

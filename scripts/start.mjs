@@ -16,7 +16,7 @@ const children = [
     detached: true,
     env: { DEMO: '1', ...process.env },
   }),
-  spawn('node scripts/serve-app.mjs', {
+  spawn('node server/tools/serve-app.mjs', {
     shell: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

@@ -1,4 +1,5 @@
-// Serves the built app (www/) with compression, and index.html for every deep link of the app.
+// Serves a built app (www/ under the current folder, or APP_DIR) with compression, and index.html for
+// every deep link of the app. It lives with the service because it runs on the same packages.
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';

@@ -43,14 +43,14 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
     (k) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('kelvora');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('the store did not open'));
         open.onsuccess = () => {
           const db = open.result;
           const storeName = db.objectStoreNames[0];
           if (!storeName) return resolve(null);
           const get = db.transaction(storeName).objectStore(storeName).get(k);
           get.onsuccess = () => resolve(get.result ?? null);
-          get.onerror = () => reject(get.error);
+          get.onerror = () => reject(get.error ?? new Error('the read failed'));
         };
       }),
     key,

@@ -39,16 +39,8 @@ test('each side menu entry leaves exactly one screen on the stack', async ({ pag
 
 test('logout clears the store and restarts at /home', async ({ page }) => {
   await page.goto('/myaccount/support');
-  await page.evaluate(() => {
-    // Seed a signed-in store the way the storage library keeps it.
-    return new Promise<void>((resolve) => {
-      const check = () =>
-        indexedDB
-          .databases()
-          .then((dbs) => (dbs.some((d) => d.name === 'kelvora') ? resolve() : setTimeout(check, 50)));
-      check();
-    });
-  });
+  // Seed a signed-in store the way the storage library keeps it, once the app has created it.
+  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === 'kelvora'));
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
@@ -59,7 +51,7 @@ test('logout clears the store and restarts at /home', async ({ page }) => {
           tx.objectStore(db.objectStoreNames[0]).put('stale-token', 'auth');
           tx.objectStore(db.objectStoreNames[0]).put(42, 'sid');
           tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('the seeding failed'));
         };
       }),
   );

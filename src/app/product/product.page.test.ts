@@ -89,18 +89,14 @@ function setUp(stored: Record<string, unknown> = { auth: 'tok-1' }) {
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(ProductPage);
+  const page = fixture.componentInstance;
+  // Watched, not replaced: each submission's promise settles once its reply has been handled.
+  const submissions = vi.spyOn(page, 'subscriptionForm');
   const http = TestBed.inject(HttpTestingController);
-  return { fixture, page: fixture.componentInstance, store, busy, toast, http, navigateByUrl, navigate };
+  return { fixture, page, submissions, store, busy, toast, http, navigateByUrl, navigate };
 }
 
 type Testing = ReturnType<typeof setUp>;
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
 
 function root(fixture: ComponentFixture<unknown>): HTMLElement {
   return fixture.nativeElement as HTMLElement;
@@ -120,10 +116,9 @@ function change(value: unknown): Event {
 /** Opens the screen and answers its detail request. */
 async function open(stored?: Record<string, unknown>, detail: unknown = DETAIL): Promise<Testing> {
   const t = setUp(stored);
-  t.fixture.detectChanges();
-  await settle(t.fixture);
+  await t.fixture.whenStable();
   t.http.expectOne(DETAIL_URL).flush(JSON.stringify(detail));
-  await settle(t.fixture);
+  await t.fixture.whenStable();
   return t;
 }
 
@@ -134,9 +129,64 @@ function fillDaily(page: ProductPage, sdate = '2026-12-24T09:15:00+05:30'): void
   page.choosePackage(change(3));
 }
 
+/** Ways of filling the form, each with whether the result is complete and so may be sent. */
+const FILLS: [name: string, complete: boolean, fill: (page: ProductPage) => void][] = [
+  ['nothing chosen', false, () => undefined],
+  ['daily alone', false, (p) => p.chooseFrequency(change(2))],
+  [
+    'daily with a package but no start date',
+    false,
+    (p) => {
+      p.chooseFrequency(change(2));
+      p.choosePackage(change(3));
+    },
+  ],
+  ['daily with a date and a package', true, (p) => fillDaily(p)],
+  ['a date only, no frequency', false, (p) => p.chooseStartDate(change('2026-12-24'))],
+  [
+    'the placeholder package',
+    false,
+    (p) => {
+      p.chooseStartDate(change('2026-12-24'));
+      p.choosePackage(change(''));
+    },
+  ],
+  [
+    'one time with a date alone',
+    true,
+    (p) => {
+      p.chooseFrequency(change('1'));
+      p.chooseStartDate(change('2026-12-24'));
+    },
+  ],
+];
+
+function formOf(t: Testing): HTMLFormElement | null {
+  return root(t.fixture).querySelector('form');
+}
+
+/**
+ * Submits the form as a tap on Subscribe or an Enter in the form does. The event schedules change
+ * detection, and the fakes answer at once, so the request is out by the time the app is stable.
+ */
 async function submit(t: Testing): Promise<void> {
-  void t.page.subscriptionForm();
-  await settle(t.fixture);
+  formOf(t)?.dispatchEvent(new Event('submit'));
+  await t.fixture.whenStable();
+}
+
+/**
+ * Enter in a field of a form, as a browser answers it: by activating the form's default button, here the
+ * hidden one Ionic keeps in the form for the Subscribe button, disabled along with it.
+ */
+async function pressEnter(t: Testing): Promise<void> {
+  formOf(t)?.querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
+  await t.fixture.whenStable();
+}
+
+/** Waits until every submission so far has handled its reply, then for what that renders. */
+async function handled(t: Testing): Promise<void> {
+  await Promise.all(t.submissions.mock.results.map((result): unknown => result.value));
+  await t.fixture.whenStable();
 }
 
 function bodyOf(req: TestRequest): Record<string, unknown> {
@@ -151,17 +201,16 @@ describe('ProductPage', () => {
   describe('on create', () => {
     it('shows the placeholder package and no product until the detail reply', async () => {
       const t = setUp();
-      t.fixture.detectChanges();
-      await settle(t.fixture);
+      await t.fixture.whenStable();
       const req = t.http.expectOne(DETAIL_URL);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.keys()).toEqual([]);
       expect(t.busy.log).toEqual(['make loading..', 'show']);
       expect(texts(t.fixture, '.product-name')).toEqual([]);
       expect(texts(t.fixture, 'ion-select.deliveries ion-select-option')).toEqual(['( free)']);
-      expect(t.page.mindate).toBe('2019-12-12');
+      expect(t.page.mindate()).toBe('2019-12-12');
       req.flush(JSON.stringify(DETAIL));
-      await settle(t.fixture);
+      await t.fixture.whenStable();
       expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
       t.http.verify();
     });
@@ -173,8 +222,8 @@ describe('ProductPage', () => {
       expect(texts(fixture, '.quantity')).toEqual(['1']);
       expect(texts(fixture, 'ion-select.frequency ion-select-option')).toEqual(['One Time', 'Daily']);
       expect(texts(fixture, 'ion-select.deliveries ion-select-option')).toEqual(['7(0 free)', '30(3 free)']);
-      expect(page.mindate).toBe('2026-12-24');
-      expect(page.maxdate >= '2027-12-24').toBe(true);
+      expect(page.mindate()).toBe('2026-12-24');
+      expect(page.maxdate() >= '2027-12-24').toBe(true);
     });
 
     it.each([
@@ -184,16 +233,15 @@ describe('ProductPage', () => {
     ])('with %s: no product block, the earliest date kept, busy dropped', async (_name, detail) => {
       const { fixture, page, busy } = await open(undefined, detail);
       expect(texts(fixture, '.product-name')).toEqual([]);
-      expect(page.mindate).toBe('2019-12-12');
+      expect(page.mindate()).toBe('2019-12-12');
       expect(busy.log).toContain('drop');
     });
 
     it('drops the busy indicator when the detail request fails', async () => {
       const t = setUp();
-      t.fixture.detectChanges();
-      await settle(t.fixture);
+      await t.fixture.whenStable();
       t.http.expectOne(DETAIL_URL).flush('', { status: 500, statusText: 'Server Error' });
-      await settle(t.fixture);
+      await t.fixture.whenStable();
       expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
     });
   });
@@ -210,9 +258,9 @@ describe('ProductPage', () => {
       ['minus below 1', 0, '.minus', 1, 'Quantity can not be less then 1'],
     ])('%s', async (_name, start, button, after, message) => {
       const { fixture, page, toast } = await open();
-      page.quantity = start;
+      page.quantity.set(start);
       root(fixture).querySelector<HTMLElement>(button)?.click();
-      await settle(fixture);
+      await fixture.whenStable();
       expect(texts(fixture, '.quantity')).toEqual([String(after)]);
       expect(toast.show.mock.calls).toEqual(message ? [[message]] : []);
     });
@@ -236,7 +284,7 @@ describe('ProductPage', () => {
   ])('with frequency %s the Deliveries select is shown: %s', async (_name, shown, frequency) => {
     const { fixture, page } = await open();
     page.chooseFrequency(change(frequency));
-    await settle(fixture);
+    await fixture.whenStable();
     expect(root(fixture).querySelector('ion-select.deliveries') !== null).toBe(shown);
   });
 
@@ -245,37 +293,17 @@ describe('ProductPage', () => {
       return root(fixture).querySelector<HTMLIonButtonElement>('ion-button.subscribe')?.disabled;
     }
 
-    it.each([
-      ['nothing chosen', true, () => undefined],
-      ['daily with a date and a package', false, fillDaily],
-      ['a date only, no frequency', true, (p: ProductPage) => p.chooseStartDate(change('2026-12-24'))],
-      [
-        'the placeholder package',
-        true,
-        (p: ProductPage) => {
-          p.chooseStartDate(change('2026-12-24'));
-          p.choosePackage(change(''));
-        },
-      ],
-      [
-        'one time with a date alone',
-        false,
-        (p: ProductPage) => {
-          p.chooseFrequency(change('1'));
-          p.chooseStartDate(change('2026-12-24'));
-        },
-      ],
-    ])('with %s Subscribe is disabled: %s', async (_name, disabled, fill) => {
+    it.each(FILLS)('with %s Subscribe is enabled: %s', async (_name, complete, fill) => {
       const { fixture, page } = await open();
       fill(page);
-      await settle(fixture);
-      expect(subscribeDisabled(fixture)).toBe(disabled);
+      await fixture.whenStable();
+      expect(subscribeDisabled(fixture)).toBe(!complete);
     });
 
     it('shows the chosen date as DD/MM/YYYY', async () => {
       const { fixture, page } = await open();
       page.chooseStartDate(change('2019-12-15T10:00:00'));
-      await settle(fixture);
+      await fixture.whenStable();
       expect(root(fixture).querySelector<HTMLIonInputElement>('ion-input.start-date')?.value).toBe(
         '15/12/2019',
       );
@@ -285,20 +313,20 @@ describe('ProductPage', () => {
       const { fixture, page } = await open();
       expect(texts(fixture, '.field-error')).toEqual([]);
       page.startDateClosed();
-      await settle(fixture);
+      await fixture.whenStable();
       expect(texts(fixture, '.start-date-error')).toEqual(['Pleas Select Start Date']);
       page.chooseStartDate(change('2026-12-24'));
-      await settle(fixture);
+      await fixture.whenStable();
       expect(texts(fixture, '.start-date-error')).toEqual([]);
     });
 
     it('asks for a package once the select was left without a real one', async () => {
       const { fixture, page } = await open();
       root(fixture).querySelector('ion-select.deliveries')?.dispatchEvent(new CustomEvent('ionDismiss'));
-      await settle(fixture);
+      await fixture.whenStable();
       expect(texts(fixture, '.deliveries-error')).toEqual(['Pleas Select Deliveries']);
       page.choosePackage(change(1));
-      await settle(fixture);
+      await fixture.whenStable();
       expect(texts(fixture, '.deliveries-error')).toEqual([]);
     });
   });
@@ -364,7 +392,7 @@ describe('ProductPage', () => {
         expect(Object.keys(body)).toEqual(Object.keys(expected));
         expect(body).toEqual(expected);
         req.flush(JSON.stringify(reply));
-        await settle(t.fixture);
+        await handled(t);
       }
       t.http.verify();
       const navigations = [...t.navigateByUrl.mock.calls, ...t.navigate.mock.calls].map(([target]) => target);
@@ -376,13 +404,20 @@ describe('ProductPage', () => {
       expect(t.store.values['sid'] ?? null).toEqual(storedSid);
     });
 
-    it('submits through the form', async () => {
-      const t = await open();
-      fillDaily(t.page);
-      await settle(t.fixture);
-      root(t.fixture).querySelector('form')?.dispatchEvent(new Event('submit'));
-      await settle(t.fixture);
-      t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 0 }));
+    // The form is sent only as complete as the Subscribe button requires, however the submission comes.
+    describe.each([
+      ['an Enter in the form', pressEnter],
+      ['a submit event of the form', submit],
+    ])('through %s', (_how, send) => {
+      it.each(FILLS)('with %s the form is sent: %s', async (_name, complete, fill) => {
+        const t = await open();
+        fill(t.page);
+        await t.fixture.whenStable();
+        await send(t);
+        if (complete) t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 0 }));
+        t.http.verify();
+        expect(t.store.log.includes('get sid')).toBe(complete);
+      });
     });
 
     it('drops its busy indicator after reading sid and before the request goes out', async () => {
@@ -402,7 +437,7 @@ describe('ProductPage', () => {
       t.store.log.length = 0;
       await submit(t);
       t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 1, subscriptionid: 41 }));
-      await settle(t.fixture);
+      await handled(t);
       expect(t.store.log).toEqual(['get sid', 'set sid=41', 'get addid']);
     });
 
@@ -413,10 +448,12 @@ describe('ProductPage', () => {
       t.busy.showGate = new Promise((resolve) => (gone = resolve));
       await submit(t);
       t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 1, subscriptionid: 41 }));
-      await settle(t.fixture);
+      // The submission cannot settle yet: a macrotask lets everything but the indicator's going run.
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(t.store.log).toContain('get addid');
       expect(t.navigateByUrl).not.toHaveBeenCalled();
       gone();
-      await settle(t.fixture);
+      await handled(t);
       expect(t.navigateByUrl.mock.calls).toEqual([['/payment']]);
     });
 
@@ -469,7 +506,7 @@ describe('ProductPage', () => {
         fillDaily(t.page);
         await submit(t);
         t.http.expectOne(UPDATE_URL).flush(JSON.stringify(reply));
-        await settle(t.fixture);
+        await handled(t);
         expect(t.navigateByUrl.mock.calls).toEqual(accepted ? [['/payment']] : []);
         const message = typeof reply === 'string' ? reply : JSON.stringify(reply);
         expect(t.toast.show.mock.calls).toEqual(accepted ? [] : [[message]]);
@@ -479,14 +516,13 @@ describe('ProductPage', () => {
     it('sends one request for a second tap while the first is out, and the values shown after it', async () => {
       const t = await open();
       fillDaily(t.page);
-      void t.page.subscriptionForm();
+      formOf(t)?.dispatchEvent(new Event('submit'));
       await submit(t);
       const first = t.http.expectOne(SUBSCRIBE_URL);
-      void t.page.subscriptionForm();
-      await settle(t.fixture);
+      await submit(t);
       t.http.expectNone(SUBSCRIBE_URL);
       first.flush(JSON.stringify({ status: 0 }));
-      await settle(t.fixture);
+      await handled(t);
       t.page.inc();
       await submit(t);
       expect(bodyOf(t.http.expectOne(SUBSCRIBE_URL)).quantity).toBe(2);
@@ -498,17 +534,9 @@ describe('ProductPage', () => {
       fillDaily(t.page);
       await submit(t);
       t.http.expectOne(SUBSCRIBE_URL).error(new ProgressEvent('error'));
-      await settle(t.fixture);
+      await handled(t);
       await submit(t);
       t.http.expectOne(SUBSCRIBE_URL);
-    });
-
-    it('sends nothing while the form is incomplete', async () => {
-      const t = await open();
-      t.page.chooseFrequency(change(2));
-      await submit(t);
-      t.http.verify();
-      expect(t.store.log).not.toContain('get sid');
     });
   });
 });

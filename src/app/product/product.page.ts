@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -7,6 +7,7 @@ import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { endpointUrl } from '../shared/endpoint-url';
 import { KeyValueStore } from '../shared/key-value-store';
+import { oneAtATime } from '../shared/one-at-a-time';
 import { Product } from '../shared/product.model';
 import { datePart, isRecord, isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
 import { ErrorToast } from '../shared/toast';
@@ -28,7 +29,7 @@ type NextStep = 'payment' | 'address' | null;
   selector: 'app-product',
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ProductPage implements OnInit {
@@ -36,21 +37,34 @@ export class ProductPage implements OnInit {
   ids: string | null = null;
   /** The sign-in token sent with a submission: the shell's at first, then whatever the store holds. */
   auth: unknown;
-  productInfo?: Product[];
-  frequencyrate?: FrequencyRecord[];
-  deliveryObj: DeliveryPackage[] = [];
-  mindate = '2019-12-12';
-  maxdate = latestStartDate(this.mindate, new Date());
-  quantity = MIN_QUANTITY;
-  subscription: SubscriptionRecord = {};
+  /** The start dates offered count from the day the screen opened. */
+  private readonly openedOn = new Date();
+  readonly productInfo = signal<Product[] | undefined>(undefined);
+  readonly frequencyrate = signal<FrequencyRecord[] | undefined>(undefined);
+  readonly deliveryObj = signal<DeliveryPackage[]>([]);
+  readonly mindate = signal('2019-12-12');
+  readonly maxdate = computed(() => latestStartDate(this.mindate(), this.openedOn));
+  readonly quantity = signal(MIN_QUANTITY);
+  readonly subscription = signal<SubscriptionRecord>({});
 
-  startDateOpen = false;
-  startDateVisited = false;
-  deliveriesVisited = false;
+  readonly startDateOpen = signal(false);
+  readonly startDateVisited = signal(false);
+  readonly deliveriesVisited = signal(false);
   readonly packageLabel = packageLabel;
 
-  /** A submission is under way; another tap meanwhile would send a second request. */
-  private submitting = false;
+  readonly deliveriesShown = computed(() => showsDeliveries(this.subscription().frequency));
+  readonly canSubscribe = computed(() => isSubscriptionComplete(this.subscription()));
+  readonly startDateMissing = computed(() => this.startDateVisited() && !this.subscription().sdate);
+  readonly deliveriesMissing = computed(() => this.deliveriesVisited() && !hasPackage(this.subscription()));
+  readonly shownStartDate = computed(() => startDateDisplay(this.subscription().sdate));
+
+  /**
+   * Sends the form once it is complete, whether a tap or an Enter submitted it; another submission
+   * while its request is out would send a second one, so it does nothing.
+   */
+  readonly subscriptionForm = oneAtATime(async () => {
+    if (this.canSubscribe()) await this.submit();
+  });
 
   constructor(
     private readonly shell: AppComponent,
@@ -67,28 +81,8 @@ export class ProductPage implements OnInit {
     this.API = this.shell.API;
     this.ids = this.route.snapshot.paramMap.get('id');
     this.loadAuth();
-    this.deliveryObj = [PLACEHOLDER_PACKAGE];
+    this.deliveryObj.set([PLACEHOLDER_PACKAGE]);
     void this.presentLoading();
-  }
-
-  get deliveriesShown(): boolean {
-    return showsDeliveries(this.subscription.frequency);
-  }
-
-  get canSubscribe(): boolean {
-    return isSubscriptionComplete(this.subscription);
-  }
-
-  get startDateMissing(): boolean {
-    return this.startDateVisited && !this.subscription.sdate;
-  }
-
-  get deliveriesMissing(): boolean {
-    return this.deliveriesVisited && !hasPackage(this.subscription);
-  }
-
-  get shownStartDate(): string {
-    return startDateDisplay(this.subscription.sdate);
   }
 
   async presentLoading(): Promise<void> {
@@ -110,53 +104,43 @@ export class ProductPage implements OnInit {
   }
 
   inc(): void {
-    if (this.quantity >= MAX_QUANTITY) {
-      this.quantity = MAX_QUANTITY;
+    if (this.quantity() >= MAX_QUANTITY) {
+      this.quantity.set(MAX_QUANTITY);
       void this.presentToast('Quantity can not be more then 5');
     } else {
-      this.quantity += 1;
+      this.quantity.update((quantity) => quantity + 1);
     }
   }
 
   dec(): void {
-    if (this.quantity <= MIN_QUANTITY) {
-      this.quantity = MIN_QUANTITY;
+    if (this.quantity() <= MIN_QUANTITY) {
+      this.quantity.set(MIN_QUANTITY);
       void this.presentToast('Quantity can not be less then 1');
     } else {
-      this.quantity -= 1;
+      this.quantity.update((quantity) => quantity - 1);
     }
   }
 
   chooseFrequency(event: Event): void {
-    this.subscription.frequency = selectedValue(event);
+    this.fill({ frequency: selectedValue(event) });
   }
 
   choosePackage(event: Event): void {
-    this.subscription.deliveries = selectedValue(event);
+    this.fill({ deliveries: selectedValue(event) });
   }
 
   openStartDate(): void {
-    this.startDateOpen = true;
+    this.startDateOpen.set(true);
   }
 
   startDateClosed(): void {
-    this.startDateOpen = false;
-    this.startDateVisited = true;
+    this.startDateOpen.set(false);
+    this.startDateVisited.set(true);
   }
 
   chooseStartDate(event: Event): void {
     const value = selectedValue(event);
-    if (typeof value === 'string') this.subscription.sdate = value;
-  }
-
-  async subscriptionForm(): Promise<void> {
-    if (this.submitting || !this.canSubscribe) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
+    if (typeof value === 'string') this.fill({ sdate: value });
   }
 
   goHome(): void {
@@ -175,16 +159,19 @@ export class ProductPage implements OnInit {
     );
   }
 
+  /** The form's record is replaced, not changed in place, so everything read from it renders anew. */
+  private fill(fields: Partial<SubscriptionRecord>): void {
+    this.subscription.update((subscription) => ({ ...subscription, ...fields }));
+  }
+
   private showDetail(reply: unknown): void {
     const detail = isRecord(reply) ? reply : {};
-    this.productInfo = recordsOf<Product>(detail['product']);
-    this.deliveryObj = recordsOf<DeliveryPackage>(detail['deliveries']);
-    this.frequencyrate = recordsOf<FrequencyRecord>(detail['frequency']);
-    const earliest = this.productInfo[0]?.startmindate;
-    if (typeof earliest === 'string' && earliest !== '') {
-      this.mindate = earliest;
-      this.maxdate = latestStartDate(earliest, new Date());
-    }
+    const products = recordsOf<Product>(detail['product']);
+    this.productInfo.set(products);
+    this.deliveryObj.set(recordsOf<DeliveryPackage>(detail['deliveries']));
+    this.frequencyrate.set(recordsOf<FrequencyRecord>(detail['frequency']));
+    const earliest = products[0]?.startmindate;
+    if (typeof earliest === 'string' && earliest !== '') this.mindate.set(earliest);
   }
 
   private async submit(): Promise<void> {
@@ -193,8 +180,7 @@ export class ProductPage implements OnInit {
     const busyGone = busy.show().catch(() => undefined);
     const sid = await this.store.get('sid').catch(() => null);
     busy.drop();
-    this.subscription.quantity = this.quantity;
-    this.subscription.productid = this.ids;
+    this.fill({ quantity: this.quantity(), productid: this.ids });
     const next = isStoredValueSet(sid) ? await this.updatePending(sid) : await this.subscribeNew();
     if (next === null) return;
     // Two indicators overlapping (this one leaving, the payment screen's arriving) can leave the
@@ -226,7 +212,7 @@ export class ProductPage implements OnInit {
 
   /** The six fields of both requests, in the order the service reads them. */
   private requestFields() {
-    const { sdate, deliveries, frequency, productid, quantity } = this.subscription;
+    const { sdate, deliveries, frequency, productid, quantity } = this.subscription();
     return {
       auth: this.auth,
       startdate: sdate === undefined ? undefined : datePart(sdate),

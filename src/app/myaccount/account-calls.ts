@@ -1,5 +1,5 @@
 import { DestroyRef } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { DeliveryApi } from '../shared/delivery-api';
 import { isDataReply, recordsOf } from '../shared/reply-tests';
@@ -15,6 +15,19 @@ export function accountPost(
   body: object,
 ): Observable<unknown> {
   return api.post(url, body, { onFailure: 'silent', until: destroyRef });
+}
+
+/**
+ * An account request that an action waits on: its decoded reply, or undefined when it failed or the
+ * view went away. Every reply test reads undefined as no.
+ */
+export function accountReply(
+  api: DeliveryApi,
+  destroyRef: DestroyRef,
+  url: string,
+  body: object,
+): Promise<unknown> {
+  return firstValueFrom(accountPost(api, destroyRef, url, body), { defaultValue: undefined });
 }
 
 /**

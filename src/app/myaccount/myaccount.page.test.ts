@@ -21,12 +21,7 @@ async function open(address: string, stored: Record<string, unknown> = { auth: '
 }
 
 function shownFlags(page: MyaccountPage): string[] {
-  return FLAGS.filter((flag) => page[flag]);
-}
-
-async function settle(harness: RouterTestingHarness): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  harness.detectChanges();
+  return FLAGS.filter((flag) => page[flag]());
 }
 
 function verifyOnly(testing: AccountTesting, path: string | null): void {
@@ -45,7 +40,7 @@ describe('MyaccountPage', () => {
     ['calander', 'showcalander', 'Calander', 'api/product/getcalander.php'],
   ])('"/myaccount/%s" shows only %s, titled %s, and loads %s', async (type, flag, title, path) => {
     const { testing, harness, page } = await open('/myaccount/' + type);
-    await settle(harness);
+    await harness.fixture.whenStable();
     expect(shownFlags(page)).toEqual([flag]);
     expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     verifyOnly(testing, path);
@@ -55,9 +50,9 @@ describe('MyaccountPage', () => {
     '"/myaccount/%s" matches no view: title only, empty content, nothing sent',
     async (type) => {
       const { testing, harness, page } = await open('/myaccount/' + type);
-      await settle(harness);
+      await harness.fixture.whenStable();
       expect(shownFlags(page)).toEqual([]);
-      expect(page.title).toBe(type.charAt(0).toUpperCase() + type.slice(1));
+      expect(page.title()).toBe(type.charAt(0).toUpperCase() + type.slice(1));
       expect(harness.routeNativeElement?.querySelector('ion-content')?.children.length).toBe(0);
       testing.http.verify();
     },
@@ -73,14 +68,14 @@ describe('MyaccountPage', () => {
     expect(shownFlags(page)).toEqual([]);
     testing.http.verify();
     answer('tok-9');
-    await settle(harness);
+    await harness.fixture.whenStable();
     expect(shownFlags(page)).toEqual(['showcalander']);
     expect(expectPost(testing.http, API + 'api/product/getcalander.php').body).toEqual({ auth: 'tok-9' });
   });
 
   it('sends auth as null when no token is stored', async () => {
     const { testing, harness } = await open('/myaccount/profile', {});
-    await settle(harness);
+    await harness.fixture.whenStable();
     expect(expectPost(testing.http, API + 'api/user/getprofile.php').body).toEqual({ auth: null });
   });
 
@@ -90,7 +85,7 @@ describe('MyaccountPage', () => {
     ['/myaccount/address;route=%2Fpayment', 'address', '/payment', null],
   ])('reads %s once on create', async (address, type, route, sid) => {
     const { page } = await open(address);
-    expect([page.type, page.incomingroute, page.sid]).toEqual([type, route, sid]);
+    expect([page.type(), page.incomingroute(), page.sid()]).toEqual([type, route, sid]);
     expect(page.API).toBe(API);
   });
 

@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  PendingTasks,
+  computed,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AppComponent } from '../app.component';
@@ -13,24 +21,25 @@ import { viewTitle } from './view-title';
 @Component({
   selector: 'app-myaccount',
   templateUrl: './myaccount.page.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MyaccountPage implements OnInit, OnDestroy {
   readonly API: string;
   /** The token as stored when the screen was created; the views send this copy, not the shell's. */
-  auth: string | null = null;
-  type = '';
-  incomingroute: string | null = null;
-  sid: string | null = null;
+  readonly auth = signal<string | null>(null);
+  readonly type = signal('');
+  readonly incomingroute = signal<string | null>(null);
+  readonly sid = signal<string | null>(null);
+  readonly title = computed(() => viewTitle(this.type()));
 
-  showprofile = false;
-  showaddress = false;
-  showsubscription = false;
-  showvaccation = false;
-  showabout = false;
-  showsupport = false;
-  showcalander = false;
+  readonly showprofile = signal(false);
+  readonly showaddress = signal(false);
+  readonly showsubscription = signal(false);
+  readonly showvaccation = signal(false);
+  readonly showabout = signal(false);
+  readonly showsupport = signal(false);
+  readonly showcalander = signal(false);
 
   private stopBackButton?: () => void;
 
@@ -40,6 +49,7 @@ export class MyaccountPage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly store: KeyValueStore,
     private readonly device: DeviceServices,
+    private readonly pendingTasks: PendingTasks,
   ) {
     this.API = shell.API;
   }
@@ -47,15 +57,12 @@ export class MyaccountPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.readRoute();
     this.listenToBackButton();
-    void this.readTokenThenShowView();
+    // The screen has not settled until it knows which view to show.
+    this.pendingTasks.run(() => this.readTokenThenShowView());
   }
 
   ngOnDestroy(): void {
     this.stopBackButton?.();
-  }
-
-  get title(): string {
-    return viewTitle(this.type);
   }
 
   go(): void {
@@ -64,9 +71,9 @@ export class MyaccountPage implements OnInit, OnDestroy {
 
   private readRoute(): void {
     const params = this.route.snapshot.paramMap;
-    this.type = params.get('type') ?? '';
-    this.incomingroute = params.get('route');
-    this.sid = params.get('sid');
+    this.type.set(params.get('type') ?? '');
+    this.incomingroute.set(params.get('route'));
+    this.sid.set(params.get('sid'));
   }
 
   private listenToBackButton(): void {
@@ -76,33 +83,33 @@ export class MyaccountPage implements OnInit, OnDestroy {
   private async readTokenThenShowView(): Promise<void> {
     // A store that cannot be read leaves the screen without a token; the view still shows.
     const stored = await this.store.get('auth').catch(() => null);
-    this.auth = typeof stored === 'string' ? stored : null;
+    this.auth.set(typeof stored === 'string' ? stored : null);
     this.showView();
   }
 
   /** Exactly one flag for a known view type (compared as written, case included); none otherwise. */
   private showView(): void {
-    switch (this.type) {
+    switch (this.type()) {
       case 'profile':
-        this.showprofile = true;
+        this.showprofile.set(true);
         break;
       case 'address':
-        this.showaddress = true;
+        this.showaddress.set(true);
         break;
       case 'subscription':
-        this.showsubscription = true;
+        this.showsubscription.set(true);
         break;
       case 'vacation':
-        this.showvaccation = true;
+        this.showvaccation.set(true);
         break;
       case 'aboutus':
-        this.showabout = true;
+        this.showabout.set(true);
         break;
       case 'support':
-        this.showsupport = true;
+        this.showsupport.set(true);
         break;
       case 'calander':
-        this.showcalander = true;
+        this.showcalander.set(true);
         break;
     }
   }

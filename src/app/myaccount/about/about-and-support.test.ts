@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { SupportViewComponent } from '../support/support-view.component';
-import { all, mountView, settle, setUpAccount, texts } from '../testing/account-testing';
+import { all, mountView, setUpAccount, texts } from '../testing/account-testing';
 import { AboutViewComponent } from './about-view.component';
 import { companyLine } from './company-line';
 
@@ -14,9 +14,9 @@ describe('companyLine', () => {
 });
 
 describe('AboutViewComponent', () => {
-  it('tells who runs the service', () => {
+  it('tells who runs the service', async () => {
     setUpAccount();
-    const fixture = mountView(AboutViewComponent);
+    const fixture = await mountView(AboutViewComponent);
     expect(texts(fixture, '.about-text p')).toEqual([
       'Kelvora is a application for subscription of Product like Milk,bread,Mineral water,butter etc.',
       'We provide free home delivery on subscription of product between 5am to 8am.',
@@ -30,9 +30,9 @@ describe('AboutViewComponent', () => {
     ['FAQ', environment.siteBase + '#faq'],
     ['PRIVACY POLICY', environment.siteBase],
     ['TERMS & CONDITIONS', environment.siteBase],
-  ])('a tap on "%s" opens %s in the in-app browser', (label, url) => {
+  ])('a tap on "%s" opens %s in the in-app browser', async (label, url) => {
     const { device } = setUpAccount();
-    const fixture = mountView(AboutViewComponent);
+    const fixture = await mountView(AboutViewComponent);
     const rows = all(fixture, '.site-link ion-item');
     rows.find((row) => row.textContent?.trim() === label)?.click();
     expect(device.opened).toEqual([url]);
@@ -42,8 +42,7 @@ describe('AboutViewComponent', () => {
 describe('SupportViewComponent', () => {
   it('shows the support telephone number and e-mail address as plain text', async () => {
     setUpAccount();
-    const fixture = mountView(SupportViewComponent);
-    await settle(fixture);
+    const fixture = await mountView(SupportViewComponent);
     expect(texts(fixture, 'ion-label')).toEqual([environment.supportPhone, environment.supportEmail]);
     expect(all(fixture, 'a, [href]')).toHaveLength(0);
     expect(all(fixture, 'ion-icon').map((icon) => icon.getAttribute('name'))).toEqual(['call', 'mail']);

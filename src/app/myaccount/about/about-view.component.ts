@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { DeviceServices } from '../../shared/device';
@@ -15,7 +15,7 @@ interface SiteLink {
   selector: 'app-about-view',
   templateUrl: './about-view.component.html',
   styleUrl: '../logo.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AboutViewComponent {

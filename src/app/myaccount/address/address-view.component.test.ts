@@ -10,10 +10,10 @@ import {
   expectPost,
   mountView,
   recordNavigations,
-  settle,
   setUpAccount,
 } from '../testing/account-testing';
 import { AddressViewComponent } from './address-view.component';
+import { AddressField } from './address.model';
 
 const LOAD = API + 'api/user/getcustomerinfo.php';
 const SAVE = API + 'api/user/addaddress.php';
@@ -41,30 +41,26 @@ interface Opened {
 /** Stands for a load that has not been answered yet. */
 const PENDING = Symbol('pending');
 
-type Reply = unknown;
-
-async function open(
-  incomingroute: string | null = null,
-  loaded: Reply | typeof PENDING = [LOADED],
-): Promise<Opened> {
+/** Opens the form and answers its load with `loaded` (or leaves it unanswered: PENDING). */
+async function open(incomingroute: string | null = null, loaded: unknown = [LOADED]): Promise<Opened> {
   const testing = setUpAccount();
-  const fixture = mountView(AddressViewComponent, { ...FRAME, incomingroute });
+  const fixture = await mountView(AddressViewComponent, { ...FRAME, incomingroute });
   const { req: load, body } = expectPost(testing.http, LOAD);
   expect(body).toEqual({ auth: 'tok-1' });
   if (loaded !== PENDING) answer(load, loaded);
-  await settle(fixture);
+  await fixture.whenStable();
   return { testing, fixture, view: fixture.componentInstance, load };
 }
 
 function input(fixture: ComponentFixture<unknown>, name: string): HTMLIonInputElement {
   const found = (all(fixture, 'ion-input') as HTMLIonInputElement[]).find((el) => el.name === name);
   if (!found) throw new Error('no input ' + name);
-  return found as HTMLIonInputElement;
+  return found;
 }
 
-function type(fixture: ComponentFixture<unknown>, name: string, value: string): void {
+async function type(fixture: ComponentFixture<unknown>, name: string, value: string): Promise<void> {
   input(fixture, name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 function saveButton(fixture: ComponentFixture<unknown>): HTMLIonButtonElement {
@@ -132,34 +128,34 @@ describe('AddressViewComponent', () => {
     ['a record rather than a list', LOADED, ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
   ])('after %s the form shows the record whole', async (_case, reply, values) => {
     const { fixture, view } = await open(null, reply);
-    expect(FIELDS.map((name) => view.useraddress[name as keyof typeof view.useraddress])).toEqual(values);
+    expect(FIELDS.map((name) => view.useraddress()[name as AddressField])).toEqual(values);
     expect(FIELDS.map((name) => input(fixture, name).value ?? undefined)).toEqual(values);
   });
 
   it('a load reply that is a text leaves what the customer typed', async () => {
     const { load, fixture, view } = await open(null, PENDING);
-    type(fixture, 'uname', 'Asha');
+    await type(fixture, 'uname', 'Asha');
     answer(load, 'Asha Rao');
-    await settle(fixture);
-    expect(view.useraddress.uname).toBe('Asha');
-    expect(view.useraddress.city).toBe('Pune');
+    await fixture.whenStable();
+    expect(view.useraddress().uname).toBe('Asha');
+    expect(view.useraddress().city).toBe('Pune');
   });
 
   it('a failed load leaves the defaults', async () => {
     const { load, fixture, view } = await open(null, PENDING);
     load.flush('', { status: 500, statusText: 'Server Error' });
-    await settle(fixture);
-    expect(view.useraddress.state).toBe('Maharashtra');
+    await fixture.whenStable();
+    expect(view.useraddress().state).toBe('Maharashtra');
   });
 
   it('each input writes its own field only', async () => {
     const { fixture, view } = await open();
-    type(fixture, 'landmark', 'Opposite the park');
-    expect(view.useraddress.landmark).toBe('Opposite the park');
-    expect(view.useraddress.add2).toBe('Baner');
-    type(fixture, 'add2', '');
-    expect(view.useraddress.add2).toBe('');
-    expect(view.useraddress.landmark).toBe('Opposite the park');
+    await type(fixture, 'landmark', 'Opposite the park');
+    expect(view.useraddress().landmark).toBe('Opposite the park');
+    expect(view.useraddress().add2).toBe('Baner');
+    await type(fixture, 'add2', '');
+    expect(view.useraddress().add2).toBe('');
+    expect(view.useraddress().landmark).toBe('Opposite the park');
   });
 
   it.each([
@@ -172,19 +168,19 @@ describe('AddressViewComponent', () => {
     ['A_1@Mail-Box.co.in', true],
   ])('"Add/Update" with the e-mail %j is enabled: %s', async (email, enabled) => {
     const { fixture } = await open();
-    type(fixture, 'emailid', email);
+    await type(fixture, 'emailid', email);
     expect(saveButton(fixture).disabled).toBe(!enabled);
   });
 
   it('an empty full name does not keep "Add/Update" disabled', async () => {
     const { fixture } = await open();
-    type(fixture, 'uname', '');
+    await type(fixture, 'uname', '');
     expect(saveButton(fixture).disabled).toBe(false);
   });
 
   it('saves the form as it stands, fields in order, without city and state', async () => {
     const { testing, fixture } = await open();
-    type(fixture, 'landmark', 'Opposite the park');
+    await type(fixture, 'landmark', 'Opposite the park');
     saveButton(fixture).click();
     const { body } = expectPost(testing.http, SAVE);
     expect(JSON.stringify(body)).toBe(
@@ -201,11 +197,11 @@ describe('AddressViewComponent', () => {
   ])(
     'after a save opened with %s it opens the right screen',
     async (_case, incomingroute, target, writes) => {
-      const { testing, fixture, view } = await open(incomingroute);
+      const { testing, view } = await open(incomingroute);
       const navigate = recordNavigations();
-      view.addressForm();
+      const saving = view.addressForm();
       answer(testing.http.expectOne(SAVE), 'Address saved');
-      await settle(fixture);
+      await saving;
       expect(navigate.mock.calls).toEqual([[target]]);
       expect(testing.store.log.filter((entry) => entry.startsWith('set'))).toEqual(writes);
       if (writes.length) expect(testing.store.values['addid']).toBe(1);
@@ -220,30 +216,53 @@ describe('AddressViewComponent', () => {
   ])('a save answered by %s changes nothing', async (_case, reply) => {
     const { testing, fixture, view } = await open('/payment');
     const navigate = recordNavigations();
-    const before = { ...view.useraddress };
-    view.addressForm();
+    const before = { ...view.useraddress() };
+    const saving = view.addressForm();
     const req = testing.http.expectOne(SAVE);
     if (reply === null) req.flush('', { status: 500, statusText: 'Server Error' });
     else answer(req, reply);
-    await settle(fixture);
+    await saving;
+    await fixture.whenStable();
     expect(navigate).not.toHaveBeenCalled();
     expect(testing.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
-    expect(view.useraddress).toEqual(before);
+    expect(view.useraddress()).toEqual(before);
+  });
+
+  it('a second tap on "Add/Update" while the save is out sends nothing', async () => {
+    const { testing, fixture } = await open();
+    saveButton(fixture).click();
+    saveButton(fixture).click();
+    expectPost(testing.http, SAVE);
+    testing.http.verify();
+  });
+
+  it.each([
+    ['refused', (req: TestRequest) => answer(req, 'error: bad pincode')],
+    ['failed', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Server Error' })],
+  ])('once a save is %s, the next tap sends the form again', async (_case, reply) => {
+    const { testing, fixture, view } = await open();
+    const firstTap = view.addressForm();
+    reply(testing.http.expectOne(SAVE));
+    await firstTap;
+    await type(fixture, 'add2', 'Aundh');
+    saveButton(fixture).click();
+    expect(expectPost(testing.http, SAVE).body).toMatchObject({ add2: 'Aundh' });
+    testing.http.verify();
   });
 
   it('a save reply that is the empty list counts as saved', async () => {
-    const { testing, fixture, view } = await open();
+    const { testing, view } = await open();
     const navigate = recordNavigations();
-    view.addressForm();
+    const saving = view.addressForm();
     answer(testing.http.expectOne(SAVE), []);
-    await settle(fixture);
+    await saving;
     expect(navigate).toHaveBeenCalledWith('/myaccount/profile');
   });
 
   it('a new customer sends no addid at all', async () => {
     const { testing, fixture, view } = await open(null, []);
-    type(fixture, 'emailid', 'new@mail.in');
-    view.addressForm();
+    await type(fixture, 'emailid', 'new@mail.in');
+    void view.addressForm();
     expect(Object.keys(expectPost(testing.http, SAVE).body as object)).toEqual([
       'auth',
       'add1',

@@ -1,10 +1,19 @@
-import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { KeyValueStore } from '../../shared/key-value-store';
-import { accountPost, dataRecords, isDataText } from '../account-calls';
+import { oneAtATime } from '../../shared/one-at-a-time';
+import { accountPost, accountReply, dataRecords, isDataText } from '../account-calls';
 import { typedText } from '../typed-text';
 import { AddressField, AddressRecord, addressBody, defaultAddress, isAddressSaved } from './address.model';
 import { isEmailAddress } from './email-address';
@@ -31,17 +40,29 @@ const ADDRESS_INPUTS: readonly AddressInput[] = [
 @Component({
   selector: 'app-address-view',
   templateUrl: './address-view.component.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AddressViewComponent implements OnInit {
-  @Input({ required: true }) API!: string;
-  @Input({ required: true }) auth!: string | null;
+  readonly API = input.required<string>();
+  readonly auth = input.required<string | null>();
   /** Present when the subscription flow sent the customer here: after saving, go on to payment. */
-  @Input({ required: true }) incomingroute!: string | null;
+  readonly incomingroute = input.required<string | null>();
 
   readonly inputs = ADDRESS_INPUTS;
-  useraddress: AddressRecord = defaultAddress();
+  readonly useraddress = signal<AddressRecord>(defaultAddress());
+  readonly emailValid = computed(() => {
+    const email = this.useraddress().emailid;
+    return isEmailAddress(email === null || email === undefined ? '' : String(email));
+  });
+
+  /** Saves the form as it stands; taps while a save is out send nothing. */
+  readonly addressForm = oneAtATime(async () => {
+    const url = endpointUrl(this.API(), 'api/user/addaddress.php');
+    const body = addressBody(this.auth(), this.useraddress());
+    const reply = await accountReply(this.api, this.destroyRef, url, body);
+    if (isAddressSaved(reply)) this.continueAfterSave();
+  });
 
   constructor(
     private readonly api: DeliveryApi,
@@ -54,39 +75,26 @@ export class AddressViewComponent implements OnInit {
     this.getcustomerinfo();
   }
 
-  get emailValid(): boolean {
-    const email = this.useraddress.emailid;
-    return isEmailAddress(email === null || email === undefined ? '' : String(email));
-  }
-
   edit(field: AddressField, event: Event): void {
-    this.useraddress[field] = typedText(event);
+    const text = typedText(event);
+    this.useraddress.update((address) => ({ ...address, [field]: text }));
   }
 
   getcustomerinfo(): void {
-    this.post('api/user/getcustomerinfo.php', { auth: this.auth }).subscribe((reply) => {
+    const url = endpointUrl(this.API(), 'api/user/getcustomerinfo.php');
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
       if (isDataText(reply)) return;
-      this.useraddress = dataRecords<AddressRecord>(reply)?.[0] ?? defaultAddress();
-    });
-  }
-
-  addressForm(): void {
-    this.post('api/user/addaddress.php', addressBody(this.auth, this.useraddress)).subscribe((reply) => {
-      if (isAddressSaved(reply)) this.continueAfterSave();
+      this.useraddress.set(dataRecords<AddressRecord>(reply)?.[0] ?? defaultAddress());
     });
   }
 
   private continueAfterSave(): void {
-    if (this.incomingroute) {
+    if (this.incomingroute()) {
       // The marker only tells the product form that an address exists; nothing waits for the write.
       this.store.set('addid', 1).catch(() => undefined);
       void this.router.navigateByUrl('/payment');
     } else {
       void this.router.navigateByUrl('/myaccount/profile');
     }
-  }
-
-  private post(path: string, body: object) {
-    return accountPost(this.api, this.destroyRef, endpointUrl(this.API, path), body);
   }
 }

@@ -7,7 +7,6 @@ import {
   all,
   expectPost,
   mountView,
-  settle,
   setUpAccount,
   texts,
 } from '../testing/account-testing';
@@ -29,11 +28,11 @@ const WEEK = [
 
 async function open(reply: unknown) {
   const testing = setUpAccount();
-  const fixture = mountView(CalendarViewComponent, FRAME);
+  const fixture = await mountView(CalendarViewComponent, FRAME);
   const { req, body } = expectPost(testing.http, URL);
   expect(body).toEqual({ auth: 'tok-1' });
   answer(req, reply);
-  await settle(fixture);
+  await fixture.whenStable();
   return fixture;
 }
 
@@ -52,9 +51,9 @@ function months(fixture: ComponentFixture<unknown>) {
 }
 
 describe('CalendarViewComponent', () => {
-  it('shows "No Order Delivered yet" until the calendar arrives', () => {
+  it('shows "No Order Delivered yet" until the calendar arrives', async () => {
     setUpAccount();
-    const fixture = mountView(CalendarViewComponent, FRAME);
+    const fixture = await mountView(CalendarViewComponent, FRAME);
     expect(texts(fixture, 'ion-card')).toEqual(['No Order Delivered yet']);
   });
 

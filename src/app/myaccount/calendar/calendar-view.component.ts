@@ -1,4 +1,12 @@
-import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -16,16 +24,18 @@ interface MonthCard {
   selector: 'app-calendar-view',
   templateUrl: './calendar-view.component.html',
   styleUrl: './calendar-view.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CalendarViewComponent implements OnInit {
-  @Input({ required: true }) API!: string;
-  @Input({ required: true }) auth!: string | null;
+  readonly API = input.required<string>();
+  readonly auth = input.required<string | null>();
 
-  calanderData?: CalendarMonth[];
+  readonly calanderData = signal<CalendarMonth[] | undefined>(undefined);
   /** `calanderData` laid out for the template, computed once per reply. */
-  monthCards: MonthCard[] = [];
+  readonly monthCards = computed<MonthCard[]>(() =>
+    (this.calanderData() ?? []).map((m) => ({ month: m.month, rows: dayRows(m.value) })),
+  );
 
   constructor(
     private readonly api: DeliveryApi,
@@ -37,12 +47,10 @@ export class CalendarViewComponent implements OnInit {
   }
 
   getcalander(): void {
-    const url = endpointUrl(this.API, 'api/product/getcalander.php');
-    accountPost(this.api, this.destroyRef, url, { auth: this.auth }).subscribe((reply) => {
+    const url = endpointUrl(this.API(), 'api/product/getcalander.php');
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
       const months = dataRecords<CalendarMonth>(reply);
-      if (!months) return;
-      this.calanderData = months;
-      this.monthCards = months.map((m) => ({ month: m.month, rows: dayRows(m.value) }));
+      if (months) this.calanderData.set(months);
     });
   }
 }

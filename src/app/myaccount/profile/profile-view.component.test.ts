@@ -1,14 +1,5 @@
 import { ProfileViewComponent } from './profile-view.component';
-import {
-  answer,
-  API,
-  FRAME,
-  expectPost,
-  mountView,
-  settle,
-  setUpAccount,
-  texts,
-} from '../testing/account-testing';
+import { answer, API, FRAME, expectPost, mountView, setUpAccount, texts } from '../testing/account-testing';
 
 const URL = API + 'api/user/getprofile.php';
 
@@ -28,27 +19,27 @@ describe('ProfileViewComponent', () => {
     ['a record rather than a list', { email: 'a@b.co', mobile: '1' }, ['Mobile No', '']],
   ])('after %s', async (_case, reply, shown) => {
     const { http } = setUpAccount();
-    const fixture = mountView(ProfileViewComponent, FRAME);
+    const fixture = await mountView(ProfileViewComponent, FRAME);
     const { req, body } = expectPost(http, URL);
     expect(body).toEqual({ auth: 'tok-1' });
     answer(req, reply);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(texts(fixture, 'ion-label')).toEqual(shown);
     http.verify();
   });
 
   it('shows only the empty "Mobile No" block after a failed request', async () => {
     const { http } = setUpAccount();
-    const fixture = mountView(ProfileViewComponent, FRAME);
+    const fixture = await mountView(ProfileViewComponent, FRAME);
     http.expectOne(URL).flush('', { status: 500, statusText: 'Server Error' });
-    await settle(fixture);
+    await fixture.whenStable();
     expect(texts(fixture, 'ion-label')).toEqual(['Mobile No', '']);
-    expect(fixture.componentInstance.userInfo).toEqual({});
+    expect(fixture.componentInstance.userInfo()).toEqual({});
   });
 
-  it('drops its request when the view is gone', () => {
+  it('drops its request when the view is gone', async () => {
     const { http } = setUpAccount();
-    const fixture = mountView(ProfileViewComponent, FRAME);
+    const fixture = await mountView(ProfileViewComponent, FRAME);
     const req = http.expectOne(URL);
     fixture.destroy();
     expect(req.cancelled).toBe(true);

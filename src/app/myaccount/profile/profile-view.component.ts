@@ -1,4 +1,12 @@
-import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -9,14 +17,18 @@ import { ProfileRecord } from './profile.model';
 @Component({
   selector: 'app-profile-view',
   templateUrl: './profile-view.component.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ProfileViewComponent implements OnInit {
-  @Input({ required: true }) API!: string;
-  @Input({ required: true }) auth!: string | null;
+  readonly API = input.required<string>();
+  readonly auth = input.required<string | null>();
 
-  userInfo: ProfileRecord = {};
+  readonly userInfo = signal<ProfileRecord>({});
+  readonly hasEmail = computed(() => {
+    const email = this.userInfo().email;
+    return typeof email === 'string' && email !== '';
+  });
 
   constructor(
     private readonly api: DeliveryApi,
@@ -27,15 +39,11 @@ export class ProfileViewComponent implements OnInit {
     this.GetProfile();
   }
 
-  get hasEmail(): boolean {
-    return typeof this.userInfo.email === 'string' && this.userInfo.email !== '';
-  }
-
   GetProfile(): void {
-    const url = endpointUrl(this.API, 'api/user/getprofile.php');
-    accountPost(this.api, this.destroyRef, url, { auth: this.auth }).subscribe((reply) => {
+    const url = endpointUrl(this.API(), 'api/user/getprofile.php');
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
       const profile = dataRecords<ProfileRecord>(reply)?.[0];
-      if (profile) this.userInfo = profile;
+      if (profile) this.userInfo.set(profile);
     });
   }
 }

@@ -5,9 +5,9 @@ import {
   API,
   FRAME,
   all,
+  createView,
   expectPost,
   mountView,
-  settle,
   setUpAccount,
   texts,
 } from '../testing/account-testing';
@@ -39,11 +39,11 @@ function cards(fixture: ComponentFixture<unknown>): string[][] {
 describe('SubscriptionViewComponent, the list', () => {
   it.each([null, 'home', 'Payment', '/payment'])('with route %j lists the subscriptions', async (route) => {
     const testing = setUpAccount({ sid: 9 });
-    const fixture = mount(route, null);
+    const fixture = await mount(route, null);
     const { req, body } = expectPost(testing.http, ORDERS);
     expect(body).toEqual({ auth: 'tok-1' });
     answer(req, SUBSCRIPTIONS);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(cards(fixture)).toEqual([
       [
         'Cow Milk',
@@ -86,20 +86,19 @@ describe('SubscriptionViewComponent, the list', () => {
     ['a text that passes the data test', 'Cow Milk'],
   ])('after %s shows "No Subscription Found"', async (_case, reply) => {
     const testing = setUpAccount();
-    const fixture = mount(null, null);
+    const fixture = await mount(null, null);
     answer(testing.http.expectOne(ORDERS), reply);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(texts(fixture, 'ion-label')).toEqual(['No Subscription Found']);
     expect(cards(fixture)).toEqual([]);
   });
 
   it('shows no cards and no message while the reply is out, or after a failed request', async () => {
     const testing = setUpAccount();
-    const fixture = mount(null, null);
-    await settle(fixture);
+    const fixture = await mount(null, null);
     expect(texts(fixture, 'ion-label, .subscription-card')).toEqual([]);
     testing.http.expectOne(ORDERS).flush('', { status: 500, statusText: 'Server Error' });
-    await settle(fixture);
+    await fixture.whenStable();
     expect(texts(fixture, 'ion-label, .subscription-card')).toEqual([]);
   });
 });
@@ -109,12 +108,13 @@ describe('SubscriptionViewComponent, the order confirmation', () => {
     const testing = setUpAccount({ sid: 57 });
     let openGate!: () => void;
     testing.store.removeGate = new Promise((resolve) => (openGate = resolve));
-    const fixture = mount('payment', '57');
-    await settle(fixture);
-    expect(testing.store.log).toEqual(['remove sid']);
+    // The confirmation settles only once the store has answered, so this waits for the removal itself.
+    const fixture = createView(SubscriptionViewComponent, { ...FRAME, incomingroute: 'payment', sid: '57' });
+    const settled = fixture.whenStable();
+    await vi.waitFor(() => expect(testing.store.log).toEqual(['remove sid']));
     testing.http.expectNone(LAST_ORDER);
     openGate();
-    await settle(fixture);
+    await settled;
     expect(testing.store.log).toEqual(['remove sid', 'removed sid']);
     expect(JSON.stringify(expectPost(testing.http, LAST_ORDER).body)).toBe('{"auth":"tok-1","sid":"57"}');
     testing.http.verify();
@@ -122,18 +122,16 @@ describe('SubscriptionViewComponent, the order confirmation', () => {
 
   it('sends sid as null when the address carries none, and still removes the stored one', async () => {
     const testing = setUpAccount({ sid: 57 });
-    const fixture = mount('payment', null);
-    await settle(fixture);
+    await mount('payment', null);
     expect(testing.store.values).toEqual({});
     expect(JSON.stringify(expectPost(testing.http, LAST_ORDER).body)).toBe('{"auth":"tok-1","sid":null}');
   });
 
   it('shows the thank-you picture and one "Item" block per order record, and no cards', async () => {
     const testing = setUpAccount();
-    const fixture = mount('payment', '57');
-    await settle(fixture);
+    const fixture = await mount('payment', '57');
     answer(testing.http.expectOne(LAST_ORDER), ORDER);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(all(fixture, '.thank-you img').map((img) => img.getAttribute('src'))).toEqual([
       'assets/thankyoupage2.jpg',
     ]);
@@ -178,10 +176,9 @@ describe('SubscriptionViewComponent, the order confirmation', () => {
     ['a text that passes the data test', 'confirmed'],
   ])('after %s shows "No Subscription Found" and no picture', async (_case, reply) => {
     const testing = setUpAccount();
-    const fixture = mount('payment', '57');
-    await settle(fixture);
+    const fixture = await mount('payment', '57');
     answer(testing.http.expectOne(LAST_ORDER), reply);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(texts(fixture, 'ion-label')).toEqual(['No Subscription Found']);
     expect(all(fixture, '.thank-you')).toHaveLength(0);
   });

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  PendingTasks,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -11,56 +20,54 @@ import { OrderRecord, SubscriptionRecord } from './subscription.model';
   selector: 'app-subscription-view',
   templateUrl: './subscription-view.component.html',
   styleUrls: ['../label-rows.scss', './subscription-view.component.scss'],
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SubscriptionViewComponent implements OnInit {
-  @Input({ required: true }) API!: string;
-  @Input({ required: true }) auth!: string | null;
-  @Input({ required: true }) incomingroute!: string | null;
+  readonly API = input.required<string>();
+  readonly auth = input.required<string | null>();
+  readonly incomingroute = input.required<string | null>();
   /** The paid subscription's id, from the address of the order confirmation. */
-  @Input({ required: true }) sid!: string | null;
+  readonly sid = input.required<string | null>();
 
-  mysubscription?: SubscriptionRecord[];
-  orderData?: OrderRecord[];
-  shownosubscription = false;
-  successpage = false;
+  readonly mysubscription = signal<SubscriptionRecord[] | undefined>(undefined);
+  readonly orderData = signal<OrderRecord[] | undefined>(undefined);
+  readonly shownosubscription = signal(false);
+  readonly successpage = computed(() => this.orderData() !== undefined);
 
   constructor(
     private readonly api: DeliveryApi,
     private readonly store: KeyValueStore,
     private readonly destroyRef: DestroyRef,
+    private readonly pendingTasks: PendingTasks,
   ) {}
 
   ngOnInit(): void {
-    if (this.incomingroute === 'payment') void this.getsuccesspage();
+    // The confirmation has not settled until the store has let go of the sid and the order is asked for.
+    if (this.incomingroute() === 'payment') this.pendingTasks.run(() => this.getsuccesspage());
     else this.GetSubscription();
   }
 
   /** The payment is done: the pending subscription leaves the device before the order is asked for. */
   async getsuccesspage(): Promise<void> {
-    const body = { auth: this.auth, sid: this.sid };
+    const body = { auth: this.auth(), sid: this.sid() };
     await this.store.remove('sid').catch(() => undefined);
     this.post('api/product/getlastorder.php', body).subscribe((reply) => {
       const orders = dataRecords<OrderRecord>(reply);
-      if (orders) {
-        this.orderData = orders;
-        this.successpage = true;
-      } else {
-        this.shownosubscription = true;
-      }
+      if (orders) this.orderData.set(orders);
+      else this.shownosubscription.set(true);
     });
   }
 
   GetSubscription(): void {
-    this.post('api/product/getorders.php', { auth: this.auth }).subscribe((reply) => {
+    this.post('api/product/getorders.php', { auth: this.auth() }).subscribe((reply) => {
       const subscriptions = dataRecords<SubscriptionRecord>(reply);
-      if (subscriptions) this.mysubscription = subscriptions;
-      else this.shownosubscription = true;
+      if (subscriptions) this.mysubscription.set(subscriptions);
+      else this.shownosubscription.set(true);
     });
   }
 
   private post(path: string, body: object) {
-    return accountPost(this.api, this.destroyRef, endpointUrl(this.API, path), body);
+    return accountPost(this.api, this.destroyRef, endpointUrl(this.API(), path), body);
   }
 }

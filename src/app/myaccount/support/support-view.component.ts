@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { siteLogoUrl } from '../../shared/site-address';
@@ -8,7 +8,7 @@ import { siteLogoUrl } from '../../shared/site-address';
   selector: 'app-support-view',
   templateUrl: './support-view.component.html',
   styleUrl: '../logo.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SupportViewComponent {

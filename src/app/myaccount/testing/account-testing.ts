@@ -72,10 +72,17 @@ export interface AlertOptions {
 export class FakeAlerts {
   readonly created: AlertOptions[] = [];
   presented = 0;
+  /** When set, a dialog is up only once this settles. */
+  presentGate?: Promise<void>;
 
   create(options: AlertOptions): Promise<{ present: () => Promise<void> }> {
     this.created.push(options);
-    return Promise.resolve({ present: () => Promise.resolve(void this.presented++) });
+    return Promise.resolve({ present: () => this.present() });
+  }
+
+  private async present(): Promise<void> {
+    await this.presentGate;
+    this.presented++;
   }
 }
 
@@ -114,13 +121,22 @@ export function recordNavigations() {
   return vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
 }
 
-/** Mounts one view with the given inputs and lets it start its load. */
-export function mountView<T>(view: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
+/** Creates one view with the given inputs; it renders, and starts its load, as the app schedules it. */
+export function createView<T>(view: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
   const fixture = TestBed.createComponent(view);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
-  fixture.detectChanges();
+  return fixture;
+}
+
+/** Creates one view and waits until it has rendered and started its load. */
+export async function mountView<T>(
+  view: Type<T>,
+  inputs: Record<string, unknown> = {},
+): Promise<ComponentFixture<T>> {
+  const fixture = createView(view, inputs);
+  await fixture.whenStable();
   return fixture;
 }
 
@@ -130,18 +146,6 @@ export function expectPost(http: HttpTestingController, url: string): { req: Tes
   expect(req.request.method).toBe('POST');
   expect(req.request.headers.get('Content-Type')).toBe('application/json');
   return { req, body: JSON.parse(req.request.body as string) as unknown };
-}
-
-/** Lets pending promises, replies and rendering settle. */
-export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-export function text(fixture: ComponentFixture<unknown>): string {
-  return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim() ?? '';
 }
 
 export function all(fixture: ComponentFixture<unknown>, selector: string): HTMLElement[] {

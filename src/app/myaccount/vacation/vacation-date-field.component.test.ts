@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import { all, mountView, settle, setUpAccount, texts } from '../testing/account-testing';
+import { all, mountView, setUpAccount, texts } from '../testing/account-testing';
 import { VacationDateFieldComponent } from './vacation-date-field.component';
 
 const INPUTS = {
@@ -11,7 +11,7 @@ const INPUTS = {
   max: '2027-12-22',
 };
 
-function mount(value?: string): ComponentFixture<VacationDateFieldComponent> {
+function mount(value?: string): Promise<ComponentFixture<VacationDateFieldComponent>> {
   setUpAccount();
   return mountView(VacationDateFieldComponent, value === undefined ? INPUTS : { ...INPUTS, value });
 }
@@ -26,47 +26,48 @@ describe('VacationDateFieldComponent', () => {
     ['2027-01-05', '01/05/2027'],
     ['2027-11-30T18:45:00+05:30', '11/30/2027'],
   ])('shows the value %j as %j', async (value, shown) => {
-    const fixture = mount(value);
-    await settle(fixture);
+    const fixture = await mount(value);
     expect(field(fixture).value).toBe(shown);
     expect(field(fixture).getAttribute('label')).toBe('Start Date');
     expect(field(fixture).required).toBe(true);
   });
 
   it('asks for a date only after the calendar was opened and closed without a choice', async () => {
-    const fixture = mount();
+    const fixture = await mount();
     const picker = fixture.componentInstance;
-    await settle(fixture);
     expect(texts(fixture, '.field-error')).toEqual([]);
     field(fixture).click();
-    expect(picker.pickerOpen).toBe(true);
+    expect(picker.pickerOpen()).toBe(true);
     picker.pickerClosed();
-    fixture.detectChanges();
-    expect(picker.pickerOpen).toBe(false);
+    await fixture.whenStable();
+    expect(picker.pickerOpen()).toBe(false);
     expect(texts(fixture, '.field-error')).toEqual(['Pleas Select Start Date']);
   });
 
   it('a chosen date removes the message and is handed to the form', async () => {
-    const fixture = mount();
+    const fixture = await mount();
     const picker = fixture.componentInstance;
-    const handed: string[] = [];
-    picker.valueChange.subscribe((value) => handed.push(value));
+    const handed: (string | undefined)[] = [];
+    picker.value.subscribe((value) => handed.push(value));
     picker.openPicker();
     picker.pickerClosed();
     picker.chosen(new CustomEvent('ionChange', { detail: { value: '2027-02-14' } }));
-    await settle(fixture);
+    await fixture.whenStable();
     expect(texts(fixture, '.field-error')).toEqual([]);
     expect(handed).toEqual(['2027-02-14']);
     expect(field(fixture).value).toBe('02/14/2027');
   });
 
-  it.each([[null], [['2027-02-14', '2027-02-15']], [undefined]])('ignores a picker value of %j', (value) => {
-    const fixture = mount();
-    const picker = fixture.componentInstance;
-    const handed: string[] = [];
-    picker.valueChange.subscribe((v) => handed.push(v));
-    picker.chosen(new CustomEvent('ionChange', { detail: { value } }));
-    expect(handed).toEqual([]);
-    expect(picker.value).toBeUndefined();
-  });
+  it.each([[null], [['2027-02-14', '2027-02-15']], [undefined]])(
+    'ignores a picker value of %j',
+    async (value) => {
+      const fixture = await mount();
+      const picker = fixture.componentInstance;
+      const handed: (string | undefined)[] = [];
+      picker.value.subscribe((v) => handed.push(v));
+      picker.chosen(new CustomEvent('ionChange', { detail: { value } }));
+      expect(handed).toEqual([]);
+      expect(picker.value()).toBeUndefined();
+    },
+  );
 });

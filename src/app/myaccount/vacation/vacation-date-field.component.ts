@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
 
 import { pickerDisplay } from './vacation-dates';
 
@@ -10,43 +10,36 @@ import { pickerDisplay } from './vacation-dates';
   selector: 'app-vacation-date-field',
   templateUrl: './vacation-date-field.component.html',
   styleUrl: './vacation-date-field.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class VacationDateFieldComponent {
-  @Input({ required: true }) name!: string;
-  @Input({ required: true }) label!: string;
-  @Input({ required: true }) missingText!: string;
-  @Input({ required: true }) min!: string;
-  @Input({ required: true }) max!: string;
-  @Input() value?: string;
-  @Output() readonly valueChange = new EventEmitter<string>();
+  readonly name = input.required<string>();
+  readonly label = input.required<string>();
+  readonly missingText = input.required<string>();
+  readonly min = input.required<string>();
+  readonly max = input.required<string>();
+  /** The chosen date as the picker gives it; a choice is handed back to the form. */
+  readonly value = model<string>();
 
-  pickerOpen = false;
+  readonly pickerOpen = signal(false);
   /** The customer has opened the calendar and closed it again. */
-  visited = false;
+  private readonly visited = signal(false);
 
-  get shownValue(): string {
-    return pickerDisplay(this.value);
-  }
-
-  get showMissing(): boolean {
-    return this.visited && !this.value;
-  }
+  readonly shownValue = computed(() => pickerDisplay(this.value()));
+  readonly showMissing = computed(() => this.visited() && !this.value());
 
   openPicker(): void {
-    this.pickerOpen = true;
+    this.pickerOpen.set(true);
   }
 
   pickerClosed(): void {
-    this.pickerOpen = false;
-    this.visited = true;
+    this.pickerOpen.set(false);
+    this.visited.set(true);
   }
 
   chosen(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    if (typeof value !== 'string') return;
-    this.value = value;
-    this.valueChange.emit(value);
+    if (typeof value === 'string') this.value.set(value);
   }
 }

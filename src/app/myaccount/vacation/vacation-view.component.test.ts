@@ -10,7 +10,6 @@ import {
   expectPost,
   mountView,
   recordNavigations,
-  settle,
   setUpAccount,
   texts,
 } from '../testing/account-testing';
@@ -20,6 +19,9 @@ import { VacationViewComponent } from './vacation-view.component';
 
 const LIST = API + 'api/product/getvaccation.php?auth=tok-1';
 const ADD = API + 'api/product/vaccation.php';
+
+/** Two chosen dates, as the pickers hand them to the form. */
+const DATES = { sdate: '2027-01-05', edate: '2027-01-09' };
 
 const VACATIONS = [
   { createddate: '2026-12-20 10:15:00', startdate: '2027-01-05', enddate: '2027-01-09' },
@@ -34,11 +36,11 @@ interface Opened {
 
 async function open(list: unknown = VACATIONS): Promise<Opened> {
   const testing = setUpAccount();
-  const fixture = mountView(VacationViewComponent, FRAME);
+  const fixture = await mountView(VacationViewComponent, FRAME);
   const { req, body } = expectPost(testing.http, LIST);
   expect(body).toEqual({ auth: 'tok-1' });
   answer(req, list);
-  await settle(fixture);
+  await fixture.whenStable();
   return { testing, fixture, view: fixture.componentInstance };
 }
 
@@ -78,14 +80,14 @@ describe('VacationViewComponent', () => {
   ])('after %s shows the form alone', async (_case, reply) => {
     const { fixture, view } = await open(reply);
     expect(cards(fixture)).toEqual([]);
-    expect(view.vaccationlist).toBeUndefined();
+    expect(view.vaccationlist()).toBeUndefined();
     expect(texts(fixture, '.field-error')).toEqual([]);
   });
 
   it('offers dates from 2019-03-14 to a year after today in both pickers', async () => {
     const { fixture } = await open();
     const pickers = datePickers(fixture);
-    expect(pickers.map((p) => [p.label, p.min, p.max])).toEqual([
+    expect(pickers.map((p) => [p.label(), p.min(), p.max()])).toEqual([
       ['Start Date', '2019-03-14', latestVacationDate(new Date())],
       ['End Date', '2019-03-14', latestVacationDate(new Date())],
     ]);
@@ -94,11 +96,11 @@ describe('VacationViewComponent', () => {
   it('enables "Add vacation" only once both dates are chosen', async () => {
     const { fixture, view } = await open();
     expect(addButton(fixture).disabled).toBe(true);
-    view.vaccinationobj.sdate = '2027-01-05';
-    fixture.detectChanges();
+    view.choose('sdate', '2027-01-05');
+    await fixture.whenStable();
     expect(addButton(fixture).disabled).toBe(true);
-    view.vaccinationobj.edate = '2027-01-09';
-    fixture.detectChanges();
+    view.choose('edate', '2027-01-09');
+    await fixture.whenStable();
     expect(addButton(fixture).disabled).toBe(false);
   });
 
@@ -114,20 +116,20 @@ describe('VacationViewComponent', () => {
     ['an end before the start, unchecked', '2027-02-01', '2027-01-01', '2027-02-01', '2027-01-01'],
   ])('sends %s as date parts after the token', async (_case, sdate, edate, startdate, enddate) => {
     const { testing, fixture, view } = await open();
-    view.vaccinationobj = { sdate, edate };
-    fixture.detectChanges();
+    view.vaccinationobj.set({ sdate, edate });
+    await fixture.whenStable();
     addButton(fixture).click();
     const { body } = expectPost(testing.http, ADD);
     expect(JSON.stringify(body)).toBe(JSON.stringify({ auth: 'tok-1', startdate, enddate }));
   });
 
   it('asks for confirmation once the service has accepted; OK goes home in place of this entry', async () => {
-    const { testing, fixture, view } = await open([]);
-    view.vaccinationobj = { sdate: '2027-01-05', edate: '2027-01-09' };
-    view.AddVaccation();
+    const { testing, view } = await open([]);
+    view.vaccinationobj.set(DATES);
+    const adding = view.AddVaccation();
     expect(testing.alerts.created).toEqual([]);
     answer(testing.http.expectOne(ADD), 'Vacation added');
-    await settle(fixture);
+    await adding;
     expect(testing.alerts.presented).toBe(1);
     const [alert] = testing.alerts.created;
     expect([alert.header, alert.message]).toEqual([
@@ -150,22 +152,67 @@ describe('VacationViewComponent', () => {
     ['a failed request', undefined],
   ])('after an add answered by %s nothing is shown and the dates stay', async (_case, reply) => {
     const { testing, fixture, view } = await open();
-    view.vaccinationobj = { sdate: '2027-01-05', edate: '2027-01-09' };
-    view.AddVaccation();
+    view.vaccinationobj.set(DATES);
+    const adding = view.AddVaccation();
     const req = testing.http.expectOne(ADD);
     if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
     else answer(req, reply);
-    await settle(fixture);
+    await adding;
+    await fixture.whenStable();
     expect(testing.alerts.created).toEqual([]);
-    expect(view.vaccinationobj).toEqual({ sdate: '2027-01-05', edate: '2027-01-09' });
+    expect(view.vaccinationobj()).toEqual(DATES);
     expect(addButton(fixture).disabled).toBe(false);
+  });
+
+  it('a second tap on "Add vacation" while the request is out sends nothing', async () => {
+    const { testing, fixture, view } = await open([]);
+    view.vaccinationobj.set(DATES);
+    await fixture.whenStable();
+    addButton(fixture).click();
+    addButton(fixture).click();
+    expectPost(testing.http, ADD);
+    testing.http.verify();
+  });
+
+  it.each([
+    ['accepted, its confirmation up', 'Vacation added', 1],
+    ['refused', 'error: end before start', 0],
+    ['failed', undefined, 0],
+  ])('once an add is %s, the next tap sends the dates again', async (_case, reply, dialogs) => {
+    const { testing, fixture, view } = await open([]);
+    view.vaccinationobj.set(DATES);
+    const firstTap = view.AddVaccation();
+    const req = testing.http.expectOne(ADD);
+    if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
+    else answer(req, reply);
+    await firstTap;
+    expect(testing.alerts.presented).toBe(dialogs);
+    await fixture.whenStable();
+    addButton(fixture).click();
+    expectPost(testing.http, ADD);
+    testing.http.verify();
+  });
+
+  it('a tap while the confirmation is still coming up sends nothing and stacks no second one', async () => {
+    const { testing, fixture, view } = await open([]);
+    let showDialog!: () => void;
+    testing.alerts.presentGate = new Promise((resolve) => (showDialog = resolve));
+    view.vaccinationobj.set(DATES);
+    const firstTap = view.AddVaccation();
+    answer(testing.http.expectOne(ADD), 'Vacation added');
+    await vi.waitFor(() => expect(testing.alerts.created).toHaveLength(1));
+    addButton(fixture).click();
+    testing.http.expectNone(ADD);
+    showDialog();
+    await firstTap;
+    expect([testing.alerts.created.length, testing.alerts.presented]).toEqual([1, 1]);
   });
 
   it('a picked date fills the form record', async () => {
     const { fixture, view } = await open();
     const [start] = datePickers(fixture);
     start.chosen(new CustomEvent('ionChange', { detail: { value: '2027-03-01' } }));
-    fixture.detectChanges();
-    expect(view.vaccinationobj).toEqual({ sdate: '2027-03-01' });
+    await fixture.whenStable();
+    expect(view.vaccinationobj()).toEqual({ sdate: '2027-03-01' });
   });
 });

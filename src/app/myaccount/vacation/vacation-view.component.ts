@@ -1,11 +1,20 @@
-import { Component, DestroyRef, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { datePart, isDataReply } from '../../shared/reply-tests';
-import { accountPost, dataRecords } from '../account-calls';
+import { accountPost, accountReply, dataRecords } from '../account-calls';
 import { latestVacationDate } from './vacation-dates';
 import { VacationForm, VacationRecord } from './vacation.model';
 
@@ -14,18 +23,34 @@ import { VacationForm, VacationRecord } from './vacation.model';
   selector: 'app-vacation-view',
   templateUrl: './vacation-view.component.html',
   styleUrl: '../label-rows.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class VacationViewComponent implements OnInit {
-  @Input({ required: true }) API!: string;
-  @Input({ required: true }) auth!: string | null;
+  readonly API = input.required<string>();
+  readonly auth = input.required<string | null>();
 
-  vaccinationobj: VacationForm = {};
-  vaccationlist?: VacationRecord[];
+  readonly vaccinationobj = signal<VacationForm>({});
+  readonly vaccationlist = signal<VacationRecord[] | undefined>(undefined);
+  readonly bothDatesChosen = computed(() => {
+    const { sdate, edate } = this.vaccinationobj();
+    return !!sdate && !!edate;
+  });
   /** The pickers offer a fixed first day and always a full year ahead. */
   readonly earliestDate = '2019-03-14';
   readonly latestDate = latestVacationDate(new Date());
+
+  /**
+   * Sends the two dates as chosen: whether the period makes sense is the service's call. Taps while
+   * the request is out, or before its confirmation is up, send nothing.
+   */
+  readonly AddVaccation = oneAtATime(async () => {
+    const { sdate, edate } = this.vaccinationobj();
+    const body = { auth: this.auth(), startdate: datePart(sdate ?? ''), enddate: datePart(edate ?? '') };
+    const url = endpointUrl(this.API(), 'api/product/vaccation.php');
+    const reply = await accountReply(this.api, this.destroyRef, url, body);
+    if (isDataReply(reply)) await this.presentAlert();
+  });
 
   constructor(
     private readonly api: DeliveryApi,
@@ -38,28 +63,15 @@ export class VacationViewComponent implements OnInit {
     this.getVaccation();
   }
 
-  get bothDatesChosen(): boolean {
-    return !!this.vaccinationobj.sdate && !!this.vaccinationobj.edate;
+  choose(field: keyof VacationForm, date: string | undefined): void {
+    this.vaccinationobj.update((form) => ({ ...form, [field]: date }));
   }
 
   getVaccation(): void {
-    const url = endpointUrl(this.API, 'api/product/getvaccation.php', { auth: this.auth });
-    accountPost(this.api, this.destroyRef, url, { auth: this.auth }).subscribe((reply) => {
+    const url = endpointUrl(this.API(), 'api/product/getvaccation.php', { auth: this.auth() });
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
       const vacations = dataRecords<VacationRecord>(reply);
-      if (vacations) this.vaccationlist = vacations;
-    });
-  }
-
-  /** Sends the two dates as chosen: whether the period makes sense is the service's call. */
-  AddVaccation(): void {
-    const body = {
-      auth: this.auth,
-      startdate: datePart(this.vaccinationobj.sdate ?? ''),
-      enddate: datePart(this.vaccinationobj.edate ?? ''),
-    };
-    const url = endpointUrl(this.API, 'api/product/vaccation.php');
-    accountPost(this.api, this.destroyRef, url, body).subscribe((reply) => {
-      if (isDataReply(reply)) void this.presentAlert();
+      if (vacations) this.vaccationlist.set(vacations);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Route, Router, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -6,7 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from './app-routing.module';
 
 /** Stands in for each screen: shows which screen it is and the parameters it was given. */
-@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '{{ name }} {{ params }}' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '{{ name }} {{ params }}' })
 class ScreenStub {
   readonly name = inject(ActivatedRoute).snapshot.data['screen'] as string;
   readonly params = JSON.stringify(inject(ActivatedRoute).snapshot.params);

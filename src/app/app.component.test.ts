@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NEVER } from 'rxjs';
 
 import { AppComponent } from './app.component';
+import { AppModule } from './app.module';
 import { AppRestart } from './shared/app-restart';
 import { DeviceServices } from './shared/device';
 import { KeyValueStore } from './shared/key-value-store';
@@ -81,8 +83,9 @@ describe('AppComponent', () => {
   it('logout clears the whole store, then restarts at /home', async () => {
     const { shell, store, restart } = setUp({ auth: 'tok' });
     let cleared = false;
-    store.clear.mockImplementation(async () => {
+    store.clear.mockImplementation(() => {
       cleared = true;
+      return Promise.resolve();
     });
     restart.restartAt.mockImplementation(() => expect(cleared).toBe(true));
     await shell.logout();
@@ -94,5 +97,78 @@ describe('AppComponent', () => {
     const { shell, restart } = setUp({}, { clearFails: true });
     await shell.logout();
     expect(restart.restartAt).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppComponent side menu', () => {
+  // The split pane asks the window whether the screen is wide; jsdom has no answer of its own.
+  const narrowScreen = () => ({
+    matches: false,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+  });
+
+  async function mountShell() {
+    vi.stubGlobal('matchMedia', narrowScreen);
+    const store = { clear: vi.fn().mockResolvedValue(undefined) };
+    const restart = { restartAt: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        // Start-up waits for a device that never gets ready: these tests are about the menu alone.
+        { provide: DeviceServices, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: KeyValueStore, useValue: store },
+        { provide: AppRestart, useValue: restart },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const labels = () => Array.from(el.querySelectorAll('ion-menu ion-label'), (l) => l.textContent?.trim());
+    const logo = () => el.querySelector<HTMLImageElement>('.menu-logo img');
+    return { fixture, el, store, restart, labels, logo };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is drawn when it starts to open: logo, entries in order, logout', async () => {
+    const { fixture, el, labels, logo } = await mountShell();
+    expect([labels(), logo()]).toEqual([[], null]);
+    el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await fixture.whenStable();
+    expect(labels()).toEqual([
+      'My Profile',
+      'Address',
+      'Subscription',
+      'Vacation',
+      'About us',
+      'Support',
+      'Calander',
+      'logout',
+    ]);
+    expect(logo()?.alt).toBe('logo');
+    expect(el.querySelector('ion-menu ion-item[href="/myaccount/vacation"]')).not.toBeNull();
+  });
+
+  it.each([
+    [true, 8],
+    [false, 0],
+  ])('a split pane that becomes visible: %s draws %i entries', async (visible, entries) => {
+    const { fixture, el, labels } = await mountShell();
+    el.querySelector('ion-split-pane')?.dispatchEvent(
+      new CustomEvent('ionSplitPaneVisible', { detail: { visible } }),
+    );
+    await fixture.whenStable();
+    expect(labels()).toHaveLength(entries);
+  });
+
+  it('"logout" clears the store and restarts at /home', async () => {
+    const { fixture, el, store, restart } = await mountShell();
+    el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await fixture.whenStable();
+    el.querySelector<HTMLElement>('ion-label.logout')?.click();
+    await fixture.whenStable();
+    expect(store.clear).toHaveBeenCalledTimes(1);
+    expect(restart.restartAt).toHaveBeenCalledWith('/home');
   });
 });

@@ -6,10 +6,10 @@ import { Busy } from './busy';
 function fakeOverlays(log: string[]) {
   let made = 0;
   const controller = {
-    create: async () => {
+    create: () => {
       const id = ++made;
       const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
-      return {
+      return Promise.resolve({
         present: async () => {
           log.push(`present ${id}`);
           await tick();
@@ -20,7 +20,7 @@ function fakeOverlays(log: string[]) {
           log.push(`dismiss ${id} end`);
           return true;
         },
-      };
+      });
     },
   };
   return new Busy(controller as unknown as LoadingController);

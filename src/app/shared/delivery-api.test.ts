@@ -41,8 +41,10 @@ describe('DeliveryApi', () => {
 
   afterEach(() => http.verify());
 
-  function fakeBusy(): BusyIndicator & { drop: ReturnType<typeof vi.fn> } {
-    return { drop: vi.fn(), show: vi.fn() } as unknown as BusyIndicator & { drop: ReturnType<typeof vi.fn> };
+  /** A busy indicator, and its `drop` to check on. */
+  function fakeBusy() {
+    const drop = vi.fn();
+    return { busy: { drop, show: vi.fn() } as unknown as BusyIndicator, drop };
   }
 
   it('posts JSON with its fields in order, leaving absent ones out and keeping null', () => {
@@ -80,12 +82,12 @@ describe('DeliveryApi', () => {
   ];
 
   it.each(failures)('%s emits nothing, drops the busy indicator and shows the notice', (_name, fail) => {
-    const busy = fakeBusy();
+    const { busy, drop } = fakeBusy();
     const replies: unknown[] = [];
     api.post(URL, {}, { busy }).subscribe((reply) => replies.push(reply));
     fail(http.expectOne(URL));
     expect(replies).toEqual([]);
-    expect(busy.drop).toHaveBeenCalledTimes(1);
+    expect(drop).toHaveBeenCalledTimes(1);
     expect(notice.show).toHaveBeenCalledTimes(1);
   });
 
@@ -97,12 +99,12 @@ describe('DeliveryApi', () => {
 
   it('drops the busy indicator after a reply, and when the caller stops listening', () => {
     const answered = fakeBusy();
-    api.get(URL, { busy: answered }).subscribe();
+    api.get(URL, { busy: answered.busy }).subscribe();
     http.expectOne(URL).flush('{}');
     expect(answered.drop).toHaveBeenCalledTimes(1);
 
     const abandoned = fakeBusy();
-    const subscription = api.get(URL, { busy: abandoned }).subscribe();
+    const subscription = api.get(URL, { busy: abandoned.busy }).subscribe();
     subscription.unsubscribe();
     expect(http.expectOne(URL).cancelled).toBe(true);
     expect(abandoned.drop).toHaveBeenCalledTimes(1);
@@ -126,24 +128,24 @@ describe('DeliveryApi', () => {
 
   it('sends nothing for a screen already gone, and still drops its busy indicator', () => {
     const screen = fakeScreen();
-    const busy = fakeBusy();
+    const { busy, drop } = fakeBusy();
     screen.destroy();
     const replies: unknown[] = [];
     api.post(URL, {}, { busy, until: screen.ref }).subscribe((reply) => replies.push(reply));
     http.expectNone(URL);
-    expect(busy.drop).toHaveBeenCalledTimes(1);
+    expect(drop).toHaveBeenCalledTimes(1);
     expect(replies).toEqual([]);
   });
 
   it('drops the reply of a screen that goes while the request is out, and its busy indicator', () => {
     const screen = fakeScreen();
-    const busy = fakeBusy();
+    const { busy, drop } = fakeBusy();
     const replies: unknown[] = [];
     api.get(URL, { busy, until: screen.ref }).subscribe((reply) => replies.push(reply));
     const request = http.expectOne(URL);
     screen.destroy();
     expect(request.cancelled).toBe(true);
-    expect(busy.drop).toHaveBeenCalledTimes(1);
+    expect(drop).toHaveBeenCalledTimes(1);
     expect(replies).toEqual([]);
   });
 });

@@ -1,39 +1,47 @@
-import { Storage } from '@ionic/storage-angular';
-
 import { KeyValueStore } from './key-value-store';
+import { StorageArea } from './storage-area';
+import { NativePlacement, StoragePlacement, WebPlacement } from './storage-placement';
 
-/** A storage whose operations finish in reverse order of issue unless something serialises them. */
-function slowStorage() {
-  const data = new Map<string, unknown>();
+/** Storages whose operations finish in reverse order of issue unless something serialises them. */
+function slowStorages() {
   let delay = 30;
   const later = <T>(work: () => T) =>
     new Promise<T>((resolve) => setTimeout(() => resolve(work()), (delay = Math.max(0, delay - 10))));
-  const storage = {
-    create: () => Promise.resolve(storage),
-    get: (k: string) => later(() => data.get(k)),
-    set: (k: string, v: unknown) => later(() => void data.set(k, v)),
-    remove: (k: string) => later(() => void data.delete(k)),
-    clear: () => later(() => data.clear()),
+  const storage = (): StorageArea => {
+    const data = new Map<string, unknown>();
+    return {
+      get: (k) => later(() => data.get(k)),
+      set: (k, v) => later(() => void data.set(k, v)),
+      remove: (k) => later(() => void data.delete(k)),
+      clear: () => later(() => data.clear()),
+    };
   };
-  return storage as unknown as Storage;
+  return { web: storage(), secure: storage() };
 }
 
-describe('KeyValueStore', () => {
+type Storages = ReturnType<typeof slowStorages>;
+
+const opener = (area: StorageArea) => () => Promise.resolve(area);
+
+describe.each<[string, (s: Storages) => StoragePlacement, keyof Storages]>([
+  ['on the web', ({ web }) => new WebPlacement(opener(web)), 'web'],
+  ['on a phone', ({ web, secure }) => new NativePlacement(opener(web), opener(secure)), 'secure'],
+])('KeyValueStore %s', (_platform, placement, tokenHolder) => {
   it('completes operations in the order issued, so an unawaited write is seen by the next read', async () => {
-    const store = new KeyValueStore(() => Promise.resolve(slowStorage()));
+    const store = new KeyValueStore(placement(slowStorages()));
     void store.set('sid', 57);
-    void store.set('addid', 1);
+    void store.set('auth', 'tok');
     const sid = store.get('sid');
     void store.remove('sid');
     expect(await sid).toBe(57);
     expect(await store.get('sid')).toBeNull();
-    expect(await store.get('addid')).toBe(1);
+    expect(await store.get('auth')).toBe('tok');
   });
 
   it('keeps going after a failed operation', async () => {
-    const storage = slowStorage();
-    const store = new KeyValueStore(() => Promise.resolve(storage));
-    vi.spyOn(storage, 'set').mockRejectedValueOnce(new Error('quota'));
+    const storages = slowStorages();
+    const store = new KeyValueStore(placement(storages));
+    vi.spyOn(storages[tokenHolder], 'set').mockRejectedValueOnce(new Error('quota'));
     await expect(store.set('auth', 'x')).rejects.toThrow('quota');
     await store.set('auth', 'y');
     expect(await store.get('auth')).toBe('y');

@@ -1,49 +1,48 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
-import type { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable } from '@angular/core';
+
+import { StorageArea } from './storage-area';
+import { STORAGE_PLACEMENT, StoragePlacement } from './storage-placement';
 
 export type StoreKey = 'auth' | 'login' | 'sid' | 'addid';
 
 /**
- * Opens the device's storage. The storage library loads on first use, in its own chunk, so the first
- * screen paints without waiting for it.
- */
-export const OPEN_STORAGE = new InjectionToken<() => Promise<Storage>>('open the device storage', {
-  providedIn: 'root',
-  factory: () => async () => {
-    const { Storage } = await import('@ionic/storage-angular');
-    return new Storage({ name: 'kelvora' }).create();
-  },
-});
-
-/**
- * The device's persistent store. Operations run strictly one after another in the order issued, so a
- * read always sees every write issued before it, even when nobody awaited that write.
+ * The device's persistent store. Each key is held where the platform's placement says (on a phone the
+ * sign-in token in the secure storage, the rest in the web store). Operations run strictly one after
+ * another in the order issued, so a read always sees every write issued before it, even when nobody
+ * awaited that write.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private opened?: Promise<Storage>;
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(@Inject(OPEN_STORAGE) private readonly open: () => Promise<Storage>) {}
+  constructor(@Inject(STORAGE_PLACEMENT) private readonly placement: StoragePlacement) {}
 
   get(key: StoreKey): Promise<unknown> {
-    return this.enqueue((db) => db.get(key) as Promise<unknown>).then((value) => value ?? null);
+    return this.inAreaOf(key, (area) => area.get(key)).then((value) => value ?? null);
   }
 
   set(key: StoreKey, value: unknown): Promise<void> {
-    return this.enqueue((db) => db.set(key, value)).then(() => undefined);
+    return this.inAreaOf(key, (area) => area.set(key, value)).then(() => undefined);
   }
 
   remove(key: StoreKey): Promise<void> {
-    return this.enqueue((db) => db.remove(key)).then(() => undefined);
+    return this.inAreaOf(key, (area) => area.remove(key)).then(() => undefined);
   }
 
+  /** Empties every storage in use: the web store and, on a phone, the secure one. */
   clear(): Promise<void> {
-    return this.enqueue((db) => db.clear());
+    return this.inTurn(async () => {
+      const areas = await this.placement.areas();
+      await Promise.all(areas.map((area) => area.clear()));
+    });
   }
 
-  private enqueue<T>(operation: (db: Storage) => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => (this.opened ??= this.open())).then(operation);
+  private inAreaOf<T>(key: StoreKey, operation: (area: StorageArea) => Promise<T>): Promise<T> {
+    return this.inTurn(() => this.placement.areaFor(key).then(operation));
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation);
     this.tail = result.catch(() => undefined);
     return result;
   }

@@ -11,7 +11,7 @@ import { SimulatedCheckoutSheet } from './simulated-checkout-sheet.component';
 const PAY_URL = environment.siteBase + 'demo/gateway/pay';
 const RESULT = { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig' };
 
-function setUp() {
+async function setUp() {
   const dismissed: { data: unknown; role?: string }[] = [];
   const notices: string[] = [];
   TestBed.configureTestingModule({
@@ -34,7 +34,7 @@ function setUp() {
   const fixture = TestBed.createComponent(SimulatedCheckoutSheet);
   fixture.componentRef.setInput('orderId', 'order_1');
   fixture.componentRef.setInput('amount', 450);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return {
     fixture,
     sheet: fixture.componentInstance,
@@ -48,27 +48,28 @@ function text(fixture: ComponentFixture<unknown>, selector: string): string {
   return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? '<missing>';
 }
 
-function buttons(fixture: ComponentFixture<unknown>): HTMLElement[] {
-  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button'));
+type IonButtonElement = HTMLElement & { disabled?: boolean };
+
+function buttons(fixture: ComponentFixture<unknown>): IonButtonElement[] {
+  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<IonButtonElement>('ion-button'));
 }
 
+const disabled = (fixture: ComponentFixture<unknown>) => buttons(fixture).map((b) => b.disabled);
+
 describe('SimulatedCheckoutSheet', () => {
-  it('shows the order id, the amount and the three ways out', () => {
-    const { fixture } = setUp();
+  it('shows the order id, the amount and the three ways out', async () => {
+    const { fixture } = await setUp();
     expect(text(fixture, '.order-id')).toBe('order_1');
     expect(text(fixture, '.amount')).toBe('₹ 450');
     expect(buttons(fixture).map((b) => b.textContent?.trim())).toEqual(['pay', 'fail', 'close']);
+    expect(disabled(fixture)).toEqual([false, false, false]);
   });
 
-  it('"pay" asks the demo gateway for a payment and closes with its result', () => {
-    const { fixture, http, dismissed } = setUp();
+  it('"pay" asks the demo gateway for a payment and closes with its result', async () => {
+    const { fixture, http, dismissed } = await setUp();
     buttons(fixture)[0].click();
-    fixture.detectChanges();
-    expect(buttons(fixture).map((b) => (b as HTMLElement & { disabled?: boolean }).disabled)).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    await fixture.whenStable();
+    expect(disabled(fixture)).toEqual([true, true, true]);
     const req = http.expectOne(PAY_URL);
     expect(req.request.body).toBe('{"order_id":"order_1"}');
     req.flush(JSON.stringify(RESULT));
@@ -76,8 +77,8 @@ describe('SimulatedCheckoutSheet', () => {
     http.verify();
   });
 
-  it('"fail" asks the demo gateway for a failure and closes with its error', () => {
-    const { fixture, http, dismissed } = setUp();
+  it('"fail" asks the demo gateway for a failure and closes with its error', async () => {
+    const { fixture, http, dismissed } = await setUp();
     buttons(fixture)[1].click();
     const req = http.expectOne(PAY_URL);
     expect(req.request.body).toBe('{"order_id":"order_1","outcome":"failure"}');
@@ -87,23 +88,26 @@ describe('SimulatedCheckoutSheet', () => {
     http.verify();
   });
 
-  it('"close" closes the sheet without asking anyone', () => {
-    const { fixture, http, dismissed } = setUp();
+  it('"close" closes the sheet without asking anyone', async () => {
+    const { fixture, http, dismissed } = await setUp();
     buttons(fixture)[2].click();
     expect(dismissed).toEqual([{ data: undefined, role: 'close' }]);
     http.verify();
   });
 
-  it('one tap makes one request, and a request that fails leaves the sheet open to try again', () => {
-    const { fixture, sheet, http, dismissed, notices } = setUp();
+  it('one tap makes one request, and a request that fails leaves the sheet open to try again', async () => {
+    const { fixture, sheet, http, dismissed, notices } = await setUp();
     sheet.pay();
     sheet.pay();
-    expect(sheet.asking).toBe(true);
+    expect(sheet.asking()).toBe(true);
+    await fixture.whenStable();
+    expect(disabled(fixture)).toEqual([true, true, true]);
     http.expectOne(PAY_URL).flush('', { status: 500, statusText: 'Server Error' });
     expect(dismissed).toEqual([]);
     expect(notices).toEqual(['notice']);
-    expect(sheet.asking).toBe(false);
-    fixture.detectChanges();
+    expect(sheet.asking()).toBe(false);
+    await fixture.whenStable();
+    expect(disabled(fixture)).toEqual([false, false, false]);
     sheet.pay();
     http.expectOne(PAY_URL);
   });

@@ -1,4 +1,4 @@
-import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +26,7 @@ export type SheetOutcome = { kind: 'pay'; result: PaymentResult } | { kind: 'fai
 @Component({
   selector: 'app-simulated-checkout-sheet',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar><ion-title>Demo checkout</ion-title></ion-toolbar>
@@ -42,17 +42,18 @@ export type SheetOutcome = { kind: 'pay'; result: PaymentResult } | { kind: 'fai
           <ion-note slot="end" class="amount">₹ {{ amount }}</ion-note>
         </ion-item>
       </ion-list>
-      <ion-button expand="block" color="success" [disabled]="asking" (click)="pay()">pay</ion-button>
-      <ion-button expand="block" color="danger" [disabled]="asking" (click)="fail()">fail</ion-button>
-      <ion-button expand="block" fill="outline" [disabled]="asking" (click)="close()">close</ion-button>
+      <ion-button expand="block" color="success" [disabled]="asking()" (click)="pay()">pay</ion-button>
+      <ion-button expand="block" color="danger" [disabled]="asking()" (click)="fail()">fail</ion-button>
+      <ion-button expand="block" fill="outline" [disabled]="asking()" (click)="close()">close</ion-button>
     </ion-content>
   `,
 })
 export class SimulatedCheckoutSheet {
+  // Plain inputs: the modal assigns its props to the instance before the first render.
   @Input() orderId: ServiceValue;
   @Input() amount: ServiceValue;
-  /** True while the demo gateway is asked, so one tap makes one payment. */
-  asking = false;
+  /** True while the demo gateway is asked: the buttons are off and further taps do nothing. */
+  readonly asking = signal(false);
 
   constructor(
     private readonly modals: ModalController,
@@ -60,7 +61,7 @@ export class SimulatedCheckoutSheet {
   ) {}
 
   pay(): void {
-    this.askGateway({ order_id: this.orderId }, (reply) => ({ kind: 'pay', result: reply as PaymentResult }));
+    this.askGateway({ order_id: this.orderId }, (reply) => ({ kind: 'pay', result: reply }));
   }
 
   fail(): void {
@@ -76,13 +77,13 @@ export class SimulatedCheckoutSheet {
 
   /** A request that does not get through leaves the sheet open (the shared notice tells why). */
   private askGateway(body: object, outcome: (reply: Record<string, unknown>) => SheetOutcome): void {
-    if (this.asking) return;
-    this.asking = true;
+    if (this.asking()) return;
+    this.asking.set(true);
     this.api.post(environment.siteBase + 'demo/gateway/pay', body).subscribe({
       next: (reply) => {
         if (isRecord(reply)) void this.modals.dismiss(outcome(reply));
       },
-      complete: () => (this.asking = false),
+      complete: () => this.asking.set(false),
     });
   }
 }

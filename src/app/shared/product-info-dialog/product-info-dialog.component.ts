@@ -22,6 +22,7 @@ import { SiteImageComponent } from '../site-image/site-image.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductInfoDialogComponent {
+  // A plain input: the modal assigns its props to the instance before the first render.
   @Input({ required: true }) product!: Product;
 
   constructor(private readonly modal: ModalController) {}

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 /** The three links at the foot of the catalogue, list and product screens. */
 @Component({
   selector: 'app-tab-bar',
-  imports: [IonIcon, RouterLink, IonRouterLink],
+  imports: [IonIcon, RouterLink],
   template: `<nav class="tab-bar">
     <a routerLink="/myaccount/calander"><ion-icon name="calendar" aria-hidden="true" />Calander</a>
     <a routerLink="/myaccount/subscription"><ion-icon name="contacts" aria-hidden="true" />Subscription</a>

@@ -12,22 +12,22 @@ import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-di
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { FakeBusy, FakeStore, settle } from './testing/home-fakes';
+import { FakeBusy, FakeStore } from './testing/home-fakes';
 
 // The slider element needs a real browser; under jsdom its tags stay plain elements.
 vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
 
 const API = 'http://api.test/';
 
-async function mount(stored: Record<string, unknown> = {}) {
+function mount(stored: Record<string, unknown> = {}) {
   const store = new FakeStore(stored);
   const busy = new FakeBusy();
   const shell = { API, auth: undefined as string | undefined };
   let deviceReady!: () => void;
   const ready = new Promise<void>((resolve) => (deviceReady = resolve));
-  const toast = { show: vi.fn(async () => undefined) };
-  const notice = { show: vi.fn(async () => undefined) };
-  const dialog = { open: vi.fn(async () => undefined) };
+  const toast = { show: vi.fn(() => Promise.resolve()) };
+  const notice = { show: vi.fn(() => Promise.resolve()) };
+  const dialog = { open: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     imports: [HomePageModule],
     providers: [
@@ -48,18 +48,14 @@ async function mount(stored: Record<string, unknown> = {}) {
   const http = TestBed.inject(HttpTestingController);
   const router = TestBed.inject(Router);
   const el = fixture.nativeElement as HTMLElement;
-  /** Shows the screen and lets the device become ready and the store answer. */
+  // Change detection runs as in the app: scheduled by signals and events, awaited here.
+  const render = () => fixture.whenStable();
+  /** Shows the screen: the device becomes ready, the view check runs to its end, its view is drawn. */
   const show = async () => {
-    page.ionViewDidEnter();
+    const check = page.ionViewDidEnter();
     deviceReady();
-    await settle();
-    fixture.detectChanges();
-  };
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await check;
+    await render();
   };
   return {
     fixture,
@@ -83,8 +79,9 @@ const SIGNUP = API + 'api/user/signup.php';
 const VALIDATE = API + 'api/user/validateotp.php';
 const RESEND = API + 'api/user/resendotp.php';
 const HOME = API + 'api/gethomepage.php';
+const COUNTDOWN_MS = 80_000;
 
-type Mounted = Awaited<ReturnType<typeof mount>>;
+type Mounted = ReturnType<typeof mount>;
 
 const product = (id: number) => ({
   id,
@@ -114,33 +111,55 @@ const HOME_REPLY = {
   category: CATEGORY_FILES.map((catimage, i) => ({ catid: i + 1, categoryname: 'cat ' + (i + 1), catimage })),
 };
 
-function type(m: Mounted, name: string, value: string): void {
+async function type(m: Mounted, name: string, value: string): Promise<void> {
   const input = m.el.querySelector<HTMLInputElement>(`input[name="${name}"]`);
   if (!input) throw new Error(`no input ${name}`);
   input.value = value;
   input.dispatchEvent(new Event('input'));
-  m.fixture.detectChanges();
+  await m.render();
 }
 
-function submit(m: Mounted, inputName: string): void {
+/**
+ * Submits the form around the field, as Enter (or the phone keyboard's Go key) in it does, and as the
+ * Login button does; the submission's work is done (busy indicator raised, request sent) once drawn.
+ */
+async function submit(m: Mounted, inputName: string): Promise<void> {
   const form = m.el.querySelector(`input[name="${inputName}"]`)?.closest('form');
   if (!form) throw new Error(`no form around ${inputName}`);
   form.dispatchEvent(new Event('submit'));
+  await m.render();
 }
 
 const buttons = (m: Mounted) =>
   Array.from(m.el.querySelectorAll('ion-button')).map((b) => b.textContent?.trim());
+/** Which views show: mobile number, code, catalogue. */
+const views = (m: Mounted) => [m.page.showhomepage(), m.page.showotppage(), m.page.showsliderpage()];
 const bodyOf = (req: { request: { body: unknown } }) => req.request.body as string;
+
+/** Taps the button labelled `label`; its work is done (store read, request sent) once drawn. */
+async function tap(m: Mounted, label: string): Promise<void> {
+  const button = Array.from(m.el.querySelectorAll<HTMLElement>('ion-button')).find(
+    (b) => b.textContent?.trim() === label,
+  );
+  if (!button) throw new Error(`no button ${label}`);
+  button.click();
+  await m.render();
+}
 
 /** Signs up with a number and answers the sign-up with `reply`: the code view is then shown. */
 async function toCodeView(m: Mounted, reply: unknown = { type: 'success' }): Promise<void> {
   await m.show();
-  type(m, 'mobileno', '9876543210');
-  submit(m, 'mobileno');
-  await settle();
+  await type(m, 'mobileno', '9876543210');
+  await submit(m, 'mobileno');
   m.http.expectOne(SIGNUP).flush(JSON.stringify(reply));
-  await settle();
-  m.fixture.detectChanges();
+  await m.render();
+}
+
+/** The code view once its countdown has run out, so that "resend otp" shows (fake timers only). */
+async function toResend(m: Mounted): Promise<void> {
+  await toCodeView(m);
+  vi.advanceTimersByTime(COUNTDOWN_MS);
+  await m.render();
 }
 
 beforeAll(() => registerAppIcons());
@@ -152,13 +171,17 @@ afterEach(() => {
 
 describe('HomePage view check', () => {
   it('stays empty until the device is ready', async () => {
-    const m = await mount({ auth: 'tok' });
-    m.page.ionViewDidEnter();
-    await settle();
-    m.fixture.detectChanges();
+    const m = mount({ auth: 'tok' });
+    const check = m.page.ionViewDidEnter();
+    await m.render();
     expect(m.store.get).not.toHaveBeenCalled();
-    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, false, false]);
+    expect(views(m)).toEqual([false, false, false]);
     expect(m.el.querySelector('swiper-container, ion-header, app-tab-bar')).toBeNull();
+    m.deviceReady();
+    await check;
+    await m.render();
+    expect(m.el.querySelector('ion-header')).not.toBeNull();
+    m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
   });
 
   it.each([
@@ -168,9 +191,9 @@ describe('HomePage view check', () => {
     ['token 0', { auth: 0 }],
     ['token false', { auth: false }],
   ])('with %s shows the mobile-number view without toolbar or tab bar', async (_name, stored) => {
-    const m = await mount(stored);
+    const m = mount(stored);
     await m.show();
-    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([true, false, false]);
+    expect(views(m)).toEqual([true, false, false]);
     expect(m.el.querySelector('input[name="mobileno"]')).not.toBeNull();
     expect(m.el.querySelectorAll('.signin-slides swiper-slide img')).toHaveLength(3);
     expect(m.el.querySelector('ion-header')).toBeNull();
@@ -178,9 +201,9 @@ describe('HomePage view check', () => {
   });
 
   it('with a stored token goes straight to the catalogue and loads it', async () => {
-    const m = await mount({ auth: 'tok-1' });
+    const m = mount({ auth: 'tok-1' });
     await m.show();
-    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, false, true]);
+    expect(views(m)).toEqual([false, false, true]);
     expect(m.el.querySelector('input[name="mobileno"]')).toBeNull();
     expect(m.el.querySelector('ion-header')).not.toBeNull();
     expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
@@ -192,14 +215,14 @@ describe('HomePage view check', () => {
   });
 
   it('runs again at each showing and reloads the catalogue each time', async () => {
-    const m = await mount({ auth: 'tok-1' });
+    const m = mount({ auth: 'tok-1' });
     await m.show();
     m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
     await m.show();
     const again = m.http.expectOne(HOME);
     again.flush(JSON.stringify({ ...HOME_REPLY, milkc: [product(9)] }));
     await m.render();
-    expect(m.page.productList?.map((p) => p.id)).toEqual([9]);
+    expect(m.page.productList()?.map((p) => p.id)).toEqual([9]);
     expect(m.busy.events).toEqual([
       'shown 1 Please Wait..',
       'dropped 1',
@@ -211,7 +234,7 @@ describe('HomePage view check', () => {
 
 describe('HomePage mobile-number form', () => {
   it('asks phones for a numeric keyboard and limits the number to ten characters', async () => {
-    const m = await mount();
+    const m = mount();
     await m.show();
     const input = m.el.querySelector('input[name="mobileno"]');
     expect(input?.getAttribute('inputmode')).toBe('numeric');
@@ -220,7 +243,7 @@ describe('HomePage mobile-number form', () => {
   });
 
   it('loads only the first slide picture at once, with its size and high priority', async () => {
-    const m = await mount();
+    const m = mount();
     await m.show();
     const images = Array.from(m.el.querySelectorAll<HTMLImageElement>('.signin-slides img'));
     expect(images.map((img) => img.getAttribute('src'))).toEqual([
@@ -244,10 +267,9 @@ describe('HomePage mobile-number form', () => {
     ['98765432101', false],
     ['9876543210', true],
   ])('"%s" shows Login: %s', async (value, shown) => {
-    const m = await mount();
+    const m = mount();
     await m.show();
-    type(m, 'mobileno', value);
-    await m.render();
+    await type(m, 'mobileno', value);
     expect(buttons(m).includes('Login')).toBe(shown);
   });
 
@@ -260,11 +282,10 @@ describe('HomePage mobile-number form', () => {
     ['a number', 0],
     ['false', false],
   ])('a sign-up reply that is %s leads to the code view', async (_name, reply) => {
-    const m = await mount();
+    const m = mount();
     await m.show();
-    type(m, 'mobileno', '9876543210');
-    submit(m, 'mobileno');
-    await settle();
+    await type(m, 'mobileno', '9876543210');
+    await submit(m, 'mobileno');
     const req = m.http.expectOne(SIGNUP);
     expect(m.busy.events).toEqual(['shown 1 Please Wait..']);
     expect(m.store.values.get('login')).toBe('9876543210');
@@ -272,10 +293,9 @@ describe('HomePage mobile-number form', () => {
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(bodyOf(req)).toBe('{"mobile":"9876543210"}');
     req.flush(JSON.stringify(reply));
-    await settle();
-    m.fixture.detectChanges();
+    await m.render();
     expect(m.busy.open).toBe(0);
-    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, true, false]);
+    expect(views(m)).toEqual([false, true, false]);
     expect(m.el.querySelector('input[name="mobileno"]')).toBeNull();
     expect(m.el.querySelector('input[name="otp"]')).not.toBeNull();
     expect(m.el.querySelector('.countdown')?.textContent?.trim()).toBe('80');
@@ -283,16 +303,15 @@ describe('HomePage mobile-number form', () => {
   });
 
   it('a failed sign-up keeps the mobile-number view, drops the indicator and shows the notice', async () => {
-    const m = await mount();
+    const m = mount();
     await m.show();
-    type(m, 'mobileno', '9876543210');
-    submit(m, 'mobileno');
-    await settle();
+    await type(m, 'mobileno', '9876543210');
+    await submit(m, 'mobileno');
     m.http.expectOne(SIGNUP).flush('', { status: 500, statusText: 'Server Error' });
     await m.render();
     expect(m.busy.open).toBe(0);
     expect(m.notice.show).toHaveBeenCalledTimes(1);
-    expect([m.page.showhomepage, m.page.showotppage]).toEqual([true, false]);
+    expect(views(m).slice(0, 2)).toEqual([true, false]);
     expect(m.page.time).toBeUndefined();
     expect(m.el.querySelector<HTMLInputElement>('input[name="mobileno"]')?.value).toBe('9876543210');
   });
@@ -303,55 +322,53 @@ describe('HomePage countdown', () => {
 
   const label = (m: Mounted) => m.el.querySelector('.countdown')?.textContent?.trim();
   const resendShown = (m: Mounted) => buttons(m).includes('resend otp');
-  const advance = (m: Mounted, ms: number) => {
+  const advance = async (m: Mounted, ms: number) => {
     vi.advanceTimersByTime(ms);
-    m.fixture.detectChanges();
+    await m.render();
   };
 
   it('counts 80 down to 0, shows "resend otp" only at 0 and then stops', async () => {
-    const m = await mount();
+    const m = mount();
     await toCodeView(m);
-    expect([label(m), resendShown(m), m.page.hidevalue]).toEqual(['80', false, undefined]);
-    advance(m, 1000);
-    expect([label(m), resendShown(m), m.page.hidevalue]).toEqual(['79', false, false]);
-    advance(m, 78_000);
+    expect([label(m), resendShown(m), m.page.hidevalue()]).toEqual(['80', false, undefined]);
+    await advance(m, 1000);
+    expect([label(m), resendShown(m), m.page.hidevalue()]).toEqual(['79', false, false]);
+    await advance(m, 78_000);
     expect([label(m), resendShown(m)]).toEqual(['1', false]);
-    advance(m, 1000);
-    expect([label(m), resendShown(m), m.page.hidevalue]).toEqual(['0', true, true]);
+    await advance(m, 1000);
+    expect([label(m), resendShown(m), m.page.hidevalue()]).toEqual(['0', true, true]);
     expect(vi.getTimerCount()).toBe(0);
-    advance(m, 60_000);
+    await advance(m, 60_000);
     expect([label(m), resendShown(m)]).toEqual(['0', true]);
   });
 
   it('is not reset by asking for a new code', async () => {
-    const m = await mount({ login: '9876543210' });
-    await toCodeView(m);
-    advance(m, 80_000);
+    const m = mount({ login: '9876543210' });
+    await toResend(m);
     for (const reply of [{ type: 'success' }, { type: 'error' }]) {
-      await m.page.resendotp();
+      await tap(m, 'resend otp');
       m.http.expectOne(RESEND).flush(JSON.stringify(reply));
-      await settle();
-      advance(m, 5000);
+      await advance(m, 5000);
     }
-    expect([label(m), resendShown(m), m.page.maxTime]).toEqual(['0', true, 0]);
+    expect([label(m), resendShown(m), m.page.maxTime()]).toEqual(['0', true, 0]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops with the screen: the pending tick is cancelled on destroy', async () => {
-    const m = await mount();
+    const m = mount();
     await toCodeView(m);
-    advance(m, 3000);
-    expect(m.page.maxTime).toBe(77);
+    await advance(m, 3000);
+    expect(m.page.maxTime()).toBe(77);
     m.fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(10_000);
-    expect(m.page.maxTime).toBe(77);
+    expect(m.page.maxTime()).toBe(77);
   });
 });
 
 describe('HomePage code form', () => {
   it('asks for a numeric keyboard and offers the code from the message', async () => {
-    const m = await mount();
+    const m = mount();
     await toCodeView(m);
     const input = m.el.querySelector('input[name="otp"]');
     expect(input?.getAttribute('inputmode')).toBe('numeric');
@@ -366,10 +383,9 @@ describe('HomePage code form', () => {
     ['1', true],
     ['123456', true],
   ])('code "%s" shows Login: %s', async (value, shown) => {
-    const m = await mount();
+    const m = mount();
     await toCodeView(m);
-    type(m, 'otp', value);
-    await m.render();
+    await type(m, 'otp', value);
     expect(buttons(m).includes('Login')).toBe(shown);
   });
 
@@ -380,22 +396,21 @@ describe('HomePage code form', () => {
     ['a list of records', [{ id: 1 }], undefined],
     ['an empty list', [], undefined],
   ])('a code reply that is %s signs in and shows the catalogue', async (_name, reply, token) => {
-    const m = await mount();
+    const m = mount();
     await toCodeView(m);
-    type(m, 'otp', '123456');
-    submit(m, 'otp');
+    await type(m, 'otp', '123456');
+    await submit(m, 'otp');
     const req = m.http.expectOne(VALIDATE);
     expect(bodyOf(req)).toBe('{"mobile":"9876543210","otp":"123456"}');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     const raisedBefore = m.busy.raise.mock.calls.length;
     req.flush(JSON.stringify(reply));
-    await settle();
-    m.fixture.detectChanges();
+    await m.render();
     expect(raisedBefore).toBe(1);
     expect(m.shell.auth).toBe(token);
     expect(m.store.values.get('auth')).toBe(token);
     expect(m.store.values.has('auth')).toBe(token !== undefined);
-    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, false, true]);
+    expect(views(m)).toEqual([false, false, true]);
     expect(m.toast.show).not.toHaveBeenCalled();
     m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
     await m.render();
@@ -414,33 +429,35 @@ describe('HomePage code form', () => {
     ['true', true],
     ['false', false],
   ])('a code reply that is %s shows "INVALID OTP" and keeps the code', async (_name, reply) => {
-    const m = await mount();
+    const m = mount();
     await toCodeView(m);
-    type(m, 'otp', '111111');
-    submit(m, 'otp');
+    await type(m, 'otp', '111111');
+    await submit(m, 'otp');
     m.http.expectOne(VALIDATE).flush(JSON.stringify(reply));
     await m.render();
     expect(m.toast.show).toHaveBeenCalledExactlyOnceWith('INVALID OTP');
     expect(m.shell.auth).toBeUndefined();
     expect(m.store.values.has('auth')).toBe(false);
-    expect([m.page.showhomepage, m.page.showotppage, m.page.showsliderpage]).toEqual([false, true, false]);
+    expect(views(m)).toEqual([false, true, false]);
     expect(m.el.querySelector<HTMLInputElement>('input[name="otp"]')?.value).toBe('111111');
   });
 
   it('a code request that fails leaves the code view as it was and shows nothing', async () => {
-    const m = await mount();
+    const m = mount();
     await toCodeView(m);
-    type(m, 'otp', '111111');
-    submit(m, 'otp');
+    await type(m, 'otp', '111111');
+    await submit(m, 'otp');
     m.http.expectOne(VALIDATE).flush('', { status: 502, statusText: 'Bad Gateway' });
     await m.render();
     expect(m.toast.show).not.toHaveBeenCalled();
     expect(m.notice.show).not.toHaveBeenCalled();
-    expect(m.page.showotppage).toBe(true);
+    expect(m.page.showotppage()).toBe(true);
   });
 });
 
 describe('HomePage resend', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
   it.each([
     ['a success record', { type: 'success', message: 'OTP sent' }, 'OTP SEND'],
     ['the text "error"', 'error', 'OTP SEND'],
@@ -456,44 +473,122 @@ describe('HomePage resend', () => {
     ['0', 0, 'OTP EXPIRED LOGIN AGAIN'],
     ['the empty text', '', 'OTP EXPIRED LOGIN AGAIN'],
   ])('a reply that is %s shows "%s"', async (_name, reply, message) => {
-    const m = await mount({ login: '9123456789' });
-    await toCodeView(m);
+    const m = mount({ login: '9123456789' });
+    await toResend(m);
     const busyBefore = m.busy.raise.mock.calls.length;
-    await m.page.resendotp();
+    await tap(m, 'resend otp');
     const req = m.http.expectOne(RESEND);
     expect(bodyOf(req)).toBe('{"mobile":"9876543210"}');
     req.flush(JSON.stringify(reply));
-    await settle();
+    await m.render();
     expect(m.toast.show).toHaveBeenCalledExactlyOnceWith(message);
     expect(m.busy.raise.mock.calls.length).toBe(busyBefore);
   });
 
   it('sends the number from the store, or null when the store holds none', async () => {
-    const m = await mount();
-    await m.show();
+    const m = mount();
+    await toResend(m);
     m.store.values.delete('login');
-    await m.page.resendotp();
+    await tap(m, 'resend otp');
     const req = m.http.expectOne(RESEND);
     expect(bodyOf(req)).toBe('{"mobile":null}');
     req.flush(JSON.stringify(null));
-    await settle();
+    await m.render();
+  });
+});
+
+describe('HomePage Enter', () => {
+  const VIEWS = {
+    'mobile-number': { reach: (m: Mounted) => m.show(), field: 'mobileno', url: SIGNUP },
+    code: { reach: (m: Mounted) => toCodeView(m), field: 'otp', url: VALIDATE },
+  };
+
+  it.each([
+    ['mobile-number', '', null],
+    ['mobile-number', '98765', null],
+    ['mobile-number', '98765432a1', null],
+    ['mobile-number', '98765432101', null],
+    ['mobile-number', '9876543210', '{"mobile":"9876543210"}'],
+    ['code', '', null],
+    ['code', '123456', '{"mobile":"9876543210","otp":"123456"}'],
+  ] as const)('on the %s view with %j sends %s, as the Login button shows', async (view, value, sent) => {
+    const { reach, field, url } = VIEWS[view];
+    const m = mount();
+    await reach(m);
+    await type(m, field, value);
+    expect(buttons(m).includes('Login')).toBe(sent !== null);
+    await submit(m, field);
+    expect(m.http.match(url).map(bodyOf)).toEqual(sent === null ? [] : [sent]);
   });
 
-  it('two taps send two requests and show two toasts', async () => {
-    const m = await mount({ login: '9123456789' });
+  it('an invalid number is neither kept nor waited for', async () => {
+    const m = mount();
     await m.show();
-    await Promise.all([m.page.resendotp(), m.page.resendotp()]);
-    const requests = m.http.match(RESEND);
-    expect(requests.map((r) => bodyOf(r))).toEqual(['{"mobile":"9123456789"}', '{"mobile":"9123456789"}']);
-    requests.forEach((r) => r.flush(JSON.stringify({ type: 'success' })));
-    await settle();
-    expect(m.toast.show.mock.calls).toEqual([['OTP SEND'], ['OTP SEND']]);
+    await type(m, 'mobileno', '98765');
+    await submit(m, 'mobileno');
+    expect(m.store.set).not.toHaveBeenCalled();
+    expect(m.busy.events).toEqual([]);
   });
+});
+
+describe('HomePage sends one request at a time', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+  // `go` is what the form or button calls, held to know when its reply has been handled; `again` is the
+  // customer's next Enter or tap.
+  it.each([
+    {
+      action: 'the sign-up',
+      url: SIGNUP,
+      reach: async (m: Mounted) => {
+        await m.show();
+        await type(m, 'mobileno', '9876543210');
+      },
+      go: (m: Mounted) => m.page.takeMobileNo(),
+      again: (m: Mounted) => submit(m, 'mobileno'),
+      // A failed sign-up keeps the number on screen, to be sent again.
+      reply: { body: '', opts: { status: 500, statusText: 'Server Error' } },
+    },
+    {
+      action: 'the code check',
+      url: VALIDATE,
+      reach: async (m: Mounted) => {
+        await toCodeView(m);
+        await type(m, 'otp', '123456');
+      },
+      go: (m: Mounted) => m.page.loginForm(),
+      again: (m: Mounted) => submit(m, 'otp'),
+      reply: { body: JSON.stringify('error'), opts: {} },
+    },
+    {
+      action: 'the resend',
+      url: RESEND,
+      reach: toResend,
+      go: (m: Mounted) => m.page.resendotp(),
+      again: (m: Mounted) => tap(m, 'resend otp'),
+      reply: { body: JSON.stringify({ type: 'success' }), opts: {} },
+    },
+  ])(
+    '$action: more goes while the request is unanswered send nothing; after the reply the next is sent',
+    async ({ url, reach, go, again, reply }) => {
+      const m = mount();
+      await reach(m);
+      const first = go(m);
+      await again(m);
+      await again(m);
+      const sent = m.http.expectOne(url);
+      sent.flush(reply.body, reply.opts);
+      await first;
+      await m.render();
+      await again(m);
+      expect(bodyOf(m.http.expectOne(url))).toBe(bodyOf(sent));
+    },
+  );
 });
 
 describe('HomePage catalogue', () => {
   async function signedIn(reply: unknown = HOME_REPLY) {
-    const m = await mount({ auth: 'tok-1' });
+    const m = mount({ auth: 'tok-1' });
     await m.show();
     m.http.expectOne(HOME).flush(JSON.stringify(reply));
     await m.render();
@@ -526,14 +621,14 @@ describe('HomePage catalogue', () => {
   });
 
   it('drops the busy indicator before it fills the screen from the reply', async () => {
-    const m = await mount({ auth: 'tok-1' });
+    const m = mount({ auth: 'tok-1' });
     await m.show();
     let filledAtDrop: unknown = 'not dropped';
-    m.busy.onDrop = () => (filledAtDrop = m.page.productList);
+    m.busy.onDrop = () => (filledAtDrop = m.page.productList());
     m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
     await m.render();
     expect(filledAtDrop).toBeUndefined();
-    expect(m.page.productList).toHaveLength(5);
+    expect(m.page.productList()).toHaveLength(5);
   });
 
   it('shows the first view-all record as a banner that opens its product', async () => {
@@ -545,8 +640,8 @@ describe('HomePage catalogue', () => {
       ],
     });
     const navigate = vi.spyOn(m.router, 'navigateByUrl').mockResolvedValue(true);
-    expect(m.page.viewallimage).toBe('all.jpg');
-    expect(m.page.viewallid).toBe(7);
+    expect(m.page.viewallimage()).toBe('all.jpg');
+    expect(m.page.viewallid()).toBe(7);
     const banner = m.el.querySelector<HTMLElement>('.view-all');
     expect(banner?.querySelector('img')?.getAttribute('src')).toMatch(/assets\/all\.jpg$/);
     banner?.click();
@@ -562,7 +657,7 @@ describe('HomePage catalogue', () => {
     expect(m.el.querySelectorAll('.banners swiper-slide')).toHaveLength(0);
     expect(m.el.querySelectorAll('app-product-card')).toHaveLength(1);
     expect(m.el.querySelectorAll('app-category-card')).toHaveLength(0);
-    expect([m.page.viewallimage, m.page.viewallid]).toEqual([undefined, undefined]);
+    expect([m.page.viewallimage(), m.page.viewallid()]).toEqual([undefined, undefined]);
   });
 
   it('leaves sections empty for absent lists and keeps the fixed parts', async () => {
@@ -579,14 +674,14 @@ describe('HomePage catalogue', () => {
     ['a body that is not JSON', () => ({ body: '<html>', opts: {} })],
     ['a reply of another form', () => ({ body: JSON.stringify('error'), opts: {} })],
   ])('%s shows the notice, drops the indicator and keeps the catalogue view', async (_name, answer) => {
-    const m = await mount({ auth: 'tok-1' });
+    const m = mount({ auth: 'tok-1' });
     await m.show();
     const { body, opts } = answer();
     m.http.expectOne(HOME).flush(body, opts);
     await m.render();
     expect(m.notice.show).toHaveBeenCalledTimes(1);
     expect(m.busy.open).toBe(0);
-    expect(m.page.showsliderpage).toBe(true);
+    expect(m.page.showsliderpage()).toBe(true);
     expect(m.el.textContent).toContain('SHOP BY CATEGORY');
   });
 
@@ -619,7 +714,7 @@ describe('HomePage catalogue', () => {
       'Eggs',
     ]);
     cards()[1].querySelector('img')?.dispatchEvent(new Event('error'));
-    m.fixture.detectChanges();
+    await m.render();
     expect(cards()[1].querySelector('img')).toBeNull();
     expect(cards()[1].querySelector('.fallback')?.textContent?.trim()).toBe('Milk');
   });
@@ -651,6 +746,6 @@ describe('HomePage catalogue', () => {
     m.el.querySelector<HTMLElement>('.banners ion-card')?.click();
     await m.render();
     expect(m.router.url).toBe(before);
-    expect(m.page.showsliderpage).toBe(true);
+    expect(m.page.showsliderpage()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppComponent } from '../app.component';
@@ -7,6 +7,7 @@ import { Busy } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
+import { oneAtATime } from '../shared/one-at-a-time';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { Product, ServiceValue } from '../shared/product.model';
 import { isRecord, isStoredValueSet, recordsOf } from '../shared/reply-tests';
@@ -14,13 +15,8 @@ import { siteLogoUrl } from '../shared/site-address';
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { bannerAddress } from './banner-address';
 import { Banner, Category, ViewAllRecord } from './home.model';
+import { SignInForm } from './sign-in-form';
 import { isCodeSent, isSignInSuccess, signInToken } from './sign-in-replies';
-
-/** What the sign-in forms hold: each field absent until typed. */
-export interface SignInForm {
-  mobileno?: string;
-  otp?: string;
-}
 
 const COUNTDOWN_SECONDS = 80;
 
@@ -29,32 +25,73 @@ const COUNTDOWN_SECONDS = 80;
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class HomePage implements OnDestroy {
   readonly API: string;
   readonly logoUrl = siteLogoUrl();
 
-  showhomepage = false;
-  showotppage = false;
-  showsliderpage = false;
+  readonly showhomepage = signal(false);
+  readonly showotppage = signal(false);
+  readonly showsliderpage = signal(false);
 
-  login: SignInForm = {};
-  maxTime = COUNTDOWN_SECONDS;
-  hidevalue?: boolean;
+  readonly login = new SignInForm();
+  readonly maxTime = signal(COUNTDOWN_SECONDS);
+  readonly hidevalue = signal<boolean | undefined>(undefined);
   time?: ReturnType<typeof setTimeout>;
 
-  sliderList?: Banner[];
-  productList?: Product[];
-  viewallimage?: ServiceValue;
-  viewallid?: ServiceValue;
-  categoryList?: Category[];
+  readonly sliderList = signal<Banner[] | undefined>(undefined);
+  readonly productList = signal<Product[] | undefined>(undefined);
+  readonly viewallimage = signal<ServiceValue>(undefined);
+  readonly viewallid = signal<ServiceValue>(undefined);
+  readonly categoryList = signal<Category[] | undefined>(undefined);
   /** Whether the last home reply held a view-all record. */
-  hasViewAll = false;
-  logoMissing = false;
+  readonly hasViewAll = signal(false);
+  readonly logoMissing = signal(false);
 
   private countdownStarted = false;
+
+  /** Asks for a code for the number typed; a second Enter or tap while the request is out sends nothing. */
+  readonly takeMobileNo = oneAtATime(async () => {
+    if (!this.login.canSignUp()) return;
+    const mobile = this.login.mobileno();
+    const busy = await this.busy.raise('Please Wait..');
+    this.store.set('login', mobile).catch(() => undefined);
+    await this.api
+      .post(this.API + 'api/user/signup.php', { mobile }, { busy, until: this.destroyRef })
+      .forEach(() => {
+        this.startCountdownOnce();
+        busy.drop();
+        this.showotppage.set(true);
+        this.showhomepage.set(false);
+      });
+  });
+
+  /** Checks the code typed; a second Enter or tap while the request is out sends nothing. */
+  readonly loginForm = oneAtATime(async () => {
+    if (!this.login.canCheckCode()) return;
+    const body = { mobile: this.login.mobileno(), otp: this.login.otp() };
+    await this.api
+      .post(this.API + 'api/user/validateotp.php', body, { onFailure: 'silent', until: this.destroyRef })
+      .forEach((reply) => {
+        if (!isSignInSuccess(reply)) {
+          void this.presentToast('INVALID OTP');
+          return;
+        }
+        this.signIn(signInToken(reply));
+      });
+  });
+
+  /** Asks for a new code for the number signed up with; taps while the request is out send nothing. */
+  readonly resendotp = oneAtATime(async () => {
+    const mobile = await this.store.get('login').catch(() => null);
+    await this.api
+      .post(this.API + 'api/user/resendotp.php', { mobile }, { onFailure: 'silent', until: this.destroyRef })
+      .forEach((reply) => {
+        void this.presentToast(isCodeSent(reply) ? 'OTP SEND' : 'OTP EXPIRED LOGIN AGAIN');
+      });
+  });
 
   constructor(
     private readonly shell: AppComponent,
@@ -71,8 +108,9 @@ export class HomePage implements OnDestroy {
     this.API = shell.API;
   }
 
-  ionViewDidEnter(): void {
-    void this.checkHomeView();
+  /** Ionic ignores the promise; it settles once the check has done all it starts. */
+  ionViewDidEnter(): Promise<void> {
+    return this.checkHomeView();
   }
 
   ngOnDestroy(): void {
@@ -84,57 +122,19 @@ export class HomePage implements OnDestroy {
     // Resolves at once after the first showing; the first check waits for the device.
     await this.device.ready();
     const token = await this.store.get('auth').catch(() => null);
-    if (isStoredValueSet(token)) {
-      this.showhomepage = false;
-      this.showsliderpage = true;
-      void this.GetHomepage();
+    const signedIn = isStoredValueSet(token);
+    if (signedIn) {
+      this.showhomepage.set(false);
+      this.showsliderpage.set(true);
     } else {
-      this.showhomepage = true;
+      this.showhomepage.set(true);
     }
     dismissBootSplash();
-  }
-
-  async takeMobileNo(): Promise<void> {
-    const busy = await this.busy.raise('Please Wait..');
-    this.store.set('login', this.login.mobileno).catch(() => undefined);
-    this.api
-      .post(
-        this.API + 'api/user/signup.php',
-        { mobile: this.login.mobileno },
-        { busy, until: this.destroyRef },
-      )
-      .subscribe(() => {
-        this.startCountdownOnce();
-        busy.drop();
-        this.showotppage = true;
-        this.showhomepage = false;
-      });
+    if (signedIn) await this.GetHomepage();
   }
 
   timer(): void {
     this.time = setTimeout(() => this.countDown(), 1000);
-  }
-
-  loginForm(): void {
-    const body = { mobile: this.login.mobileno, otp: this.login.otp };
-    this.api
-      .post(this.API + 'api/user/validateotp.php', body, { onFailure: 'silent', until: this.destroyRef })
-      .subscribe((reply) => {
-        if (!isSignInSuccess(reply)) {
-          void this.presentToast('INVALID OTP');
-          return;
-        }
-        this.signIn(signInToken(reply));
-      });
-  }
-
-  async resendotp(): Promise<void> {
-    const mobile = await this.store.get('login').catch(() => null);
-    this.api
-      .post(this.API + 'api/user/resendotp.php', { mobile }, { onFailure: 'silent', until: this.destroyRef })
-      .subscribe((reply) => {
-        void this.presentToast(isCodeSent(reply) ? 'OTP SEND' : 'OTP EXPIRED LOGIN AGAIN');
-      });
   }
 
   async GetHomepage(): Promise<void> {
@@ -165,9 +165,9 @@ export class HomePage implements OnDestroy {
     const stored = token === undefined ? this.store.remove('auth') : this.store.set('auth', token);
     stored.catch(() => undefined);
     void this.GetHomepage();
-    this.showsliderpage = true;
-    this.showotppage = false;
-    this.showhomepage = false;
+    this.showsliderpage.set(true);
+    this.showotppage.set(false);
+    this.showhomepage.set(false);
   }
 
   private showHomeReply(reply: unknown): void {
@@ -176,13 +176,13 @@ export class HomePage implements OnDestroy {
       void this.notice.show();
       return;
     }
-    this.productList = recordsOf<Product>(reply['milkc']);
-    this.categoryList = recordsOf<Category>(reply['category']);
-    this.sliderList = recordsOf<Banner>(reply['banner']);
+    this.productList.set(recordsOf<Product>(reply['milkc']));
+    this.categoryList.set(recordsOf<Category>(reply['category']));
+    this.sliderList.set(recordsOf<Banner>(reply['banner']));
     const viewAll = recordsOf<ViewAllRecord>(reply['viewalldata'])[0];
-    this.hasViewAll = viewAll !== undefined;
-    this.viewallimage = viewAll?.image;
-    this.viewallid = viewAll?.id;
+    this.hasViewAll.set(viewAll !== undefined);
+    this.viewallimage.set(viewAll?.image);
+    this.viewallid.set(viewAll?.id);
   }
 
   /** The sign-up reply starts the countdown; nothing restarts or resets it. */
@@ -194,12 +194,12 @@ export class HomePage implements OnDestroy {
 
   private countDown(): void {
     this.time = undefined;
-    this.maxTime -= 1;
-    if (this.maxTime > 0) {
-      this.hidevalue = false;
+    this.maxTime.update((seconds) => seconds - 1);
+    if (this.maxTime() > 0) {
+      this.hidevalue.set(false);
       this.timer();
     } else {
-      this.hidevalue = true;
+      this.hidevalue.set(true);
     }
   }
 

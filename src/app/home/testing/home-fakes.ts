@@ -9,19 +9,21 @@ export class FakeStore {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  get = vi.fn(async (key: string) => {
+  get = vi.fn((key: string) => {
     this.calls.push('get ' + key);
-    return this.values.has(key) ? this.values.get(key) : null;
+    return Promise.resolve(this.values.has(key) ? this.values.get(key) : null);
   });
 
-  set = vi.fn(async (key: string, value: unknown) => {
+  set = vi.fn((key: string, value: unknown) => {
     this.calls.push('set ' + key);
     this.values.set(key, value);
+    return Promise.resolve();
   });
 
-  remove = vi.fn(async (key: string) => {
+  remove = vi.fn((key: string) => {
     this.calls.push('remove ' + key);
     this.values.delete(key);
+    return Promise.resolve();
   });
 }
 
@@ -32,28 +34,23 @@ export class FakeBusy {
   onDrop: () => void = () => undefined;
   private made = 0;
 
-  raise = vi.fn(async (message: BusyMessage) => {
+  raise = vi.fn((message: BusyMessage) => {
     const n = ++this.made;
     this.events.push(`shown ${n} ${message}`);
     let dropped = false;
-    return {
-      show: async () => undefined,
+    return Promise.resolve({
+      show: () => Promise.resolve(),
       drop: vi.fn(() => {
         if (dropped) return;
         dropped = true;
         this.events.push(`dropped ${n}`);
         this.onDrop();
       }),
-    };
+    });
   });
 
   get open(): number {
     const shown = this.events.filter((e) => e.startsWith('shown')).length;
     return shown - this.events.filter((e) => e.startsWith('dropped')).length;
   }
-}
-
-/** Lets pending promise callbacks run (store answers, busy indicators, chained awaits). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }

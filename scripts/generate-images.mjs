@@ -20,9 +20,14 @@ const JPEG_QUALITY = 78;
 const args = process.argv.slice(2);
 const previewAt = args.indexOf('--preview');
 const previewDir = previewAt >= 0 ? args.splice(previewAt, 2)[1] : null;
+/** @type {(file: string) => boolean} */
 const wanted = (file) => args.length === 0 || args.some((name) => file.includes(name));
 
-/** Mean difference per colour channel between the painted raster and the decoded JPEG. */
+/**
+ * Mean difference per colour channel between the painted raster and the decoded JPEG.
+ * @param {Uint8Array} painted RGBA
+ * @param {Uint8Array} decoded RGBA
+ */
 function jpegError(painted, decoded) {
   let sum = 0;
   let n = 0;

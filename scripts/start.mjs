@@ -25,6 +25,8 @@ const children = [
 
 function stopAll() {
   for (const child of children) {
+    // A child that never started has no process group to stop.
+    if (child.pid === undefined) continue;
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {

@@ -1,11 +1,10 @@
 // `npm test`: lint, the app's unit tests, the service's tests, then the end-to-end suite against a
 // fresh demo build. Every suite runs even when an earlier one fails; the last line sums them all.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, rmSync } from 'node:fs';
 
 import './check-node.mjs';
-import { summaryDir } from './reporters/summary-file.mjs';
+import { readSummary, summaryDir } from './reporters/summary-file.mjs';
 
 const steps = [
   { name: 'lint', command: 'npm run lint' },
@@ -37,6 +36,7 @@ for (const step of steps) {
 
 let passed = 0;
 let failed = 0;
+/** @type {string[]} */
 let files = [];
 try {
   files = readdirSync(summaryDir);
@@ -44,7 +44,7 @@ try {
   // no suite reported
 }
 for (const file of files) {
-  const summary = JSON.parse(readFileSync(join(summaryDir, file), 'utf8'));
+  const summary = readSummary(file);
   console.log(`${summary.suite}: ${summary.passed} passed, ${summary.failed} failed`);
   passed += summary.passed;
   failed += summary.failed;

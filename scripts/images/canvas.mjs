@@ -3,23 +3,53 @@ import { PNG } from 'pngjs';
 
 import { encodeJpeg } from './jpeg.mjs';
 
+/** @import { Box, Shape } from './geometry.mjs' */
+/** @typedef {number[]} Rgb [r, g, b] in 0..1. */
+/** @typedef {string | Rgb} Color '#rrggbb' or [r, g, b]. */
+/** @typedef {(x: number, y: number) => Rgb} Fill A colour for each point of the local frame. */
+/** @typedef {Color | Fill} Paint */
+/** @typedef {[t: number, color: Color][]} Stops */
+/** @typedef {{ x: number, y: number, s: number, cos: number, sin: number }} Transform */
+/** @typedef {(c: Canvas) => void} Draw Paints a prop in the current frame, or a whole picture. */
+/**
+ * A picture to write: its path from the repository root, its size, the most it may weigh and its drawing.
+ * @typedef {{ file: string, width: number, height: number, maxKb: number, draw: Draw }} Picture
+ */
+
+/** @type {(v: number) => number} */
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
+/** @type {(t: number) => number} */
 const smoothstep = (t) => t * t * (3 - 2 * t);
 
-/** '#rrggbb' to [r, g, b] in 0..1. */
+/**
+ * '#rrggbb' to [r, g, b] in 0..1.
+ * @param {string} hex
+ * @returns {Rgb}
+ */
 export function rgb(hex) {
   const n = parseInt(hex.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
 }
 
-/** Colour between a and b (hex or [r, g, b]) at t. */
+/**
+ * Colour between a and b (hex or [r, g, b]) at t.
+ * @param {Color} a
+ * @param {Color} b
+ * @param {number} t
+ * @returns {Rgb}
+ */
 export function mix(a, b, t) {
   const ca = typeof a === 'string' ? rgb(a) : a;
   const cb = typeof b === 'string' ? rgb(b) : b;
   return ca.map((v, i) => v + (cb[i] - v) * t);
 }
 
-/** Colour at t along stops [[t, colour], ...] sorted by t. */
+/**
+ * Colour at t along stops [[t, colour], ...] sorted by t.
+ * @param {[t: number, color: Rgb][]} stops
+ * @param {number} t
+ * @returns {Rgb}
+ */
 function atStops(stops, t) {
   if (t <= stops[0][0]) return stops[0][1];
   for (let i = 1; i < stops.length; i++) {
@@ -32,9 +62,18 @@ function atStops(stops, t) {
   return stops[stops.length - 1][1];
 }
 
+/** @type {(stops: Stops) => [t: number, color: Rgb][]} */
 const prepared = (stops) => stops.map(([t, c]) => [t, typeof c === 'string' ? rgb(c) : c]);
 
-/** Fill varying from (x0, y0) to (x1, y1); `stops` as [[0, '#..'], [1, '#..']]. */
+/**
+ * Fill varying from (x0, y0) to (x1, y1); `stops` as [[0, '#..'], [1, '#..']].
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {Stops} stops
+ * @returns {Fill}
+ */
 export function linear(x0, y0, x1, y1, stops) {
   const s = prepared(stops);
   const dx = x1 - x0;
@@ -43,27 +82,54 @@ export function linear(x0, y0, x1, y1, stops) {
   return (x, y) => atStops(s, ((x - x0) * dx + (y - y0) * dy) / len2);
 }
 
-/** Fill varying with the distance from (cx, cy), reaching the last stop at radius r. */
+/**
+ * Fill varying with the distance from (cx, cy), reaching the last stop at radius r.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {Stops} stops
+ * @returns {Fill}
+ */
 export function radial(cx, cy, r, stops) {
   const s = prepared(stops);
   return (x, y) => atStops(s, Math.hypot(x - cx, y - cy) / r);
 }
 
+/** @type {(paint: Paint) => Fill} */
+const asFill = (paint) => {
+  if (typeof paint === 'function') return paint;
+  const solid = typeof paint === 'string' ? rgb(paint) : paint;
+  return () => solid;
+};
+
 export class Canvas {
+  /**
+   * @param {number} width
+   * @param {number} height
+   * @param {Paint} [background]
+   */
   constructor(width, height, background) {
     this.width = width;
     this.height = height;
     this.color = new Float32Array(width * height * 3);
     this.alpha = new Float32Array(width * height);
+    /** @type {Transform[]} */
     this.transforms = [{ x: 0, y: 0, s: 1, cos: 1, sin: 0 }];
     if (background) this.fill(background);
   }
 
+  /** @returns {Transform} */
   get transform() {
     return this.transforms[this.transforms.length - 1];
   }
 
-  /** Draws with `draw` in a local frame placed at (x, y), scaled by s and turned by rot degrees. */
+  /**
+   * Draws with `draw` in a local frame placed at (x, y), scaled by s and turned by rot degrees.
+   * @param {number} x
+   * @param {number} y
+   * @param {number} s
+   * @param {() => void} draw
+   */
   at(x, y, s, draw, rot = 0) {
     const t = this.transform;
     const a = (rot * Math.PI) / 180;
@@ -81,7 +147,10 @@ export class Canvas {
     }
   }
 
-  /** Covers the whole canvas with a solid colour or a fill function of local (x, y). */
+  /**
+   * Covers the whole canvas with a solid colour or a fill function of local (x, y).
+   * @param {Paint} paint
+   */
   fill(paint) {
     const w = this.width;
     const h = this.height;
@@ -93,10 +162,13 @@ export class Canvas {
    * Options: alpha; blur (a soft edge this wide, in local units: shadows and glows); dx, dy (an offset
    * of the shape, in local units, so a shadow can reuse the shape it falls from); pixelBox (the pixels
    * to visit, when the shape's own box does not bound them, as for `fill`).
+   * @param {Shape} shape
+   * @param {Paint} paint
+   * @param {{ alpha?: number, blur?: number, dx?: number, dy?: number, pixelBox?: Box }} [options]
    */
   paint(shape, paint, { alpha = 1, blur = 0, dx = 0, dy = 0, pixelBox } = {}) {
     const t = this.transform;
-    const solid = typeof paint === 'function' ? null : typeof paint === 'string' ? rgb(paint) : paint;
+    const colorAt = asFill(paint);
     const blurPx = blur * t.s;
     const [x0, y0, x1, y1] = pixelBox ?? this.pixelBounds(shape.box, dx, dy, blurPx + 1);
     const { color, alpha: alphas, width } = this;
@@ -111,7 +183,7 @@ export class Canvas {
         const cover = blurPx > 0 ? 1 - smoothstep(clamp01((d + blurPx) / (2 * blurPx))) : clamp01(0.5 - d);
         const a = cover * alpha;
         if (a <= 0) continue;
-        const c = solid ?? paint(lx, ly);
+        const c = colorAt(lx, ly);
         const i = py * width + px;
         const da = alphas[i];
         const oa = a + da * (1 - a);
@@ -122,7 +194,14 @@ export class Canvas {
     }
   }
 
-  /** Pixel rows and columns that a local box (moved by dx, dy, padded by pad pixels) can touch. */
+  /**
+   * Pixel rows and columns that a local box (moved by dx, dy, padded by pad pixels) can touch.
+   * @param {Box} box
+   * @param {number} dx
+   * @param {number} dy
+   * @param {number} pad
+   * @returns {Box}
+   */
   pixelBounds([bx0, by0, bx1, by1], dx, dy, pad) {
     const t = this.transform;
     let x0 = Infinity;
@@ -160,6 +239,7 @@ export class Canvas {
     return out;
   }
 
+  /** @param {number} quality 1..100 */
   jpeg(quality) {
     return encodeJpeg(this.rgba(), this.width, this.height, quality);
   }

@@ -2,9 +2,24 @@
 // height is 10 and the x-height 7 (y up from the baseline), stroked at any weight with round ends.
 import { grow, stroke, union } from './geometry.mjs';
 
-/** Elliptic arc as points, angles in degrees counter-clockwise from the right (y up). */
+/** @import { Canvas, Color } from './canvas.mjs' */
+/** @typedef {{ w: number, s: number[][] }} Glyph */
+/** @typedef {{ size: number, weight?: number, tracking?: number }} TextLayout the options of `layout` */
+/** @typedef {{ width: number, color: Color }} Outline */
+/** @typedef {TextLayout & { color?: Color, align?: 'left' | 'center', outline?: Outline }} TextStyle */
+
+/**
+ * Elliptic arc as points, angles in degrees counter-clockwise from the right (y up).
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} ry
+ * @param {number} from
+ * @param {number} to
+ */
 function arc(cx, cy, rx, ry, from, to) {
   const n = Math.max(6, Math.ceil(Math.abs(to - from) / 5));
+  /** @type {number[]} */
   const pts = [];
   for (let i = 0; i <= n; i++) {
     const a = ((from + ((to - from) * i) / n) * Math.PI) / 180;
@@ -13,10 +28,13 @@ function arc(cx, cy, rx, ry, from, to) {
   return pts;
 }
 
+/** @type {(cx: number, cy: number, rx: number, ry?: number) => number[]} */
 const ring = (cx, cy, rx, ry = rx) => arc(cx, cy, rx, ry, 0, 360);
+/** @type {(...parts: number[][]) => number[]} */
 const join = (...parts) => parts.flat();
 
 // w: width of the centre lines; s: the strokes (flat [x, y, ...] lists; one point is a dot).
+/** @type {Partial<Record<string, Glyph>>} */
 const glyphs = {
   A: {
     w: 7.4,
@@ -210,6 +228,7 @@ const glyphs = {
 };
 
 // Pairs whose shapes leave a visible hole at the normal spacing, in grid units.
+/** @type {Partial<Record<string, number>>} */
 const kerning = {
   Yo: -1.6,
   Te: -1.2,
@@ -229,11 +248,14 @@ const SPACE = 3.4;
  * Lays out a line of text. Options: size (capital height in canvas units), weight (stroke width as a
  * share of the capital height), tracking (extra space between letters, in grid units).
  * Returns the strokes per glyph (canvas units, baseline at y = 0, starting at x = 0) and the width.
+ * @param {string} text
+ * @param {TextLayout} options
  */
 function layout(text, { size, weight = 0.16, tracking = 0 }) {
   const k = size / 10;
   const sw = weight * 10;
   const gap = sw + 1.2 + tracking;
+  /** @type {number[][][]} */
   const placed = [];
   let pen = 0;
   for (let i = 0; i < text.length; i++) {
@@ -251,6 +273,11 @@ function layout(text, { size, weight = 0.16, tracking = 0 }) {
   return { placed, width: (pen - gap + sw) * k, strokeWidth: sw * k };
 }
 
+/**
+ * The width of a line of text as `drawText` lays it out.
+ * @param {string} text
+ * @param {TextLayout} options
+ */
 export function measure(text, options) {
   return layout(text, options).width;
 }
@@ -258,7 +285,12 @@ export function measure(text, options) {
 /**
  * Draws a line of text with its baseline at y. Options as for layout, plus color, align ('left' or
  * 'center') and outline ({ width, color }: a contour behind the letters, so a word reads on
- * any background).
+ * any background). Returns the width.
+ * @param {Canvas} c
+ * @param {string} text
+ * @param {number} x
+ * @param {number} y
+ * @param {TextStyle} options
  */
 export function drawText(c, text, x, y, options) {
   const { color = '#1f3347', align = 'left', outline } = options;

@@ -2,6 +2,9 @@
 // chroma and fixed tables, which costs a flat full-screen slide about 25 KB before anything is drawn on
 // it; halving the chroma resolution (invisible on flat art) and fitting the tables roughly halves that.
 
+/** @type {(length: number, value: number) => number[]} */
+const filledArray = (length, value) => Array.from({ length }, () => value);
+
 const LUMA = [
   16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22,
   29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103,
@@ -36,13 +39,15 @@ const CHROMA = [
   66,
   99,
   99,
-  ...new Array(36).fill(99),
+  ...filledArray(36, 99),
 ];
 
 /** Block positions (row * 8 + column) in zig-zag order: odd diagonals run down-left, even ones up-right. */
 const ZIGZAG = (() => {
+  /** @type {number[]} */
   const order = [];
   for (let s = 0; s < 15; s++) {
+    /** @type {number[]} */
     const cells = [];
     for (let r = Math.max(0, s - 7); r <= Math.min(7, s); r++) cells.push(r * 8 + (s - r));
     order.push(...(s % 2 === 1 ? cells : cells.reverse()));
@@ -50,7 +55,11 @@ const ZIGZAG = (() => {
   return order;
 })();
 
-/** Quantiser steps in natural order for a quality 1..100 (the usual IJG scaling). */
+/**
+ * Quantiser steps in natural order for a quality 1..100 (the usual IJG scaling).
+ * @param {number[]} table
+ * @param {number} quality
+ */
 function scaled(table, quality) {
   const s = quality < 50 ? 5000 / quality : 200 - quality * 2;
   return table.map((v) => Math.min(255, Math.max(1, Math.floor((v * s + 50) / 100))));
@@ -62,7 +71,11 @@ const COS = Float64Array.from({ length: 64 }, (_, i) => {
   return Math.cos(((2 * x + 1) * u * Math.PI) / 16) * (u === 0 ? Math.SQRT1_2 : 1) * 0.5;
 });
 
-/** 2-D DCT of an 8x8 block (level-shifted samples), separable: rows, then columns. */
+/**
+ * 2-D DCT of an 8x8 block (level-shifted samples), separable: rows, then columns.
+ * @param {Float64Array} block
+ * @param {Float64Array} out
+ */
 function dct(block, out) {
   const tmp = new Float64Array(64);
   for (let y = 0; y < 8; y++) {
@@ -81,18 +94,33 @@ function dct(block, out) {
   }
 }
 
-/** Number of bits needed for |v|, and v's JPEG bit pattern of that length. */
+/**
+ * Number of bits needed for |v|, and v's JPEG bit pattern of that length.
+ * @param {number} v
+ * @returns {[size: number, bits: number]}
+ */
 function magnitude(v) {
   const a = Math.abs(v);
   const size = a === 0 ? 0 : 32 - Math.clz32(a);
   return [size, v >= 0 ? v : v + (1 << size) - 1];
 }
 
-/** Code lengths limited to 16 bits from symbol counts (the procedure of the JPEG standard, annex K.2). */
+/**
+ * @typedef {object} HuffmanTable
+ * @property {number[]} bits how many codes there are of each length 1..16
+ * @property {number[]} values the symbols in order of code length
+ * @property {Map<number, [code: number, length: number]>} codes each symbol's code
+ */
+
+/**
+ * Code lengths limited to 16 bits from symbol counts (the procedure of the JPEG standard, annex K.2).
+ * @param {number[]} counts
+ * @returns {HuffmanTable}
+ */
 function huffmanTable(counts) {
   const freq = [...counts, 1]; // symbol 256 reserves the all-ones code
-  const size = new Array(257).fill(0);
-  const next = new Array(257).fill(-1);
+  const size = filledArray(257, 0);
+  const next = filledArray(257, -1);
   for (;;) {
     let v1 = -1;
     let v2 = -1;
@@ -117,7 +145,7 @@ function huffmanTable(counts) {
     }
     for (let i = v2; i >= 0; i = next[i]) size[i]++;
   }
-  const bits = new Array(33).fill(0);
+  const bits = filledArray(33, 0);
   for (let i = 0; i < 257; i++) if (size[i]) bits[size[i]]++;
   for (let i = 32; i > 16; i--) {
     while (bits[i] > 0) {
@@ -132,9 +160,11 @@ function huffmanTable(counts) {
   let longest = 16;
   while (bits[longest] === 0) longest--;
   bits[longest]--;
+  /** @type {number[]} */
   const values = [];
   for (let len = 1; len <= 32; len++) for (let s = 0; s < 256; s++) if (size[s] === len) values.push(s);
   // Canonical codes: lengths in order of `values`, as the decoder rebuilds them from bits[].
+  /** @type {HuffmanTable['codes']} */
   const codes = new Map();
   let code = 0;
   let k = 0;
@@ -145,7 +175,12 @@ function huffmanTable(counts) {
   return { bits: bits.slice(1, 17), values, codes };
 }
 
-/** Y, Cb, Cr planes padded to whole 16x16 units, chroma averaged over 2x2 pixels. */
+/**
+ * Y, Cb, Cr planes padded to whole 16x16 units, chroma averaged over 2x2 pixels.
+ * @param {Uint8Array} rgba
+ * @param {number} width
+ * @param {number} height
+ */
 function planes(rgba, width, height) {
   const w = Math.ceil(width / 16) * 16;
   const h = Math.ceil(height / 16) * 16;
@@ -165,15 +200,23 @@ function planes(rgba, width, height) {
   return { w, h, y, cb, cr };
 }
 
-/** Encodes 8-bit RGBA (alpha ignored) as a baseline JPEG. */
+/**
+ * Encodes 8-bit RGBA (alpha ignored) as a baseline JPEG.
+ * @param {Uint8Array} rgba
+ * @param {number} width
+ * @param {number} height
+ * @param {number} quality 1..100
+ */
 export function encodeJpeg(rgba, width, height, quality) {
   const q = [scaled(LUMA, quality), scaled(CHROMA, quality)];
   const { w, h, y, cb, cr } = planes(rgba, width, height);
   // First pass: the symbols of every block, so the tables can be fitted before writing.
-  const symbols = []; // [table (0 luma, 1 chroma), dc (1) or ac (0), symbol, extra bits, extra length]
+  /** @type {[table: number, dc: number, symbol: number, extra: number, extraLength: number][]} */
+  const symbols = []; // table: 0 luma, 1 chroma; dc: 1 for the DC coefficient, 0 for AC
   const previousDc = [0, 0, 0];
   const block = new Float64Array(64);
   const coef = new Float64Array(64);
+  /** @type {(plane: Float64Array, stride: number, bx: number, by: number, component: number) => void} */
   const encodeBlock = (plane, stride, bx, by, component) => {
     const t = component === 0 ? 0 : 1;
     for (let r = 0; r < 8; r++)
@@ -210,12 +253,15 @@ export function encodeJpeg(rgba, width, height, quality) {
     }
   }
   // tables[t][dc]: luma/chroma, AC/DC.
-  const counts = [0, 1].map(() => [0, 1].map(() => new Array(256).fill(0)));
+  const counts = [0, 1].map(() => [0, 1].map(() => filledArray(256, 0)));
   for (const [t, dc, s] of symbols) counts[t][dc][s]++;
   const tables = counts.map((pair) => pair.map(huffmanTable));
 
+  /** @type {number[]} */
   const out = [];
+  /** @param {number} v */
   const u16 = (v) => out.push(v >> 8, v & 255);
+  /** @type {(marker: number, bytes: number[]) => void} */
   const segment = (marker, bytes) => {
     out.push(0xff, marker);
     u16(bytes.length + 2);
@@ -241,6 +287,7 @@ export function encodeJpeg(rgba, width, height, quality) {
     0x11,
     1,
   ]);
+  /** @type {number[]} */
   const dht = [];
   for (const t of [0, 1]) {
     for (const dc of [1, 0]) {
@@ -252,6 +299,7 @@ export function encodeJpeg(rgba, width, height, quality) {
   segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
   let acc = 0;
   let filled = 0;
+  /** @type {(value: number, length: number) => void} */
   const put = (value, length) => {
     for (let i = length - 1; i >= 0; i--) {
       acc = (acc << 1) | ((value >> i) & 1);
@@ -264,7 +312,10 @@ export function encodeJpeg(rgba, width, height, quality) {
     }
   };
   for (const [t, dc, s, extra, extraLength] of symbols) {
-    const [code, length] = tables[t][dc].codes.get(s);
+    const coded = tables[t][dc].codes.get(s);
+    // Every symbol was counted before the tables were built, so each has a code.
+    if (!coded) throw new Error(`no Huffman code for symbol ${s}`);
+    const [code, length] = coded;
     put(code, length);
     put(extra, extraLength);
   }

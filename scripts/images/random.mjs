@@ -1,5 +1,9 @@
 // A small seeded generator (mulberry32): scattered seeds, bubbles and confetti land in the same places
 // on every run.
+/**
+ * @param {number} seed
+ * @returns {() => number} the next number in 0..1 at each call
+ */
 export function seeded(seed) {
   let a = seed >>> 0;
   return () => {

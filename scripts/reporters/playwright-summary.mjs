@@ -1,11 +1,19 @@
 // Playwright reporter: counts each test once by its final outcome (retries do not double-count).
 import { writeSummary } from './summary-file.mjs';
 
+/** @import { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter' */
+
+/** @implements {Reporter} */
 export default class PlaywrightSummary {
   constructor() {
+    /** @type {Map<string, 'passed' | 'skipped' | 'failed'>} */
     this.outcomes = new Map();
   }
 
+  /**
+   * @param {TestCase} test
+   * @param {TestResult} result
+   */
   onTestEnd(test, result) {
     this.outcomes.set(
       test.id,
@@ -13,6 +21,7 @@ export default class PlaywrightSummary {
     );
   }
 
+  /** @param {FullResult} result */
   onEnd(result) {
     const values = [...this.outcomes.values()];
     const passed = values.filter((s) => s === 'passed').length;

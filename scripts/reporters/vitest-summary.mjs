@@ -1,7 +1,14 @@
 // Vitest reporter: counts passed and failed tests (a file that fails to load counts as one failure).
 import { writeSummary } from './summary-file.mjs';
 
+/** @import { Reporter, SerializedError, TestModule } from 'vitest/node' */
+
+/** @implements {Reporter} */
 export default class VitestSummary {
+  /**
+   * @param {ReadonlyArray<TestModule>} testModules
+   * @param {ReadonlyArray<SerializedError>} unhandledErrors
+   */
   onTestRunEnd(testModules, unhandledErrors) {
     let passed = 0;
     let failed = unhandledErrors.length;

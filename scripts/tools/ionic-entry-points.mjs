@@ -8,9 +8,17 @@ import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const pkgDir = dirname(require.resolve('@ionic/angular/package.json'));
-const pkg = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8'));
+/** @type {(value: unknown) => value is Record<string, unknown>} */
+const isRecord = (value) => typeof value === 'object' && value !== null;
 
-/** Exported name → entry point, from the package's own export map. */
+/** @type {unknown} */
+const pkg = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8'));
+if (!isRecord(pkg) || !isRecord(pkg.exports)) throw new Error('@ionic/angular has no export map');
+
+/**
+ * Exported name → entry point, from the package's own export map.
+ * @type {Map<string, string>}
+ */
 const entryOf = new Map();
 for (const [subpath, target] of Object.entries(pkg.exports)) {
   if (['.', './lazy', './common'].includes(subpath) || typeof target !== 'string') continue;
@@ -34,7 +42,9 @@ for (const [subpath, target] of Object.entries(pkg.exports)) {
 const barrelImport = /import\s*(type\s*)?{([^}]*)}\s*from\s*'@ionic\/angular';\n/g;
 for (const file of process.argv.slice(2)) {
   const text = readFileSync(file, 'utf8');
-  const rewritten = text.replace(barrelImport, (whole, typeOnly, list) => {
+  /** @type {(whole: string, typeOnly: string | undefined, list: string) => string} */
+  const intoEntryPoints = (whole, typeOnly, list) => {
+    /** @type {Map<string, string[]>} */
     const byEntry = new Map();
     for (const name of list
       .split(',')
@@ -47,7 +57,8 @@ for (const file of process.argv.slice(2)) {
     return [...byEntry]
       .map(([entry, names]) => `import ${typeOnly ?? ''}{ ${names.join(', ')} } from '${entry}';\n`)
       .join('');
-  });
+  };
+  const rewritten = text.replace(barrelImport, intoEntryPoints);
   if (rewritten !== text) {
     writeFileSync(file, rewritten);
     console.log('rewrote', file);

@@ -3,6 +3,8 @@
 import { Path, drop, grow, mirrored, rect } from '../geometry.mjs';
 import { palette } from '../paint.mjs';
 
+/** @import { Canvas } from '../canvas.mjs' */
+
 const bottle = () =>
   mirrored(
     0,
@@ -12,6 +14,7 @@ const bottle = () =>
 /**
  * Options: rim (a contour this wide in white around the drop, so it reads on the blue toolbar);
  * inverted (a white drop with a blue bottle, for blue backgrounds).
+ * @param {Canvas} c
  */
 export function mark(c, { rim = 0, inverted = false } = {}) {
   const shape = drop(0, 0, 40);

@@ -16,7 +16,14 @@ import {
 } from '../geometry.mjs';
 import { palette, shadeEdge, shine } from '../paint.mjs';
 
-/** Four-pointed sparkle centred on (x, y). */
+/** @import { Canvas } from '../canvas.mjs' */
+
+/**
+ * Four-pointed sparkle centred on (x, y).
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 export function sparkle(x, y, r) {
   const pts = [];
   for (let i = 0; i < 8; i++) {
@@ -27,13 +34,22 @@ export function sparkle(x, y, r) {
   return polygon(pts);
 }
 
+/**
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 export function bubble(c, x, y, r) {
   c.paint(circle(x, y, r), '#ffffff', { alpha: 0.55 });
   c.paint(subtract(circle(x, y, r), circle(x, y, r - Math.max(1.2, r * 0.12))), '#8ccbef', { alpha: 0.9 });
   c.paint(circle(x - r * 0.38, y - r * 0.38, r * 0.22), '#ffffff');
 }
 
-/** Floor cleaner: a handled bottle with an offset neck, 134 tall. */
+/**
+ * Floor cleaner: a handled bottle with an offset neck, 134 tall.
+ * @param {Canvas} c
+ */
 export function cleanerBottle(c, { color = '#7c5ccf', dark = '#5a3fae' } = {}) {
   const body = subtract(
     union(rect(-30, -104, 60, 104, [18, 12, 10, 10]), rect(4, -122, 18, 24, 3)),
@@ -62,7 +78,10 @@ export function cleanerBottle(c, { color = '#7c5ccf', dark = '#5a3fae' } = {}) {
   shine(c, body, rect(-26, -66, 4, 56, 2), 0.35);
 }
 
-/** Shampoo: a tapered bottle with a flip cap, 124 tall. */
+/**
+ * Shampoo: a tapered bottle with a flip cap, 124 tall.
+ * @param {Canvas} c
+ */
 export function shampooBottle(
   c,
   { color = '#ef7fa6', dark = '#c9517e', cap = '#3b2f5c', name = 'SHAMPOO' } = {},
@@ -90,7 +109,10 @@ export function shampooBottle(
   shine(c, bottle, rect(-18, -92, 3.5, 80, 1.75), 0.4);
 }
 
-/** A kitchen sponge with its green scrub layer, 80 wide. */
+/**
+ * A kitchen sponge with its green scrub layer, 80 wide.
+ * @param {Canvas} c
+ */
 export function sponge(c) {
   const base = rect(-40, -26, 80, 20, 6);
   c.paint(base, '#ffd447');
@@ -108,7 +130,10 @@ export function sponge(c) {
   shadeEdge(c, union(base, rect(-40, -36, 80, 12, 6)), 4, 0.12);
 }
 
-/** A soft pack of diapers with a carry slot and the size badge, 110 wide, 120 tall. */
+/**
+ * A soft pack of diapers with a carry slot and the size badge, 110 wide, 120 tall.
+ * @param {Canvas} c
+ */
 export function diaperPack(c, { size = 'M' } = {}) {
   const pack = rect(-54, -120, 108, 120, [20, 20, 12, 12]);
   const slot = rect(-16, -110, 32, 9, 4.5);

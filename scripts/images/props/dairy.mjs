@@ -17,7 +17,13 @@ import {
 import { palette, shadeEdge, shine } from '../paint.mjs';
 import { seeded } from '../random.mjs';
 
-/** Glass milk bottle, 112 tall. */
+/** @import { Canvas, Color } from '../canvas.mjs' */
+/** @import { TextStyle } from '../font.mjs' */
+
+/**
+ * Glass milk bottle, 112 tall.
+ * @param {Canvas} c
+ */
 export function milkBottle(c, { cap = palette.blue, label = palette.blue, kind = '' } = {}) {
   const profile = new Path(12.5, -106)
     .line(12.5, -100, 10.5, -98, 10.5, -90)
@@ -40,6 +46,7 @@ export function milkBottle(c, { cap = palette.blue, label = palette.blue, kind =
   shadeEdge(c, glass, 5, 0.1);
   shine(c, inner, rect(-19, -68, 4.5, 60, 2.25), 0.9);
   c.paint(intersect(glass, rect(-30, -52, 60, 28)), label);
+  /** @type {TextStyle} */
   const name = { size: 8, weight: 0.2, tracking: 1, align: 'center', color: '#ffffff' };
   if (kind) {
     drawText(c, kind, 0, -42.5, { ...name, size: 4, tracking: 0.6 });
@@ -52,7 +59,10 @@ export function milkBottle(c, { cap = palette.blue, label = palette.blue, kind =
   c.paint(rect(-10, -111.5, 9, 2.4, 1.2), '#ffffff', { alpha: 0.45 });
 }
 
-/** Pillow-shaped milk pouch, 100 tall, with a coloured top and the variant's name. */
+/**
+ * Pillow-shaped milk pouch, 100 tall, with a coloured top and the variant's name.
+ * @param {Canvas} c
+ */
 export function milkPouch(c, { color = palette.blue, dark = palette.navy, name = 'MILK', kind = '' } = {}) {
   const outline = new Path(-30, -100)
     .line(23, -100, 33, -90)
@@ -87,6 +97,12 @@ export function milkPouch(c, { color = palette.blue, dark = palette.navy, name =
 /** Bread slice outline: a square base under a wider domed top, 50 wide. */
 const sliceShape = () => union(rect(-21, -36, 42, 36, [3, 3, 6, 6]), ellipse(0, -38, 25, 14));
 
+/**
+ * @param {Canvas} c
+ * @param {Color} crust
+ * @param {Color} crumb
+ * @param {Color} seeds
+ */
 function breadSlice(c, crust, crumb, seeds) {
   const slice = sliceShape();
   c.paint(slice, crust);
@@ -101,7 +117,10 @@ function breadSlice(c, crust, crumb, seeds) {
   shadeEdge(c, slice, 3, 0.12);
 }
 
-/** A loaf of brown bread with two slices leaning in front, 130 wide. */
+/**
+ * A loaf of brown bread with two slices leaning in front, 130 wide.
+ * @param {Canvas} c
+ */
 export function loaf(c) {
   const body = union(
     rect(-54, -46, 108, 46, [6, 6, 9, 9]),
@@ -129,7 +148,10 @@ export function loaf(c) {
   c.at(42, 5, 0.9, () => breadSlice(c, '#9a592a', '#e0b27b', '#a5683a'), 4);
 }
 
-/** A block of butter, its right part still in the wrapper, on a small plate; 130 wide. */
+/**
+ * A block of butter, its right part still in the wrapper, on a small plate; 130 wide.
+ * @param {Canvas} c
+ */
 export function butter(c) {
   c.paint(ellipse(0, -9, 66, 13), '#d5e2ee');
   c.paint(ellipse(0, -11, 66, 12), '#ffffff');

@@ -3,7 +3,13 @@ import { linear, mix } from '../canvas.mjs';
 import { Path, circle, intersect, polygon, rect, stroke, subtract } from '../geometry.mjs';
 import { shadeEdge } from '../paint.mjs';
 
-/** One sock, its toe to the right: the leg and foot are one thick stroke with a round heel. */
+/** @import { Canvas, Color } from '../canvas.mjs' */
+
+/**
+ * One sock, its toe to the right: the leg and foot are one thick stroke with a round heel.
+ * @param {Canvas} c
+ * @param {{ color: Color, accent: Color }} colors
+ */
 function sock(c, { color, accent }) {
   const shape = stroke([0, -94, 0, -30, 32, -17], 30);
   c.paint(
@@ -22,13 +28,19 @@ function sock(c, { color, accent }) {
   shadeEdge(c, shape, 4, 0.1);
 }
 
-/** A pair of socks, one behind the other; 100 wide, 112 tall. */
+/**
+ * A pair of socks, one behind the other; 100 wide, 112 tall.
+ * @param {Canvas} c
+ */
 export function socks(c) {
   c.at(2, -6, 0.96, () => sock(c, { color: '#7fb6e8', accent: '#2a659e' }));
   c.at(-24, 0, 1, () => sock(c, { color: '#ffcf5c', accent: '#ef8a3a' }));
 }
 
-/** A T-shirt hanging from a hanger; 124 wide, 140 tall. */
+/**
+ * A T-shirt hanging from a hanger; 124 wide, 140 tall.
+ * @param {Canvas} c
+ */
 export function tshirt(c, { color = '#3bb4a6', dark = '#2a8f84' } = {}) {
   c.paint(stroke(new Path(0, -118).arc(0, -132, 6, 6, 90, -150).pts, 2.6), '#8a94a3');
   c.paint(stroke([-34, -98, 0, -118, 34, -98], 3.2), '#8a94a3');

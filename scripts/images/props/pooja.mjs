@@ -4,7 +4,15 @@ import { drawText } from '../font.mjs';
 import { Path, blob, circle, drop, ellipse, intersect, polygon, rect, rotate, stroke } from '../geometry.mjs';
 import { shadeEdge, shine } from '../paint.mjs';
 
-/** A flame with its glow; the flame's round base is centred on (x, y). */
+/** @import { Canvas } from '../canvas.mjs' */
+
+/**
+ * A flame with its glow; the flame's round base is centred on (x, y).
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 export function flame(c, x, y, r) {
   c.paint(circle(x, y - r, r * 3.2), '#ffd36b', { blur: r * 2.6, alpha: 0.45 });
   c.paint(
@@ -18,7 +26,15 @@ export function flame(c, x, y, r) {
   c.paint(drop(x, y + r * 0.25, r * 0.45), '#fff6cf');
 }
 
-/** An incense stick rising from (x, y) to (x + dx, y - h), lit at the top with a curl of smoke. */
+/**
+ * An incense stick rising from (x, y) to (x + dx, y - h), lit at the top with a curl of smoke.
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} dx
+ * @param {number} h
+ * @param {number} curl
+ */
 function incenseStick(c, x, y, dx, h, curl) {
   c.paint(stroke([x, y, x + dx, y - h], 2.2), '#4a2c1e');
   c.paint(stroke([x + dx * 0.25, y - h * 0.25, x + dx, y - h], 2.8), '#7b4a33');
@@ -37,7 +53,10 @@ function incenseStick(c, x, y, dx, h, curl) {
   c.paint(stroke(smoke.pts, 2.2), '#9aa7b4', { alpha: 0.45 });
 }
 
-/** A box of incense sticks with three lit sticks standing in it; 70 wide, about 150 tall. */
+/**
+ * A box of incense sticks with three lit sticks standing in it; 70 wide, about 150 tall.
+ * @param {Canvas} c
+ */
 export function incenseBox(c) {
   const front = rect(-32, -92, 52, 92, [3, 3, 5, 5]);
   const side = polygon([20, -92, 34, -101, 34, -9, 20, 0]);
@@ -77,7 +96,10 @@ export function incenseBox(c) {
   shine(c, front, rect(-29, -84, 3, 64, 1.5), 0.25);
 }
 
-/** A clay oil lamp with a lit wick at its spout; 96 wide. */
+/**
+ * A clay oil lamp with a lit wick at its spout; 96 wide.
+ * @param {Canvas} c
+ */
 export function diya(c) {
   const bowl = polygon(
     new Path(-40, -26).quad(-36, 0, 0, 0).quad(30, 0, 44, -30).quad(20, -22, 0, -22).quad(-22, -22, -40, -26)
@@ -98,7 +120,10 @@ export function diya(c) {
   flame(c, 40, -34, 6);
 }
 
-/** A marigold flower centred on (0, 0), radius about 16. */
+/**
+ * A marigold flower centred on (0, 0), radius about 16.
+ * @param {Canvas} c
+ */
 export function marigold(c, { outer = '#f39a1f', inner = '#ffb830' } = {}) {
   c.paint(
     blob((a) => 15 + 1.6 * Math.cos(14 * a)),

@@ -16,12 +16,26 @@ import {
 } from '../geometry.mjs';
 import { groundShadow, palette, shadeEdge, shine } from '../paint.mjs';
 
+/** @import { Canvas, Draw } from '../canvas.mjs' */
+
+/**
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 export function sun(c, x, y, r, color = '#ffc83d') {
   c.paint(circle(x, y, r * 1.9), color, { blur: r * 1.2, alpha: 0.35 });
   c.paint(circle(x, y, r), color);
 }
 
-/** A flat cloud whose base is centred on (x, y), w wide. */
+/**
+ * A flat cloud whose base is centred on (x, y), w wide.
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ */
 export function cloud(c, x, y, w, alpha = 1) {
   const k = w / 100;
   const shape = union(
@@ -32,7 +46,13 @@ export function cloud(c, x, y, w, alpha = 1) {
   c.paint(shape, '#ffffff', { alpha });
 }
 
-/** A leaf from (x, y) to the tip at distance len in direction deg (0 = right, 90 = down). */
+/**
+ * A leaf from (x, y) to the tip at distance len in direction deg (0 = right, 90 = down).
+ * @param {number} x
+ * @param {number} y
+ * @param {number} len
+ * @param {number} deg
+ */
 export function leafShape(x, y, len, deg, width = 0.32) {
   const a = (deg * Math.PI) / 180;
   const tx = x + len * Math.cos(a);
@@ -44,7 +64,10 @@ export function leafShape(x, y, len, deg, width = 0.32) {
   return polygon(new Path(x, y).quad(mx + nx, my + ny, tx, ty).quad(mx - nx, my - ny, x, y).pts);
 }
 
-/** A potted plant, 70 wide, about 120 tall. */
+/**
+ * A potted plant, 70 wide, about 120 tall.
+ * @param {Canvas} c
+ */
 export function pottedPlant(c) {
   const greens = ['#3aa86b', '#5cc27a', '#2e8f5a'];
   const leaves = [
@@ -69,7 +92,13 @@ export function pottedPlant(c) {
   shadeEdge(c, pot, 5, 0.12);
 }
 
-/** Green disc with a white tick, centred on (x, y). */
+/**
+ * Green disc with a white tick, centred on (x, y).
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 export function checkBadge(c, x, y, r, color = palette.green) {
   c.paint(circle(x, y, r), color);
   const k = r / 10;
@@ -79,11 +108,15 @@ export function checkBadge(c, x, y, r, color = palette.green) {
   );
 }
 
-/** The delivery scooter facing right with a delivery box on the back; 210 wide, 150 tall. */
+/**
+ * The delivery scooter facing right with a delivery box on the back; 210 wide, 150 tall.
+ * @param {Canvas} c
+ */
 export function scooter(c, { body = palette.blue, dark = palette.navy } = {}) {
   for (const [i, y] of [-60, -84, -108].entries()) {
     c.paint(stroke([-150 + i * 14, y, -112 + i * 6, y], 4), '#ffffff', { alpha: 0.6 });
   }
+  /** @type {[number, number]} */
   const frontWheel = [64, -22];
   const rearWheel = [-58, -22];
   const cowl = polygon(
@@ -138,7 +171,10 @@ export function scooter(c, { body = palette.blue, dark = palette.navy } = {}) {
   shadeEdge(c, box, 5, 0.12);
 }
 
-/** A wall calendar of four weeks: delivered days ticked, the coming ones marked with a drop; 220 wide. */
+/**
+ * A wall calendar of four weeks: delivered days ticked, the coming ones marked with a drop; 220 wide.
+ * @param {Canvas} c
+ */
 export function calendar(c, { ticked = 17, today = 17 } = {}) {
   const card = rect(-110, -210, 220, 210, 18);
   c.paint(card, '#0b2a48', { blur: 14, dy: 8, alpha: 0.18 });
@@ -165,7 +201,10 @@ export function calendar(c, { ticked = 17, today = 17 } = {}) {
   }
 }
 
-/** A phone centred on x = 0 standing on y = 0, showing the code form; 150 wide, 290 tall. */
+/**
+ * A phone centred on x = 0 standing on y = 0, showing the code form; 150 wide, 290 tall.
+ * @param {Canvas} c
+ */
 export function phone(c, code = '4816') {
   const body = rect(-75, -290, 150, 290, 24);
   c.paint(body, '#0b2a48', { blur: 16, dy: 10, alpha: 0.25 });
@@ -196,7 +235,10 @@ export function phone(c, code = '4816') {
   shine(c, body, polygon([-75, -290, -20, -290, -75, -160]), 0.06);
 }
 
-/** A speech bubble with the code hidden as dots; its tail points down-left at (0, 0). */
+/**
+ * A speech bubble with the code hidden as dots; its tail points down-left at (0, 0).
+ * @param {Canvas} c
+ */
 export function codeBubble(c, dots = 4) {
   const shape = union(rect(4, -92, 150, 66, 20), polygon([8, -40, 40, -30, 0, 0]));
   c.paint(shape, '#0b2a48', { blur: 12, dy: 6, alpha: 0.2 });
@@ -204,7 +246,10 @@ export function codeBubble(c, dots = 4) {
   for (let i = 0; i < dots; i++) c.paint(circle(40 + i * 26, -59, 7.5), palette.blue);
 }
 
-/** A travel suitcase on wheels, 100 wide, 140 tall. */
+/**
+ * A travel suitcase on wheels, 100 wide, 140 tall.
+ * @param {Canvas} c
+ */
 export function suitcase(c, { color = '#f28b3c', dark = '#d46d22' } = {}) {
   c.paint(stroke([-16, -112, -16, -128, 16, -128, 16, -112], 6), '#3b4756');
   const body = rect(-50, -114, 100, 106, 14);
@@ -224,7 +269,10 @@ export function suitcase(c, { color = '#f28b3c', dark = '#d46d22' } = {}) {
   shine(c, body, rect(-44, -104, 4, 80, 2), 0.3);
 }
 
-/** A palm tree, about 190 tall, leaning right. */
+/**
+ * A palm tree, about 190 tall, leaning right.
+ * @param {Canvas} c
+ */
 export function palm(c) {
   const trunk = new Path(0, 0).quad(4, -90, 30, -170);
   c.paint(stroke(trunk.pts, 13), '#b7814c');
@@ -240,7 +288,11 @@ export function palm(c) {
   });
 }
 
-/** A paper grocery bag with milk, bread and greens; 130 wide, about 170 tall. */
+/**
+ * A paper grocery bag with milk, bread and greens; 130 wide, about 170 tall.
+ * @param {Canvas} c
+ * @param {Draw} milk
+ */
 export function groceryBag(c, milk) {
   groundShadow(c, 0, 0, 150, 0.12);
   c.paint(leafShape(18, -120, 62, -70, 0.3), palette.green);

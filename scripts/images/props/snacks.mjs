@@ -18,7 +18,12 @@ import {
 import { shadeEdge, shine } from '../paint.mjs';
 import { seeded } from '../random.mjs';
 
-/** A round chocolate chip cookie, radius 20. */
+/** @import { Canvas } from '../canvas.mjs' */
+
+/**
+ * A round chocolate chip cookie, radius 20.
+ * @param {Canvas} c
+ */
 export function chocoCookie(c, seed = 1) {
   const body = blob((a) => 20 + 0.6 * Math.sin(5 * a + seed));
   c.paint(
@@ -39,7 +44,10 @@ export function chocoCookie(c, seed = 1) {
   }
 }
 
-/** A fluted butter cookie with a ring of docking holes, radius 20. */
+/**
+ * A fluted butter cookie with a ring of docking holes, radius 20.
+ * @param {Canvas} c
+ */
 export function butterCookie(c) {
   const body = blob((a) => 19.5 + 1.3 * Math.cos(16 * a));
   c.paint(body, '#e7ad5c');
@@ -57,7 +65,15 @@ export function butterCookie(c) {
   c.paint(circle(0, 0, 1.4), '#c98a3d');
 }
 
-/** A crimped outline: a rectangle whose short ends are zig-zag seals. */
+/**
+ * A crimped outline: a rectangle whose short ends are zig-zag seals.
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} teeth
+ * @param {number} depth
+ */
 function crimped(x0, y0, x1, y1, teeth, depth) {
   const p = new Path(x0, y0).line(x1, y0);
   const h = (y1 - y0) / teeth;
@@ -67,7 +83,10 @@ function crimped(x0, y0, x1, y1, teeth, depth) {
   return polygon(p.pts);
 }
 
-/** A pack of butter cookies with a window, two cookies in front; 170 wide. */
+/**
+ * A pack of butter cookies with a window, two cookies in front; 170 wide.
+ * @param {Canvas} c
+ */
 export function cookiePack(c) {
   c.at(
     0,
@@ -111,8 +130,12 @@ export function cookiePack(c) {
   c.at(-8, -16, 0.9, () => butterCookie(c));
 }
 
-/** A ruffled potato chip, about 28 wide. */
+/**
+ * A ruffled potato chip, about 28 wide.
+ * @param {Canvas} c
+ */
 export function chip(c, seed = 2) {
+  /** @type {(a: number) => number} */
   const wobble = (a) => 1 + 0.07 * Math.sin(3 * a + seed) + 0.04 * Math.sin(7 * a + 2 * seed);
   const body = blob((a) => 14 * wobble(a) * (0.82 + 0.18 * Math.abs(Math.cos(a))));
   c.paint(body, '#e3a036');
@@ -130,7 +153,10 @@ export function chip(c, seed = 2) {
   c.paint(circle(4, -6, 1.1), '#c9822c', { alpha: 0.6 });
 }
 
-/** A bag of chips with crimped seals, 112 wide, 134 tall. */
+/**
+ * A bag of chips with crimped seals, 112 wide, 134 tall.
+ * @param {Canvas} c
+ */
 export function chipsBag(c) {
   const teeth = 9;
   const top = new Path(-44, -120);
@@ -162,7 +188,10 @@ export function chipsBag(c) {
   shine(c, bag, ellipse(-30, -70, 4, 34), 0.35);
 }
 
-/** A stack of four chocolate chip cookies seen from the side, 84 wide, about 60 tall. */
+/**
+ * A stack of four chocolate chip cookies seen from the side, 84 wide, about 60 tall.
+ * @param {Canvas} c
+ */
 export function cookieStack(c) {
   const rnd = seeded(11);
   for (let i = 0; i < 4; i++) {

@@ -4,6 +4,9 @@ import { drawText, measure } from '../font.mjs';
 import { Path, drop, intersect, mirrored, rect, subtract, union } from '../geometry.mjs';
 import { palette, shadeEdge, shine } from '../paint.mjs';
 
+/** @import { Canvas, Fill } from '../canvas.mjs' */
+
+/** @type {(x0: number, x1: number) => Fill} */
 const water = (x0, x1) =>
   linear(x0, 0, x1, 0, [
     [0, '#8fd0f6'],
@@ -11,7 +14,10 @@ const water = (x0, x1) =>
     [1, '#3b8fd6'],
   ]);
 
-/** The 20 litre jar, 154 tall, 96 wide. */
+/**
+ * The 20 litre jar, 154 tall, 96 wide.
+ * @param {Canvas} c
+ */
 export function waterJar(c, { label = true } = {}) {
   const profile = new Path(12, -140)
     .line(12, -128, 16, -128, 16, -123, 13, -122)
@@ -42,7 +48,10 @@ export function waterJar(c, { label = true } = {}) {
   c.paint(rect(-10, -151.5, 10, 3, 1.5), '#ffffff', { alpha: 0.35 });
 }
 
-/** A half-litre bottle, 82 tall, 26 wide. */
+/**
+ * A half-litre bottle, 82 tall, 26 wide.
+ * @param {Canvas} c
+ */
 export function waterBottle(c, { cap = palette.blue } = {}) {
   const profile = new Path(5, -75)
     .line(5, -70)
@@ -61,7 +70,10 @@ export function waterBottle(c, { cap = palette.blue } = {}) {
   c.paint(rect(-6.5, -76.5, 13, 1.5, 0.75), '#000000', { alpha: 0.2 });
 }
 
-/** A plastic crate of eight bottles, 170 wide. */
+/**
+ * A plastic crate of eight bottles, 170 wide.
+ * @param {Canvas} c
+ */
 export function bottleCrate(c, { color = '#2e9d63', dark = '#237b4d' } = {}) {
   c.paint(rect(-80, -70, 160, 26, 5), dark);
   for (let i = 0; i < 4; i++) c.at(-54 + i * 36, -40, 0.95, () => waterBottle(c));

@@ -10,9 +10,14 @@ import { seeded } from '../random.mjs';
 import { categoryPictures } from './categories.mjs';
 import { slidePictures } from './slides.mjs';
 
+/** @import { Canvas, Draw, Picture } from '../canvas.mjs' */
+
 const CONFETTI = ['#ffc83d', '#3aa86b', '#2a659e', '#ef7fa6', '#5fb3ea', '#f28b3c'];
 
-/** The thank-you picture: the filled grocery bag with a tick, confetti, the words on the right. */
+/**
+ * The thank-you picture: the filled grocery bag with a tick, confetti, the words on the right.
+ * @param {Canvas} c
+ */
 function thankYou(c) {
   c.fill(
     linear(0, 0, 720, 480, [
@@ -40,7 +45,11 @@ function thankYou(c) {
   drawText(c, 'Your order is placed', 362, 306, { size: size * 0.44, weight: 0.19, color: '#1f8a52' });
 }
 
-/** The app icon: a white mark on a rounded blue square of the given size. */
+/**
+ * The app icon: a white mark on a rounded blue square of the given size.
+ * @param {number} size
+ * @returns {Draw}
+ */
 function appIcon(size) {
   return (c) => {
     const k = size / 512;
@@ -50,6 +59,7 @@ function appIcon(size) {
   };
 }
 
+/** @type {Picture[]} */
 export const appPictures = [
   ...slidePictures,
   ...categoryPictures,

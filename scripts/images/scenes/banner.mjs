@@ -3,8 +3,25 @@
 import { circle, rect } from '../geometry.mjs';
 import { drawText, measure } from '../font.mjs';
 
+/** @import { Canvas, Color, Paint } from '../canvas.mjs' */
+
+/**
+ * @typedef {object} Banner
+ * @property {Paint} background
+ * @property {string[]} title one or two lines
+ * @property {string} subtitle
+ * @property {Color} ink the colour of the title
+ * @property {Color} pill
+ * @property {Color} pillInk
+ * @property {() => void} art paints the illustration
+ */
+
 const LEFT = 70;
 
+/**
+ * @param {Canvas} c
+ * @param {Banner} content
+ */
 export function banner(c, { background, title, subtitle, ink, pill, pillInk, art }) {
   c.fill(background);
   c.paint(circle(-40, 520, 260), '#ffffff', { alpha: 0.08 });

@@ -10,9 +10,13 @@ import { diya, incenseBox, marigold } from '../props/pooja.mjs';
 import { chip, chipsBag, chocoCookie, cookieStack } from '../props/snacks.mjs';
 import { waterBottle, waterJar } from '../props/water.mjs';
 
+/** @import { Canvas, Draw, Picture } from '../canvas.mjs' */
+/** @typedef {{ file: string, name: string, tile: string, ink: string, art: Draw }} Category */
+
 const SIZE = 360;
 const GROUND = 262;
 
+/** @type {Category[]} */
 const categories = [
   {
     file: 'cookies',
@@ -113,6 +117,10 @@ const categories = [
   },
 ];
 
+/**
+ * @param {Canvas} c
+ * @param {Category} category
+ */
 function tile(c, { name, tile, ink, art }) {
   c.fill(tile);
   c.paint(circle(SIZE / 2, 150, 122), '#ffffff', { alpha: 0.5 });
@@ -123,6 +131,7 @@ function tile(c, { name, tile, ink, art }) {
   drawText(c, name, SIZE / 2, 326, { ...type, size: type.size * fit, align: 'center' });
 }
 
+/** @type {Picture[]} */
 export const categoryPictures = categories.map((category) => ({
   file: `src/assets/${category.file}.jpg`,
   width: SIZE,

@@ -13,8 +13,11 @@ import { chip, chipsBag, cookiePack } from '../props/snacks.mjs';
 import { bottleCrate, waterBottle, waterJar } from '../props/water.mjs';
 import { banner } from './banner.mjs';
 
+/** @import { Canvas, Draw, Picture } from '../canvas.mjs' */
+
 const SITE = 'server/public/assets/';
 
+/** @param {Canvas} c */
 function logo(c) {
   // The drop spans 97 units above its centre (with the rim) and 45 below: fit it to the height.
   c.at(64, 106, 1.02, () => mark(c, { rim: 5 }));
@@ -32,6 +35,7 @@ function logo(c) {
 
 // Each product: its prop, the scale that makes it fill the frame, its height and the width of its
 // shadow (in the prop's units), so that it can be centred.
+/** @type {Record<string, { draw: Draw, scale: number, height: number, shadow: number }>} */
 const products = {
   'milk-full-cream': {
     draw: (c) => milkBottle(c, { kind: 'FULL CREAM' }),
@@ -85,6 +89,7 @@ const products = {
   socks: { draw: socks, scale: 2.9, height: 112, shadow: 110 },
 };
 
+/** @type {Picture[]} */
 const productPictures = Object.entries(products).map(([name, { draw, scale, height, shadow }]) => ({
   file: `${SITE}${name}.jpg`,
   width: 480,
@@ -98,6 +103,7 @@ const productPictures = Object.entries(products).map(([name, { draw, scale, heig
   },
 }));
 
+/** @type {Picture[]} */
 export const sitePictures = [
   { file: `${SITE}logo.png`, width: 480, height: 160, maxKb: 20, draw: logo },
   ...productPictures,

@@ -18,10 +18,15 @@ import {
   sun,
 } from '../props/scenery.mjs';
 
+/** @import { Canvas, Picture } from '../canvas.mjs' */
+
 const W = 720;
 const H = 1280;
 
-/** The doorstep at sunrise: milk bottles waiting by a blue door, the name and promise above. */
+/**
+ * The doorstep at sunrise: milk bottles waiting by a blue door, the name and promise above.
+ * @param {Canvas} c
+ */
 function welcome(c) {
   c.fill(
     linear(0, 0, 0, H, [
@@ -73,7 +78,10 @@ function welcome(c) {
   c.at(396, 1068, 1.65, () => milkBottle(c, { cap: palette.green, label: palette.green }));
 }
 
-/** Subscribe once, delivered daily: a month of ticked days. */
+/**
+ * Subscribe once, delivered daily: a month of ticked days.
+ * @param {Canvas} c
+ */
 function subscribeOnce(c) {
   c.fill(
     linear(0, 0, 0, H, [
@@ -94,7 +102,11 @@ function subscribeOnce(c) {
   drawText(c, 'delivered daily', W / 2, 1046, { size: 38, weight: 0.19, align: 'center', color: '#1f8a52' });
 }
 
-/** The calm ground for the sign-in form: a curved edge, then a dark blue gradient to the bottom. */
+/**
+ * The calm ground for the sign-in form: a curved edge, then a dark blue gradient to the bottom.
+ * @param {Canvas} c
+ * @param {number} top
+ */
 function formGround(c, top) {
   const edge = new Path(0, top + 40).cubic(220, top - 30, 500, top + 60, W, top).line(W, H, 0, H);
   c.paint(
@@ -106,7 +118,10 @@ function formGround(c, top) {
   );
 }
 
-/** The delivery scooter on its round in the morning town. */
+/**
+ * The delivery scooter on its round in the morning town.
+ * @param {Canvas} c
+ */
 function onTheWay(c) {
   c.fill(
     linear(0, 0, 0, 780, [
@@ -139,7 +154,10 @@ function onTheWay(c) {
   formGround(c, 760);
 }
 
-/** The phone receiving its one-time code. */
+/**
+ * The phone receiving its one-time code.
+ * @param {Canvas} c
+ */
 function theCode(c) {
   c.fill(
     linear(0, 0, 0, 800, [
@@ -158,6 +176,7 @@ function theCode(c) {
   formGround(c, 780);
 }
 
+/** @type {Picture[]} */
 export const slidePictures = [
   { file: 'src/assets/b6.jpg', maxKb: 45, draw: welcome },
   { file: 'src/assets/slider2.jpg', maxKb: 70, draw: subscribeOnce },

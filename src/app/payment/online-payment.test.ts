@@ -1,6 +1,6 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -22,6 +22,7 @@ import { CANNOT_START_MESSAGE } from './online-payment';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
 import { FakeBusy, FakeStore } from './testing/payment-fakes';
+import { sentRequest } from './testing/sent-request';
 
 const API = 'http://service.test/';
 const SUMMARY_URL = API + 'api/product/getsubscription.php';
@@ -97,8 +98,8 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
     ],
   });
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  // No manual change detection: the fixture renders as the app does, and the tests await it.
   const fixture = TestBed.createComponent(PaymentPage);
-  fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
   return {
     fixture,
@@ -116,37 +117,37 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
 
 type Screen = ReturnType<typeof setUp>;
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-  await fixture.whenStable();
-}
-
 /** The payment screen with the summary of subscription 12 shown (`totalprice` 450). */
 async function paymentScreen(shell?: { login?: string }): Promise<Screen> {
   const t = setUp(shell);
   t.page.ionViewWillEnter();
-  await settle(t.fixture);
-  t.http.expectOne(SUMMARY_URL).flush(JSON.stringify([{ totalprice: 450, productid: 7 }]));
-  await settle(t.fixture);
+  (await sentRequest(t.http, SUMMARY_URL)).flush(JSON.stringify([{ totalprice: 450, productid: 7 }]));
+  await t.fixture.whenStable();
   t.busy.log.length = 0;
   return t;
 }
 
-/** Taps "Pay online" and answers the create-order request with `reply`. */
+/** Taps "Pay online", answers the create-order request with `reply` and waits until it is handled. */
 async function payOnline(t: Screen, reply: unknown = ORDER_REPLY): Promise<TestRequest> {
-  t.page.createorder();
-  await settle(t.fixture);
-  const req = t.http.expectOne(CREATE_URL);
+  const tap = t.page.createorder();
+  const req = await sentRequest(t.http, CREATE_URL);
   req.flush(JSON.stringify(reply));
-  await settle(t.fixture);
+  await tap;
   return req;
+}
+
+/** Taps "Pay online" where the tap must start nothing: a tap that starts an order raises its indicator at once. */
+async function tapStartsNothing(t: Screen): Promise<void> {
+  const before = [...t.busy.log];
+  const tap = t.page.createorder();
+  expect(t.busy.log).toEqual(before);
+  await tap;
 }
 
 /** The checkout hands a result to the options' handler; returns the verification request, if any. */
 async function checkoutHandsBack(t: Screen, result: object): Promise<void> {
   t.checkout.last.options.handler(result);
-  await settle(t.fixture);
+  await t.fixture.whenStable();
 }
 
 describe('online payment on the payment screen', () => {
@@ -162,20 +163,20 @@ describe('online payment on the payment screen', () => {
 
   it('creates the gateway order once the busy indicator is up, then opens the checkout with its options', async () => {
     const t = await paymentScreen();
-    t.page.createorder();
+    const tap = t.page.createorder();
     expect(t.busy.log).toEqual(['raise Please Wait..']);
-    await settle(t.fixture);
-    const req = t.http.expectOne(CREATE_URL);
+    const req = await sentRequest(t.http, CREATE_URL);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.body).toBe('{"sid":12,"auth":"tok-1"}');
     expect(t.checkout.opened).toEqual([]);
     req.flush(JSON.stringify(ORDER_REPLY));
-    await settle(t.fixture);
+    await tap;
 
     expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
     expect(t.checkout.opened).toHaveLength(1);
     const { options } = t.checkout.last;
+    const aFunction: unknown = expect.any(Function);
     expect(options).toEqual({
       description: 'Payment for Kelvora Subscription',
       currency: 'INR',
@@ -184,8 +185,8 @@ describe('online payment on the payment screen', () => {
       amount: 450,
       name: 'Asha Rao',
       prefill: { email: 'asha@example.in', contact: '9876543210', name: 'Asha Rao' },
-      handler: expect.any(Function),
-      modal: { ondismiss: expect.any(Function) },
+      handler: aFunction,
+      modal: { ondismiss: aFunction },
       method: { netbanking: false, card: false, wallet: true, upi: true },
     });
     t.http.verify();
@@ -204,10 +205,7 @@ describe('online payment on the payment screen', () => {
 
   it('prefills no contact when the shell has no mobile number', async () => {
     const t = await paymentScreen({});
-    t.page.createorder();
-    await settle(t.fixture);
-    t.http.expectOne(CREATE_URL).flush(JSON.stringify(ORDER_REPLY));
-    await settle(t.fixture);
+    await payOnline(t);
     expect(t.checkout.last.options.prefill).toEqual({
       email: 'asha@example.in',
       contact: undefined,
@@ -237,10 +235,9 @@ describe('online payment on the payment screen', () => {
 
     it('a failed create-order request shows the shared notice and leaves the button usable', async () => {
       const t = await paymentScreen();
-      t.page.createorder();
-      await settle(t.fixture);
-      t.http.expectOne(CREATE_URL).flush('', { status: 500, statusText: 'Server Error' });
-      await settle(t.fixture);
+      const tap = t.page.createorder();
+      (await sentRequest(t.http, CREATE_URL)).flush('', { status: 500, statusText: 'Server Error' });
+      await tap;
       expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
       expect(t.notices).toEqual(['notice']);
       expect(t.checkout.opened).toEqual([]);
@@ -253,7 +250,7 @@ describe('online payment on the payment screen', () => {
       const t = await paymentScreen();
       t.checkout.refuse = true;
       await payOnline(t);
-      expect(t.toasts).toEqual([CANNOT_START_MESSAGE]);
+      await vi.waitFor(() => expect(t.toasts).toEqual([CANNOT_START_MESSAGE]));
       t.checkout.refuse = false;
       await payOnline(t);
       expect(t.checkout.opened).toHaveLength(2);
@@ -264,13 +261,12 @@ describe('online payment on the payment screen', () => {
   describe('one payment at a time', () => {
     it('a second tap while the order is being created sends nothing', async () => {
       const t = await paymentScreen();
-      t.page.createorder();
-      t.page.createorder();
-      await settle(t.fixture);
-      t.page.createorder();
-      await settle(t.fixture);
-      t.http.expectOne(CREATE_URL).flush(JSON.stringify(ORDER_REPLY));
-      await settle(t.fixture);
+      const first = t.page.createorder();
+      await tapStartsNothing(t);
+      const req = await sentRequest(t.http, CREATE_URL);
+      await tapStartsNothing(t);
+      req.flush(JSON.stringify(ORDER_REPLY));
+      await first;
       expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
       expect(t.checkout.opened).toHaveLength(1);
       t.http.verify();
@@ -279,8 +275,7 @@ describe('online payment on the payment screen', () => {
     it('a tap while the checkout is open sends nothing; after a dismiss the next tap starts again', async () => {
       const t = await paymentScreen();
       await payOnline(t);
-      t.page.createorder();
-      await settle(t.fixture);
+      await tapStartsNothing(t);
       t.http.expectNone(CREATE_URL);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       t.checkout.last.options.modal.ondismiss();
@@ -293,8 +288,7 @@ describe('online payment on the payment screen', () => {
       const t = await paymentScreen();
       await payOnline(t);
       await checkoutHandsBack(t, PAID);
-      t.page.createorder();
-      await settle(t.fixture);
+      await tapStartsNothing(t);
       t.http.expectNone(CREATE_URL);
       t.http.expectOne(VERIFY_URL);
     });
@@ -305,7 +299,7 @@ describe('online payment on the payment screen', () => {
     await payOnline(t);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     t.checkout.last.options.modal.ondismiss();
-    await settle(t.fixture);
+    await t.fixture.whenStable();
     expect(log).toHaveBeenCalledExactlyOnceWith('dismissed');
     expect(t.restarts).toEqual([]);
     expect(t.store.log).toEqual([]);
@@ -340,7 +334,7 @@ describe('online payment on the payment screen', () => {
       const t = await paymentScreen();
       await payOnline(t);
       t.checkout.last.error({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } });
-      await settle(t.fixture);
+      await t.fixture.whenStable();
       expect(t.restarts).toEqual([{ route: '/home', sid: 12 }]);
       t.http.verify();
     });
@@ -367,8 +361,7 @@ describe('online payment on the payment screen', () => {
       await payOnline(t);
       await checkoutHandsBack(t, PAID);
       answer(t.http.expectOne(VERIFY_URL));
-      await settle(t.fixture);
-      await settle(t.fixture);
+      await t.fixture.whenStable();
       return t;
     }
 
@@ -376,10 +369,12 @@ describe('online payment on the payment screen', () => {
       '%j: forgets the pending subscription, then restarts at its order confirmation',
       async (body) => {
         const t = await verifiedWith((req) => req.flush(body));
+        await vi.waitFor(() =>
+          expect(t.restarts).toEqual([
+            { route: '/myaccount/subscription;route=payment;sid=12', sid: undefined },
+          ]),
+        );
         expect(t.store.log).toEqual(['remove sid', 'removed sid']);
-        expect(t.restarts).toEqual([
-          { route: '/myaccount/subscription;route=payment;sid=12', sid: undefined },
-        ]);
       },
     );
 
@@ -390,12 +385,15 @@ describe('online payment on the payment screen', () => {
       await payOnline(t);
       await checkoutHandsBack(t, PAID);
       t.http.expectOne(VERIFY_URL).flush('verified');
-      await settle(t.fixture);
+      await t.fixture.whenStable();
       expect(t.store.log).toEqual(['remove sid']);
       expect(t.restarts).toEqual([]);
       letRemovalFinish();
-      await settle(t.fixture);
-      expect(t.restarts).toEqual([{ route: '/myaccount/subscription;route=payment;sid=12', sid: undefined }]);
+      await vi.waitFor(() =>
+        expect(t.restarts).toEqual([
+          { route: '/myaccount/subscription;route=payment;sid=12', sid: undefined },
+        ]),
+      );
     });
 
     it('an empty body restarts at home and keeps the pending subscription', async () => {
@@ -437,9 +435,8 @@ describe('online payment on the payment screen', () => {
 
   it('drops a create-order reply that arrives after the screen is gone', async () => {
     const t = await paymentScreen();
-    t.page.createorder();
-    await settle(t.fixture);
-    const req = t.http.expectOne(CREATE_URL);
+    void t.page.createorder();
+    const req = await sentRequest(t.http, CREATE_URL);
     t.fixture.destroy();
     expect(req.cancelled).toBe(true);
     expect(t.checkout.opened).toEqual([]);

@@ -10,6 +10,7 @@ import { AppRestart } from '../shared/app-restart';
 import { Busy } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { KeyValueStore } from '../shared/key-value-store';
+import { oneAtATime } from '../shared/one-at-a-time';
 import {
   ErrorCallback,
   PAYMENT_CHECKOUT,
@@ -34,9 +35,20 @@ export const CANNOT_START_MESSAGE = 'Sorry, online payment could not be started 
  */
 @Injectable()
 export class OnlinePayment {
-  /** True from the tap on "Pay online" until the screen is usable for another attempt. */
-  inProgress = false;
+  /**
+   * True from the checkout's opening until the screen is usable for another attempt: longer than any
+   * one request, it spans the customer's time in the checkout and the verification.
+   */
+  private checkoutUnderWay = false;
   private order?: GatewayOrder;
+
+  /**
+   * Has the service create a gateway order; hands it, completed by the screen's fields, to `open`.
+   * A tap while the order is being created, or while the checkout is under way, does nothing.
+   */
+  readonly createOrder = oneAtATime((request: OrderRequest, open: (order: GatewayOrder) => void) =>
+    this.checkoutUnderWay ? Promise.resolve() : this.askForOrder(request, open),
+  );
 
   constructor(
     private readonly shell: AppComponent,
@@ -53,33 +65,6 @@ export class OnlinePayment {
   ) {
     // Made with the payment screen: fetch the checkout now, so that it opens at once on the tap.
     checkout?.preload();
-  }
-
-  /** Has the service create a gateway order; hands it, completed by the screen's fields, to `open`. */
-  async createOrder(request: OrderRequest, open: (order: GatewayOrder) => void): Promise<void> {
-    if (this.inProgress) return;
-    this.inProgress = true;
-    const busy = await this.busy.raise('Please Wait..');
-    let replied = false;
-    this.api
-      .post(
-        this.shell.API + 'api/payment/createorder.php',
-        { sid: request.sid, auth: this.shell.auth },
-        { busy, until: this.destroyRef },
-      )
-      .subscribe({
-        next: (reply) => {
-          replied = true;
-          busy.drop();
-          if (isRecord(reply))
-            open({ ...reply, amount: request.amount, mobileno: request.mobileno, sid: request.sid });
-          else this.cannotStart();
-        },
-        // A request that did not get through has shown the shared notice already.
-        complete: () => {
-          if (!replied) this.inProgress = false;
-        },
-      });
   }
 
   openCheckout(order: GatewayOrder, successCallback: SuccessCallback, errorCallback: ErrorCallback): void {
@@ -107,6 +92,26 @@ export class OnlinePayment {
     this.restart.restartAt('/home');
   }
 
+  /** A reply that is no order says so; a request that did not get through has shown the shared notice. */
+  private async askForOrder(request: OrderRequest, open: (order: GatewayOrder) => void): Promise<void> {
+    const busy = await this.busy.raise('Please Wait..');
+    await this.api
+      .post(
+        this.shell.API + 'api/payment/createorder.php',
+        { sid: request.sid, auth: this.shell.auth },
+        { busy, until: this.destroyRef },
+      )
+      .forEach((reply) => {
+        busy.drop();
+        if (!isRecord(reply)) {
+          this.cannotStart();
+          return;
+        }
+        this.checkoutUnderWay = true;
+        open({ ...reply, amount: request.amount, mobileno: request.mobileno, sid: request.sid });
+      });
+  }
+
   /** The verification is read by status and body text alone, never decoded as a reply. */
   private askVerification(body: string): Observable<VerificationOutcome> {
     return this.http
@@ -132,21 +137,21 @@ export class OnlinePayment {
         this.restart.restartAt('/home');
         return;
       case 'refused':
-        this.inProgress = false;
+        this.checkoutUnderWay = false;
         await this.tellNotConfirmed();
         return;
       case 'unanswered':
-        this.inProgress = false;
+        this.checkoutUnderWay = false;
     }
   }
 
   private dismissed(): void {
     console.log('dismissed');
-    this.inProgress = false;
+    this.checkoutUnderWay = false;
   }
 
   private cannotStart(): void {
-    this.inProgress = false;
+    this.checkoutUnderWay = false;
     void this.toast.show(CANNOT_START_MESSAGE);
   }
 

@@ -1,5 +1,5 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,6 +11,7 @@ import { KeyValueStore } from '../shared/key-value-store';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
 import { FakeBusy, FakeStore } from './testing/payment-fakes';
+import { sentRequest } from './testing/sent-request';
 import { SubscriptionSummary } from './payment.model';
 
 const API = 'http://service.test/';
@@ -67,45 +68,63 @@ function setUp(stored: Record<string, unknown>) {
   const router = TestBed.inject(Router);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  // No manual change detection: the fixture renders as the app does, and the tests await it.
   const fixture = TestBed.createComponent(PaymentPage);
-  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  // The dialog's buttons leave the answer running (so the dialog closes at once): this hands it to the test.
+  const answers = vi.spyOn(page, 'resolveFunction');
   const http = TestBed.inject(HttpTestingController);
-  return { fixture, page: fixture.componentInstance, store, busy, alerts, http, navigateByUrl, navigate };
+  return { fixture, page, store, busy, alerts, http, navigateByUrl, navigate, answers };
 }
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
+type Screen = ReturnType<typeof setUp>;
 
 function shown(fixture: ComponentFixture<unknown>, selector: string): string {
   const element = (fixture.nativeElement as HTMLElement).querySelector(selector);
   return element?.textContent?.replace(/\s+/g, ' ').trim() ?? '<missing>';
 }
 
-function bodyOf(req: ReturnType<HttpTestingController['expectOne']>): string {
+function bodyOf(req: TestRequest): string {
   expect(req.request.method).toBe('POST');
   expect(req.request.headers.get('Content-Type')).toBe('application/json');
   return req.request.body as string;
 }
 
+/** Shows the screen; resolves with its summary request once sent. */
+function enter(t: Screen): Promise<TestRequest> {
+  t.page.ionViewWillEnter();
+  return sentRequest(t.http, SUMMARY_URL);
+}
+
 /** Opens the screen with a stored `sid` and answers its summary request with `reply`. */
 async function openWithSummary(reply: unknown = [SUMMARY], stored: Record<string, unknown> = { sid: 12 }) {
   const t = setUp(stored);
-  t.page.ionViewWillEnter();
-  await settle(t.fixture);
-  t.http.expectOne(SUMMARY_URL).flush(JSON.stringify(reply));
-  await settle(t.fixture);
+  (await enter(t)).flush(JSON.stringify(reply));
+  await t.fixture.whenStable();
   return t;
 }
 
-/** Presses a button of the cash dialog the screen opened. */
-async function pressInDialog(t: Awaited<ReturnType<typeof openWithSummary>>, text: 'Cancel' | 'OK') {
+/** Taps a button of the latest cash dialog; settles once the page is done with the answer. */
+function tap(t: Screen, text: 'Cancel' | 'OK'): Promise<void> {
+  t.alerts.created
+    .at(-1)
+    ?.buttons.find((b) => b.text === text)
+    ?.handler?.();
+  const answer = t.answers.mock.results.at(-1);
+  if (answer?.type !== 'return') throw new Error(`no answer to ${text}`);
+  return answer.value;
+}
+
+/** Opens the cash dialog and taps one of its buttons; `handled` settles once the page is done with it. */
+async function pressInDialog(t: Screen, text: 'Cancel' | 'OK'): Promise<{ handled: Promise<void> }> {
   await t.page.presentAlert();
-  t.alerts.created[0].buttons.find((b) => b.text === text)?.handler?.();
-  await settle(t.fixture);
+  return { handled: tap(t, text) };
+}
+
+function backControl(t: Screen): HTMLElement {
+  const control = (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.back-control');
+  if (!control) throw new Error('no back control');
+  return control;
 }
 
 describe('PaymentPage', () => {
@@ -124,29 +143,25 @@ describe('PaymentPage', () => {
     ['null', { sid: null }],
     ['false', { sid: false }],
   ])('with a stored sid %s, goes home with no busy indicator and no request', async (_name, stored) => {
-    const { fixture, page, busy, http, navigateByUrl } = setUp(stored);
+    const { page, busy, http, navigateByUrl } = setUp(stored);
     page.ionViewWillEnter();
-    await settle(fixture);
-    expect(navigateByUrl).toHaveBeenCalledWith('/home');
+    await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalledWith('/home'));
     expect(busy.log).toEqual([]);
     http.verify();
   });
 
   it('loads the summary of the stored sid once the busy indicator is up, and drops it after', async () => {
-    const { fixture, page, busy, http } = setUp({ sid: 12 });
-    page.ionViewWillEnter();
-    await settle(fixture);
-    const req = http.expectOne(SUMMARY_URL);
+    const t = setUp({ sid: 12 });
+    const req = await enter(t);
     expect(bodyOf(req)).toBe('{"auth":"tok-1","sid":12}');
-    expect(busy.log).toEqual(['raise Please Wait..']);
+    expect(t.busy.log).toEqual(['raise Please Wait..']);
     req.flush(JSON.stringify([SUMMARY]));
-    await settle(fixture);
-    expect(busy.log).toEqual(['raise Please Wait..', 'drop']);
-    expect(page.sid).toBe(12);
-    expect(page.productid).toBe(7);
-    http.verify();
+    await t.fixture.whenStable();
+    expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
+    expect(t.page.sid).toBe(12);
+    expect(t.page.productid()).toBe(7);
+    t.http.verify();
   });
-
   it('shows every value of the summary as received', async () => {
     const { fixture, http } = await openWithSummary();
     expect(shown(fixture, '.quantity')).toBe('2');
@@ -181,33 +196,59 @@ describe('PaymentPage', () => {
     const { fixture, busy, page } = await openWithSummary(reply);
     expect(shown(fixture, '.payable')).toBe('₹ /-');
     expect(shown(fixture, '.total-deliveries')).toBe('Days');
-    expect(page.productid).toBeUndefined();
+    expect(page.productid()).toBeUndefined();
     expect(busy.log).toEqual(['raise Please Wait..', 'drop']);
   });
 
   it('drops the busy indicator when the summary request fails', async () => {
-    const { fixture, page, busy, http } = setUp({ sid: 12 });
-    page.ionViewWillEnter();
-    await settle(fixture);
-    http.expectOne(SUMMARY_URL).flush('', { status: 500, statusText: 'Server Error' });
-    await settle(fixture);
-    expect(busy.log).toEqual(['raise Please Wait..', 'drop']);
+    const t = setUp({ sid: 12 });
+    (await enter(t)).flush('', { status: 500, statusText: 'Server Error' });
+    await t.fixture.whenStable();
+    expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
   });
 
   it('reloads the summary at every showing', async () => {
-    const { fixture, page, http } = await openWithSummary();
-    page.ionViewWillEnter();
-    await settle(fixture);
-    http.expectOne(SUMMARY_URL).flush(JSON.stringify([{ ...SUMMARY, totalprice: 300 }]));
-    await settle(fixture);
-    expect(shown(fixture, '.payable')).toBe('₹ 300/-');
-    http.verify();
+    const t = await openWithSummary();
+    (await enter(t)).flush(JSON.stringify([{ ...SUMMARY, totalprice: 300 }]));
+    await t.fixture.whenStable();
+    expect(shown(t.fixture, '.payable')).toBe('₹ 300/-');
+    t.http.verify();
   });
 
   it("goes back to the summary's product in place of the payment screen", async () => {
     const { page, navigateByUrl } = await openWithSummary();
     page.go();
     expect(navigateByUrl).toHaveBeenCalledWith('/product/7', { replaceUrl: true });
+  });
+
+  describe('the back control', () => {
+    it.each([
+      [7, '/product/7'],
+      ['12', '/product/12'],
+    ])('with the product id %j in the summary goes to %s', async (productid, route) => {
+      const t = await openWithSummary([{ ...SUMMARY, productid }]);
+      backControl(t).click();
+      expect(t.navigateByUrl).toHaveBeenCalledExactlyOnceWith(route, { replaceUrl: true });
+    });
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['a failed summary request', (req) => req.flush('', { status: 500, statusText: 'Server Error' })],
+      ['a summary request that got no answer', (req) => req.error(new ProgressEvent('error'))],
+      ['a summary without a record', (req) => req.flush('[]')],
+      [
+        'a summary without a product id',
+        (req) => req.flush(JSON.stringify([{ ...SUMMARY, productid: undefined }])),
+      ],
+      ['a null product id', (req) => req.flush(JSON.stringify([{ ...SUMMARY, productid: null }]))],
+      ['an empty product id', (req) => req.flush(JSON.stringify([{ ...SUMMARY, productid: '' }]))],
+    ])('after %s goes home in place of the payment screen', async (_name, answer) => {
+      const t = setUp({ sid: 12 });
+      answer(await enter(t));
+      await t.fixture.whenStable();
+      backControl(t).click();
+      expect(t.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
+      t.http.verify();
+    });
   });
 
   it('asks before confirming cash, with Cancel then OK', async () => {
@@ -226,7 +267,10 @@ describe('PaymentPage', () => {
 
   it('sends nothing and keeps the sid when Cancel is pressed', async () => {
     const t = await openWithSummary();
-    await pressInDialog(t, 'Cancel');
+    t.busy.log.length = 0;
+    const { handled } = await pressInDialog(t, 'Cancel');
+    expect(t.busy.log).toEqual([]);
+    await handled;
     expect(t.store.values['sid']).toBe(12);
     expect(t.navigate).not.toHaveBeenCalled();
     t.http.verify();
@@ -239,12 +283,12 @@ describe('PaymentPage', () => {
   ])('confirms on a reply of %s: sid removed, then the order confirmation', async (_name, reply) => {
     const t = await openWithSummary();
     t.busy.log.length = 0;
-    await pressInDialog(t, 'OK');
-    const req = t.http.expectOne(CONFIRM_URL);
+    const { handled } = await pressInDialog(t, 'OK');
+    const req = await sentRequest(t.http, CONFIRM_URL);
     expect(bodyOf(req)).toBe('{"sid":12,"auth":"tok-1"}');
     expect(t.busy.log).toEqual(['raise Please Wait..']);
     req.flush(JSON.stringify(reply));
-    await settle(t.fixture);
+    await handled;
     expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
     expect('sid' in t.store.values).toBe(false);
     expect(t.navigate).toHaveBeenCalledWith(['/myaccount/subscription', { route: 'payment', sid: 12 }]);
@@ -260,9 +304,10 @@ describe('PaymentPage', () => {
   ])('stays on the summary on a reply of %s, keeping the sid', async (_name, reply) => {
     const t = await openWithSummary();
     t.busy.log.length = 0;
-    await pressInDialog(t, 'OK');
-    t.http.expectOne(CONFIRM_URL).flush(JSON.stringify(reply));
-    await settle(t.fixture);
+    const { handled } = await pressInDialog(t, 'OK');
+    (await sentRequest(t.http, CONFIRM_URL)).flush(JSON.stringify(reply));
+    await handled;
+    await t.fixture.whenStable();
     expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
     expect(t.store.values['sid']).toBe(12);
     expect(t.store.log).not.toContain('remove sid');
@@ -273,9 +318,9 @@ describe('PaymentPage', () => {
   it('confirms the sid stored when OK is pressed, not the one loaded', async () => {
     const t = await openWithSummary();
     t.store.values['sid'] = '13';
-    await pressInDialog(t, 'OK');
-    t.http.expectOne(CONFIRM_URL).flush('1');
-    await settle(t.fixture);
+    const { handled } = await pressInDialog(t, 'OK');
+    (await sentRequest(t.http, CONFIRM_URL)).flush('1');
+    await handled;
     expect(t.navigate).toHaveBeenCalledWith(['/myaccount/subscription', { route: 'payment', sid: '13' }]);
   });
 
@@ -283,22 +328,56 @@ describe('PaymentPage', () => {
     const t = await openWithSummary();
     let completeRemoval!: () => void;
     t.store.removeGate = new Promise((resolve) => (completeRemoval = resolve));
-    await pressInDialog(t, 'OK');
-    t.http.expectOne(CONFIRM_URL).flush('true');
-    await settle(t.fixture);
-    expect(t.store.log).toContain('remove sid');
+    const { handled } = await pressInDialog(t, 'OK');
+    (await sentRequest(t.http, CONFIRM_URL)).flush('true');
+    await vi.waitFor(() => expect(t.store.log).toContain('remove sid'));
     expect(t.navigate).not.toHaveBeenCalled();
     completeRemoval();
-    await settle(t.fixture);
+    await handled;
     expect(t.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  describe('one cash confirmation at a time', () => {
+    it.each<[string, (t: Screen) => Promise<void>]>([
+      ['OK is tapped twice in the dialog', () => Promise.resolve()],
+      ['OK is tapped in a second dialog', (t) => t.page.presentAlert()],
+    ])('while it is unanswered, nothing more is sent when %s', async (_name, secondDialog) => {
+      const t = await openWithSummary();
+      t.busy.log.length = 0;
+      await t.page.presentAlert();
+      const handled = tap(t, 'OK');
+      await secondDialog(t);
+      void tap(t, 'OK');
+      const req = await sentRequest(t.http, CONFIRM_URL);
+      // A tap once the request is out is ignored just as well as one before it was sent.
+      void tap(t, 'OK');
+      expect(t.busy.log).toEqual(['raise Please Wait..']);
+      req.flush('true');
+      await handled;
+      expect(t.navigate).toHaveBeenCalledTimes(1);
+      t.http.verify();
+    });
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['a refusal', (req) => req.flush('0')],
+      ['a failed request', (req) => req.flush('', { status: 500, statusText: 'Server Error' })],
+    ])('after %s, a later OK sends the confirmation again', async (_name, answer) => {
+      const t = await openWithSummary();
+      const first = await pressInDialog(t, 'OK');
+      answer(await sentRequest(t.http, CONFIRM_URL));
+      await first.handled;
+      await pressInDialog(t, 'OK');
+      expect(bodyOf(await sentRequest(t.http, CONFIRM_URL))).toBe('{"sid":12,"auth":"tok-1"}');
+      t.http.verify();
+    });
   });
 
   it('drops the busy indicator and stays when the confirmation request fails', async () => {
     const t = await openWithSummary();
     t.busy.log.length = 0;
-    await pressInDialog(t, 'OK');
-    t.http.expectOne(CONFIRM_URL).error(new ProgressEvent('error'));
-    await settle(t.fixture);
+    const { handled } = await pressInDialog(t, 'OK');
+    (await sentRequest(t.http, CONFIRM_URL)).error(new ProgressEvent('error'));
+    await handled;
     expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
     expect(t.store.values['sid']).toBe(12);
     expect(t.navigate).not.toHaveBeenCalled();

@@ -1,11 +1,13 @@
-import { Component, DestroyRef, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { lastValueFrom } from 'rxjs';
 
 import { AppComponent } from '../app.component';
 import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { KeyValueStore } from '../shared/key-value-store';
+import { oneAtATime } from '../shared/one-at-a-time';
 import { PaymentResult } from '../shared/payment-gateway/checkout.model';
 import { ServiceValue } from '../shared/product.model';
 import { isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
@@ -19,7 +21,7 @@ import { StoredSid, SubscriptionSummary } from './payment.model';
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
   standalone: false,
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OnlinePayment],
 })
 export class PaymentPage {
@@ -27,8 +29,10 @@ export class PaymentPage {
   /** The customer's mobile number, handed to the gateway's checkout. */
   readonly mobileno: string | undefined;
   sid: StoredSid = '';
-  productInfo: SubscriptionSummary = {};
-  productid: ServiceValue;
+  readonly productInfo = signal<SubscriptionSummary>({});
+  readonly productid = computed<ServiceValue>(() => this.productInfo().productid);
+  /** OK in the cash dialog; a second OK while its confirmation is out sends nothing. */
+  private readonly confirmCash = oneAtATime(() => this.sendCashConfirmation());
 
   constructor(
     private readonly shell: AppComponent,
@@ -70,14 +74,15 @@ export class PaymentPage {
       .post(this.API + 'api/product/getsubscription.php', body, { busy: loading, until: this.destroyRef })
       .subscribe((reply) => {
         // A reply without a record leaves every value on the screen empty.
-        this.productInfo = recordsOf<SubscriptionSummary>(reply)[0] ?? {};
-        this.productid = this.productInfo.productid;
+        this.productInfo.set(recordsOf<SubscriptionSummary>(reply)[0] ?? {});
         loading.drop();
       });
   }
 
+  /** Back to the summary's product; a summary that failed or lacks its id leaves no product to show: home. */
   go(): void {
-    void this.router.navigateByUrl('/product/' + String(this.productid ?? ''), { replaceUrl: true });
+    const id = String(this.productid() ?? '');
+    void this.router.navigateByUrl(id.trim() === '' ? '/home' : '/product/' + id, { replaceUrl: true });
   }
 
   async presentAlert(): Promise<void> {
@@ -93,27 +98,18 @@ export class PaymentPage {
     await alert.present();
   }
 
-  /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */
-  async resolveFunction(confirmed: boolean): Promise<void> {
-    if (!confirmed) return;
-    const busy = await this.busy.raise('Please Wait..');
-    const sid = await this.store.get('sid').catch(() => null);
-    this.api
-      .post(
-        this.API + 'api/payment/confermsubscription.php',
-        { sid, auth: this.shell.auth },
-        { busy, until: this.destroyRef },
-      )
-      .subscribe((reply) => {
-        busy.drop();
-        if (looksLikeTrue(reply)) void this.showOrderConfirmation(sid);
-      });
+  /** The cash dialog's answer: OK confirms, Cancel does nothing. */
+  resolveFunction(confirmed: boolean): Promise<void> {
+    return confirmed ? this.confirmCash() : Promise.resolve();
   }
 
-  /** Online payment through the gateway's checkout; a tap while one is under way starts nothing. */
-  createorder(): void {
-    const request = { sid: this.sid, amount: this.productInfo.totalprice, mobileno: this.mobileno };
-    void this.onlinePayment.createOrder(request, (order) => this.callPaymentMethod(order));
+  /**
+   * Online payment through the gateway's checkout; a tap while one is under way starts nothing.
+   * Settles once the gateway order's reply has been handled.
+   */
+  createorder(): Promise<void> {
+    const request = { sid: this.sid, amount: this.productInfo().totalprice, mobileno: this.mobileno };
+    return this.onlinePayment.createOrder(request, (order) => this.callPaymentMethod(order));
   }
 
   callPaymentMethod(data: GatewayOrder): void {
@@ -131,6 +127,20 @@ export class PaymentPage {
   /** A failed payment; what the gateway says about it is not read. */
   errorCallback(_error: unknown): void {
     this.onlinePayment.fail();
+  }
+
+  /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */
+  private async sendCashConfirmation(): Promise<void> {
+    const busy = await this.busy.raise('Please Wait..');
+    const sid = await this.store.get('sid').catch(() => null);
+    const request = this.api.post(
+      this.API + 'api/payment/confermsubscription.php',
+      { sid, auth: this.shell.auth },
+      { busy, until: this.destroyRef },
+    );
+    // No reply (a failed request, a screen gone) confirms nothing; the busy indicator is down by then.
+    const reply = await lastValueFrom(request, { defaultValue: undefined });
+    if (looksLikeTrue(reply)) await this.showOrderConfirmation(sid);
   }
 
   private async showOrderConfirmation(sid: unknown): Promise<void> {

@@ -1,9 +1,7 @@
 // Compiles the service to one JavaScript file that plain node runs (dist/server.js). The contract
 // module is bundled in; the runtime packages stay outside, installed from this package's dependencies.
 import { build } from 'esbuild';
-import { readFileSync } from 'node:fs';
-
-const { dependencies } = JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8'));
+import servicePackage from './package.json' with { type: 'json' };
 
 await build({
   entryPoints: [new URL('src/server.ts', import.meta.url).pathname],
@@ -13,6 +11,6 @@ await build({
   format: 'esm',
   target: 'node24',
   sourcemap: true,
-  external: Object.keys(dependencies),
+  external: Object.keys(servicePackage.dependencies),
   logLevel: 'warning',
 });

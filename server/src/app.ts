@@ -8,10 +8,11 @@
 //   app.customerFor(auth)  the customer id that an `auth` value (any type, as received) signs in,
 //                   or null for a missing/unknown token: refuse with the endpoint's own refusal form
 //   app.sms / app.outbox   the SMS sender; the outbox (demo stand-in) or null with a real sender
-// A route plugin is `export default async function (app: FastifyInstance) { ... }`, registered below;
-// paths are written in full ('/api/product/vaccation.php'). Request fields are read through input.ts
-// (fieldsOf, idFrom, textFrom); a handler under /api/ may return a plain string, which goes out as a
-// JSON text (json-replies.ts).
+// A route plugin is a FastifyPluginCallback, `(app, _options, done) => { ...; done(); }`, registered
+// below (async only where it awaits something); paths are written in full ('/api/product/vaccation.php').
+// Request fields are read through input.ts (fieldsOf, idFrom, textFrom). A handler returns its reply,
+// typed by the contract (`(request): ProfileReply => ...`), synchronously unless it awaits (SQLite calls
+// are synchronous); under /api/ a plain string goes out as a JSON text (json-replies.ts).
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -66,7 +67,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 64 * 1024 });
 
   const db = openDatabase(settings.databaseFile);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', (_instance, done) => {
+    db.close();
+    done();
+  });
   const sms = options.sms ?? new OutboxSender(app.log, now, settings.demo);
 
   app.decorate('db', db);

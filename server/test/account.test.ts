@@ -1,6 +1,8 @@
+import type { AddressReply, CustomerInfo, CustomerInfoReply, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { anyNumber, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
 let app: FastifyInstance;
@@ -22,19 +24,22 @@ const address = {
   uname: 'Asha Rao',
   emailid: 'asha.rao@example.com',
 };
-const save = (fields: Record<string, unknown>) => post(app, '/api/user/addaddress.php', { auth, ...fields });
-const load = (token: unknown = auth) => post(app, '/api/user/getcustomerinfo.php', { auth: token });
+const save = (fields: Record<string, unknown>) =>
+  post<AddressReply>(app, '/api/user/addaddress.php', { auth, ...fields });
+const load = (token: unknown = auth) =>
+  post<CustomerInfoReply>(app, '/api/user/getcustomerinfo.php', { auth: token });
 
 async function placeOrder(productid: string, startdate: string): Promise<number> {
-  const { subscriptionid } = (await post(app, '/api/product/subscribe.php', {
+  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
     auth,
     startdate,
     deliveries: '1',
     freq: '2',
     productid,
     quantity: 1,
-  })) as { subscriptionid: number };
-  return subscriptionid;
+  });
+  if (reply.status !== 1) throw new Error(`subscribe refused: ${reply.message}`);
+  return reply.subscriptionid;
 }
 
 describe('the delivery address', () => {
@@ -44,14 +49,12 @@ describe('the delivery address', () => {
 
   it('is saved, in the service area, and loads back with its id', async () => {
     expect(await save(address)).toBe('Address saved');
-    expect(await load()).toEqual([
-      { addid: expect.any(Number), ...address, city: 'Pune', state: 'Maharashtra' },
-    ]);
+    expect(await load()).toEqual([{ addid: anyNumber, ...address, city: 'Pune', state: 'Maharashtra' }]);
   });
 
   it('is updated through its addid, sent as a number or a text', async () => {
     await save(address);
-    const [{ addid }] = (await load()) as { addid: number }[];
+    const [{ addid }] = (await load()) as CustomerInfo[];
     expect(await save({ ...address, addid, add2: 'Baner' })).toBe('Address saved');
     expect(await save({ ...address, addid: String(addid), landmark: 'Opposite the school' })).toBe(
       'Address saved',
@@ -76,13 +79,13 @@ describe('the delivery address', () => {
     ['a field that is too long', { landmark: 'x'.repeat(201) }],
   ])('refuses %s with an error text', async (_case, change) => {
     const reply = await save({ ...address, ...change });
-    expect(reply).toEqual(expect.stringMatching(/^error: /));
+    expect(reply).toEqual(textMatching(/^error: /));
     expect(await load()).toEqual([]);
   });
 
   it("refuses another customer's addid like an unknown one", async () => {
     await save(address);
-    const [{ addid }] = (await load()) as { addid: number }[];
+    const [{ addid }] = (await load()) as CustomerInfo[];
     auth = await signIn(app, '9123456789');
     expect(await save({ ...address, addid })).toBe('error: Address not found');
     expect(await save({ ...address, addid: addid + 100 })).toBe('error: Address not found');

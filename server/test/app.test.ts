@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildTestApp, lastCodeSentTo, post, signIn } from './helpers.js';
 import { defaultSettings } from '../src/settings.js';
+import type { OutboxMessage } from '../src/sms/outbox-sender.js';
+import { anyText, textMatching } from './matchers.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -72,10 +74,10 @@ describe('the outbox', () => {
     app = await buildTestApp();
     await post(app, '/api/user/signup.php', { mobile: '9876543210' });
     await post(app, '/api/user/signup.php', { mobile: '9123456789' });
-    const outbox = (await app.inject({ method: 'GET', url: '/demo/outbox' })).json();
+    const outbox = (await app.inject({ method: 'GET', url: '/demo/outbox' })).json<OutboxMessage[]>();
     expect(outbox).toEqual([
-      { to: '9876543210', text: expect.stringMatching(/\b\d{6}\b/), at: expect.any(String) },
-      { to: '9123456789', text: expect.stringMatching(/\b\d{6}\b/), at: expect.any(String) },
+      { to: '9876543210', text: textMatching(/\b\d{6}\b/), at: anyText },
+      { to: '9123456789', text: textMatching(/\b\d{6}\b/), at: anyText },
     ]);
   });
 

@@ -1,3 +1,4 @@
+import type { CalendarReply, CheckoutResult, GatewayOrder, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayColors } from '../src/calendar/delivery-calendar.js';
@@ -34,15 +35,15 @@ afterEach(() => app.close());
 
 /** A subscription of 7 deliveries (package 1), left pending. */
 async function subscribe(auth: string, freq: string, startdate: string, quantity: number): Promise<number> {
-  const reply = (await post(app, '/api/product/subscribe.php', {
+  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
     auth,
     startdate,
     deliveries: '1',
     freq,
     productid: '1',
     quantity,
-  })) as { subscriptionid?: number };
-  if (!reply.subscriptionid) throw new Error(`subscribe refused: ${JSON.stringify(reply)}`);
+  });
+  if (reply.status !== 1) throw new Error(`subscribe refused: ${reply.message}`);
   return reply.subscriptionid;
 }
 
@@ -51,17 +52,14 @@ async function confirmForCash(auth: string, sid: number): Promise<void> {
 }
 
 async function payOnline(auth: string, sid: number): Promise<void> {
-  const order = (await post(app, '/api/payment/createorder.php', { sid, auth })) as { orderid: string };
-  const result = (await post(app, '/demo/gateway/pay', { order_id: order.orderid })) as Record<
-    string,
-    string
-  >;
+  const order = await post<GatewayOrder>(app, '/api/payment/createorder.php', { sid, auth });
+  const result = await post<CheckoutResult>(app, '/demo/gateway/pay', { order_id: order.orderid });
   expect(await post(app, '/api/payment/verifyorder.php', { ...result, amount: '1', emailid: '' })).toBe(
     'verified',
   );
 }
 
-const calendarOf = (auth: unknown) => post(app, '/api/product/getcalander.php', { auth });
+const calendarOf = (auth: unknown) => post<CalendarReply>(app, '/api/product/getcalander.php', { auth });
 
 describe('delivery calendar', () => {
   it('shows daily and alternate-day deliveries across the month end, around a vacation', async () => {
@@ -117,14 +115,11 @@ describe('delivery calendar', () => {
       enddate: '2026-02-10',
     });
 
-    const alices = (await calendarOf(alice)) as { value: { pcode: string; color: string }[] }[];
-    const alicesDays = alices.flatMap((month) => month.value);
+    const alicesDays = (await calendarOf(alice)).flatMap((month) => month.value);
     expect(alicesDays).toHaveLength(7);
     expect(alicesDays.every((d) => d.pcode === '1' && d.color === upcoming)).toBe(true);
 
-    const bobsDays = ((await calendarOf(bob)) as { value: { pcode: string }[] }[]).flatMap(
-      (month) => month.value,
-    );
+    const bobsDays = (await calendarOf(bob)).flatMap((month) => month.value);
     expect(bobsDays.filter((d) => d.pcode === '3')).toHaveLength(7);
     expect(bobsDays.filter((d) => d.pcode === '1')).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { build, type BuildOptions } from '../src/app.js';
 import { defaultSettings, demoGatewayKeys, type Settings } from '../src/settings.js';
@@ -44,11 +45,11 @@ export function lastCodeSentTo(app: FastifyInstance, mobile: string): string {
 
 /** Signs `mobile` up (or in) the way the app does and returns the token. */
 export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
-  const sent = (await post(app, '/api/user/signup.php', { mobile })) as { type?: string };
+  const sent = await post<CodeReply>(app, '/api/user/signup.php', { mobile });
   if (sent.type !== 'success') throw new Error(`signup failed: ${JSON.stringify(sent)}`);
   const otp = lastCodeSentTo(app, mobile);
-  const validated = (await post(app, '/api/user/validateotp.php', { mobile, otp })) as { auth?: string };
-  if (!validated.auth) throw new Error(`validateotp failed: ${JSON.stringify(validated)}`);
+  const validated = await post<ValidateCodeReply>(app, '/api/user/validateotp.php', { mobile, otp });
+  if (validated.type !== 'success') throw new Error(`validateotp failed: ${JSON.stringify(validated)}`);
   return validated.auth;
 }
 
@@ -58,14 +59,17 @@ export function manualClock(startIso: string): { now: () => Date; advance: (ms: 
   return { now: () => new Date(current), advance: (ms) => (current += ms) };
 }
 
-/** A POST with a JSON body, the way the app sends every request that carries a body. */
-export async function post(
+/**
+ * A POST with a JSON body, the way the app sends every request that carries a body. The reply is taken
+ * to have the shape `Reply` (the contract's reply type of `url`), which the test's expectations check.
+ */
+export async function post<Reply = unknown>(
   app: FastifyInstance,
   url: string,
   payload: Record<string, unknown>,
-): Promise<unknown> {
+): Promise<Reply> {
   const response = await app.inject({ method: 'POST', url, payload });
   if (response.statusCode !== 200)
     throw new Error(`${url} answered ${response.statusCode}: ${response.body}`);
-  return response.json();
+  return response.json<Reply>();
 }

@@ -67,9 +67,9 @@ describe('real gateway orders', () => {
   function recordingOrders(answer: { id: string }) {
     const calls: Parameters<OrdersApi['create']>[0][] = [];
     const orders: OrdersApi = {
-      create: async (params) => {
+      create: (params) => {
         calls.push(params);
-        return answer;
+        return Promise.resolve(answer);
       },
     };
     return { orders, calls };

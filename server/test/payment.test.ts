@@ -1,7 +1,15 @@
+import type {
+  CheckoutResult,
+  GatewayOrder,
+  GatewayOrderReply,
+  SubscribeReply,
+  SubscriptionSummaryReply,
+} from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { paymentSignature } from '../src/payment/signature.js';
 import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { textMatching } from './matchers.js';
 
 // 10:00 on 10 March 2026 in Kolkata: the earliest start is 11 March.
 const morning = '2026-03-10T04:30:00Z';
@@ -33,40 +41,29 @@ function saveAddress(auth: string, uname: string, emailid: string) {
 
 /** A pending subscription: product 1, 2 a day for 15 paid deliveries. */
 async function subscribe(auth: string): Promise<number> {
-  const reply = (await post(app, '/api/product/subscribe.php', {
+  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
     auth,
     startdate: '2026-03-11',
     deliveries: '2',
     freq: '2',
     productid: '1',
     quantity: 2,
-  })) as { subscriptionid?: number };
-  if (!reply.subscriptionid) throw new Error(`subscribe refused: ${JSON.stringify(reply)}`);
+  });
+  if (reply.status !== 1) throw new Error(`subscribe refused: ${reply.message}`);
   return reply.subscriptionid;
 }
 
-interface GatewayOrderReply {
-  rezorpaykey: string;
-  orderid: string;
-  username: string;
-  emailid: string;
-}
-interface PaymentResult {
-  razorpay_payment_id: string;
-  razorpay_order_id: string;
-  razorpay_signature: string;
-}
+const createOrder = (sid: unknown, auth: unknown) =>
+  post<GatewayOrderReply>(app, '/api/payment/createorder.php', { sid, auth });
 
-const createOrder = (sid: unknown, auth: unknown) => post(app, '/api/payment/createorder.php', { sid, auth });
-
-async function orderFor(auth: string, sid: number): Promise<GatewayOrderReply> {
+async function orderFor(auth: string, sid: number): Promise<GatewayOrder> {
   const reply = await createOrder(sid, auth);
-  if (typeof reply !== 'object') throw new Error(`createorder refused: ${JSON.stringify(reply)}`);
-  return reply as GatewayOrderReply;
+  if (typeof reply !== 'object') throw new Error(`createorder refused: ${reply}`);
+  return reply;
 }
 
-async function payAtGateway(orderId: string): Promise<PaymentResult> {
-  return (await post(app, '/demo/gateway/pay', { order_id: orderId })) as PaymentResult;
+function payAtGateway(orderId: string): Promise<CheckoutResult> {
+  return post<CheckoutResult>(app, '/demo/gateway/pay', { order_id: orderId });
 }
 
 /** The verification request as the app sends it to the site, and the reply's status and body text. */
@@ -80,7 +77,7 @@ async function verify(body: Record<string, unknown>) {
   return { status: response.statusCode, body: response.body };
 }
 
-const verificationBody = (result: PaymentResult) => ({
+const verificationBody = (result: CheckoutResult) => ({
   razorpay_signature: result.razorpay_signature,
   razorpay_payment_id: result.razorpay_payment_id,
   amount: '1650',
@@ -105,7 +102,7 @@ describe('creating a gateway order', () => {
     });
     expect(response.json()).toEqual({
       rezorpaykey: app.settings.razorpayKeyId,
-      orderid: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/),
+      orderid: textMatching(/^order_[A-Za-z0-9]{14}$/),
       username: 'Asha Rao',
       emailid: 'asha@example.com',
     });
@@ -114,9 +111,10 @@ describe('creating a gateway order', () => {
 
   it('records the order for the payable amount in paise, and a new order on each request', async () => {
     const sid = await subscribe(alice);
-    const payable = (await post(app, '/api/product/getsubscription.php', { auth: alice, sid })) as [
-      { totalprice: string },
-    ];
+    const payable = await post<SubscriptionSummaryReply>(app, '/api/product/getsubscription.php', {
+      auth: alice,
+      sid,
+    });
     const first = await orderFor(alice, sid);
     const second = await orderFor(alice, sid);
     expect(second.orderid).not.toBe(first.orderid);
@@ -339,7 +337,7 @@ describe('the demo gateway', () => {
     const result = await post(app, '/demo/gateway/pay', { order_id: order.orderid, outcome: 'success' });
     expect(result).toMatchObject({
       razorpay_order_id: order.orderid,
-      razorpay_payment_id: expect.stringMatching(/^pay_[A-Za-z0-9]{14}$/),
+      razorpay_payment_id: textMatching(/^pay_[A-Za-z0-9]{14}$/),
     });
   });
 

@@ -1,7 +1,9 @@
+import type { CodeReply, SignedIn, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hashToken } from '../src/auth.js';
 import { buildTestApp, lastCodeSentTo, manualClock, post, signIn } from './helpers.js';
+import { anyText, textContaining, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
 const invalid = { type: 'error', message: 'Invalid OTP' };
@@ -17,10 +19,11 @@ async function start(startIso = '2026-03-10T06:00:00Z') {
   return clock;
 }
 
-const signup = (number: unknown = mobile) => post(app, '/api/user/signup.php', { mobile: number });
-const resend = (number: unknown = mobile) => post(app, '/api/user/resendotp.php', { mobile: number });
+const signup = (number: unknown = mobile) => post<CodeReply>(app, '/api/user/signup.php', { mobile: number });
+const resend = (number: unknown = mobile) =>
+  post<CodeReply>(app, '/api/user/resendotp.php', { mobile: number });
 const validate = (otp: unknown, number: unknown = mobile) =>
-  post(app, '/api/user/validateotp.php', { mobile: number, otp });
+  post<ValidateCodeReply>(app, '/api/user/validateotp.php', { mobile: number, otp });
 const wrongCodeFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('signing up', () => {
@@ -60,8 +63,8 @@ describe('a code', () => {
     await start();
     await signup();
     const code = lastCodeSentTo(app, mobile);
-    const reply = (await validate(code)) as { auth: string };
-    expect(reply).toEqual({ auth: expect.stringMatching(/^[0-9a-f]{64}$/), mobile, type: 'success' });
+    const reply = (await validate(code)) as SignedIn;
+    expect(reply).toEqual({ auth: textMatching(/^[0-9a-f]{64}$/), mobile, type: 'success' });
     const sessions = app.db.prepare('SELECT token_hash FROM sessions').all();
     expect(sessions).toEqual([{ token_hash: hashToken(reply.auth) }]);
     expect(await validate(code)).toEqual(invalid);
@@ -126,7 +129,7 @@ describe('a code', () => {
     clock.advance(31 * second);
     await resend();
     const codes = app.db.prepare('SELECT used_at FROM otp_codes ORDER BY id').all();
-    expect(codes).toEqual([{ used_at: expect.any(String) }, { used_at: null }]);
+    expect(codes).toEqual([{ used_at: anyText }, { used_at: null }]);
     expect(await validate(lastCodeSentTo(app, mobile))).toMatchObject({ type: 'success' });
   });
 });
@@ -138,7 +141,7 @@ describe('resending', () => {
     clock.advance(29 * second);
     expect(await resend()).toMatchObject({
       type: 'error',
-      message: expect.stringContaining('wait 1 seconds'),
+      message: textContaining('wait 1 seconds'),
     });
     expect(await signup()).toMatchObject({ type: 'error' });
     clock.advance(second);
@@ -154,7 +157,7 @@ describe('resending', () => {
       expect(await resend()).toMatchObject({ type: 'success' });
     }
     clock.advance(31 * second);
-    expect(await resend()).toMatchObject({ type: 'error', message: expect.stringContaining('Too many') });
+    expect(await resend()).toMatchObject({ type: 'error', message: textContaining('Too many') });
     expect(app.outbox?.messages()).toHaveLength(5);
     clock.advance(60 * minute - 4 * 31 * second);
     expect(await resend()).toMatchObject({ type: 'success' });

@@ -1,6 +1,8 @@
+import type { ProductDetailReply, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { anyNumber, anyText } from './matchers.js';
 
 // 10:00 on 10 March 2026 in Kolkata, before the 20:00 cut-off: the earliest start is 11 March.
 const morning = '2026-03-10T04:30:00Z';
@@ -30,10 +32,8 @@ const order = (overrides: Record<string, unknown> = {}) => ({
 });
 
 async function subscribe(overrides: Record<string, unknown> = {}): Promise<number> {
-  const reply = (await post(app, '/api/product/subscribe.php', order(overrides))) as {
-    subscriptionid?: number;
-  };
-  if (!reply.subscriptionid) throw new Error(`subscribe refused: ${JSON.stringify(reply)}`);
+  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', order(overrides));
+  if (reply.status !== 1) throw new Error(`subscribe refused: ${reply.message}`);
   return reply.subscriptionid;
 }
 
@@ -56,7 +56,7 @@ const saveAddress = (auth: string) =>
 describe('subscribing', () => {
   it('makes a pending subscription and answers its id', async () => {
     const reply = await post(app, '/api/product/subscribe.php', order());
-    expect(reply).toEqual({ status: 1, subscriptionid: expect.any(Number) });
+    expect(reply).toEqual({ status: 1, subscriptionid: anyNumber });
     const row = app.db.prepare('SELECT status, payment_method, startdate FROM subscriptions').get();
     expect(row).toEqual({ status: 'pending', payment_method: null, startdate: earliest });
   });
@@ -75,7 +75,7 @@ describe('subscribing', () => {
     ['a start more than a year ahead', { startdate: '2027-03-11' }],
   ])('refuses %s', async (_case, overrides) => {
     const reply = await post(app, '/api/product/subscribe.php', order(overrides));
-    expect(reply).toEqual({ status: 0, message: expect.any(String) });
+    expect(reply).toEqual({ status: 0, message: anyText });
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM subscriptions').get()).toEqual({ n: 0 });
   });
 
@@ -132,7 +132,7 @@ describe('the money figures', () => {
       const sid = await subscribe(overrides);
       expect(await summary(sid, alice)).toEqual([
         {
-          image: expect.any(String),
+          image: anyText,
           quantity: overrides.quantity,
           deliveries,
           freedeliveries,
@@ -162,7 +162,7 @@ describe('the money figures', () => {
 describe('the earliest start date', () => {
   const detailStart = async () => {
     const reply = await app.inject({ method: 'GET', url: '/api/product/getproductdetail.php?pid=1' });
-    return reply.json().product[0].startmindate as string;
+    return reply.json<ProductDetailReply>().product[0].startmindate;
   };
 
   it('is tomorrow until 20:00 in Kolkata, and the day after from then on', async () => {

@@ -4,6 +4,7 @@
 // `deliveries` deliveries are made. A day of the pattern that falls in a vacation is skipped and the
 // delivery moves on to the next day of the pattern, so the number of deliveries is kept. The calendar
 // lists every day on which something was or will be delivered, or was skipped for a vacation.
+import type { CalendarMonth } from '@kelvora/contract';
 import { addDays } from '../dates.js';
 
 export interface ScheduledSubscription {
@@ -19,17 +20,6 @@ export interface ScheduledSubscription {
 export interface VacationPeriod {
   startdate: string;
   enddate: string;
-}
-
-export interface CalendarDay {
-  date: string;
-  pcode: string;
-  color: string;
-}
-
-export interface CalendarMonth {
-  month: string;
-  value: CalendarDay[];
 }
 
 export const dayColors = { delivered: '#2dd36f', skipped: '#eb445a', upcoming: '#3880ff' } as const;

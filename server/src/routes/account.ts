@@ -1,9 +1,16 @@
 // The customer's own records: profile, delivery address and placed subscriptions.
-import type { FastifyInstance } from 'fastify';
+import {
+  isEmailAddress,
+  type AddressReply,
+  type CustomerInfoReply,
+  type LastOrderReply,
+  type OrdersReply,
+  type ProfileReply,
+} from '@kelvora/contract';
+import type { FastifyPluginCallback } from 'fastify';
 import { addressOf, insertAddress, updateAddress, type AddressFields } from '../db/addresses.js';
 import { customerById, updateCustomerContact } from '../db/customers.js';
 import { placedSubscriptions, subscriptionOf } from '../db/subscriptions.js';
-import { isEmailAddress } from '../email.js';
 import { fieldsOf, idFrom, textFrom } from '../input.js';
 import { paiseToRupees } from '../money.js';
 
@@ -33,15 +40,15 @@ function addressFieldsFrom(body: Record<string, unknown>): AddressOutcome {
   return { ok: true, fields: complete };
 }
 
-export default async function accountRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/api/user/getprofile.php', async (request) => {
+const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.post('/api/user/getprofile.php', (request): ProfileReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     const customer = customerId === null ? undefined : customerById(app.db, customerId);
     if (!customer) return 'error';
     return [{ name: customer.name, email: customer.email, mobile: customer.mobile }];
   });
 
-  app.post('/api/user/getcustomerinfo.php', async (request) => {
+  app.post('/api/user/getcustomerinfo.php', (request): CustomerInfoReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     if (customerId === null) return 'error';
     const address = addressOf(app.db, customerId);
@@ -51,7 +58,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   });
 
   // A customer keeps one address: a save without `addid` replaces the one already there, if any.
-  app.post('/api/user/addaddress.php', async (request) => {
+  app.post('/api/user/addaddress.php', (request): AddressReply => {
     const body = fieldsOf(request.body);
     const customerId = app.customerFor(body.auth);
     if (customerId === null) return 'error: Please sign in again';
@@ -74,7 +81,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return 'Address saved';
   });
 
-  app.post('/api/product/getorders.php', async (request) => {
+  app.post('/api/product/getorders.php', (request): OrdersReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     if (customerId === null) return [];
     return placedSubscriptions(app.db, customerId).map((s) => ({
@@ -87,7 +94,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     }));
   });
 
-  app.post('/api/product/getlastorder.php', async (request) => {
+  app.post('/api/product/getlastorder.php', (request): LastOrderReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);
@@ -97,4 +104,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const { product_name: name, quantity, deliveries, freedeliveries, startdate } = subscription;
     return [{ name, quantity, deliveries, freedeliveries, startdate }];
   });
-}
+  done();
+};
+
+export default accountRoutes;

@@ -1,13 +1,14 @@
 // The customer's delivery calendar, worked out on each request from what is placed and the vacations.
-import type { FastifyInstance } from 'fastify';
+import type { CalendarReply } from '@kelvora/contract';
+import type { FastifyPluginCallback } from 'fastify';
 import { deliveryCalendar } from '../calendar/delivery-calendar.js';
 import { placedSchedules } from '../calendar/placed-schedules.js';
 import { vacationsOf } from '../calendar/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { fieldsOf } from '../input.js';
 
-export default async function calendarRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/api/product/getcalander.php', async (request) => {
+const calendarRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.post('/api/product/getcalander.php', (request): CalendarReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     if (customerId === null) return [];
     return deliveryCalendar(
@@ -16,4 +17,7 @@ export default async function calendarRoutes(app: FastifyInstance): Promise<void
       kolkataToday(app.now()),
     );
   });
-}
+  done();
+};
+
+export default calendarRoutes;

@@ -1,5 +1,6 @@
 // The catalogue: home page, category lists and a product's subscription choices. No sign-in needed.
-import type { FastifyInstance } from 'fastify';
+import type { HomePageReply, Product, ProductDetailReply, ProductsByCategoryReply } from '@kelvora/contract';
+import type { FastifyPluginCallback } from 'fastify';
 import {
   banners,
   categories,
@@ -15,7 +16,7 @@ import { earliestStartDate } from '../dates.js';
 import { fieldsOf, idFrom } from '../input.js';
 import { paiseToRupees } from '../money.js';
 
-function productRecord(row: ProductRow) {
+function productRecord(row: ProductRow): Product {
   return {
     id: row.id,
     name: row.name,
@@ -28,20 +29,20 @@ function productRecord(row: ProductRow) {
   };
 }
 
-export default async function catalogueRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/api/gethomepage.php', async () => ({
+const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.get('/api/gethomepage.php', (): HomePageReply => ({
     banner: banners(app.db),
     milkc: featuredProducts(app.db).map(productRecord),
     category: categories(app.db),
     viewalldata: viewAllBanners(app.db),
   }));
 
-  app.get('/api/product/getproductbycategory.php', async (request) => {
+  app.get('/api/product/getproductbycategory.php', (request): ProductsByCategoryReply => {
     const catid = idFrom(fieldsOf(request.query).catid);
     return { product: catid === null ? [] : productsInCategory(app.db, catid).map(productRecord) };
   });
 
-  app.get('/api/product/getproductdetail.php', async (request) => {
+  app.get('/api/product/getproductdetail.php', (request): ProductDetailReply => {
     const pid = idFrom(fieldsOf(request.query).pid);
     const product = pid === null ? undefined : productById(app.db, pid);
     const startmindate = earliestStartDate(app.now(), app.settings.orderCutoffHour);
@@ -51,4 +52,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
       frequency: frequencies(app.db).map(({ id, name }) => ({ id, name })),
     };
   });
-}
+  done();
+};
+
+export default catalogueRoutes;

@@ -1,4 +1,5 @@
 // Online payment: a gateway order for a pending subscription, and the check of the gateway's result.
+import type { GatewayOrderReply, VerificationReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { addressOf } from '../db/addresses.js';
 import { customerById } from '../db/customers.js';
@@ -17,7 +18,7 @@ const minimumOrderPaise = 100;
 export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
   const gateway = gatewayFor(app.settings);
 
-  app.post('/api/payment/createorder.php', async (request) => {
+  app.post('/api/payment/createorder.php', async (request): Promise<GatewayOrderReply> => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
@@ -55,7 +56,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     };
   });
 
-  app.post('/api/payment/verifyorder.php', async (request) =>
+  app.post('/api/payment/verifyorder.php', (request): VerificationReply =>
     verifyPayment(app.db, fieldsOf(request.body), app.settings.razorpayKeySecret, app.now())
       ? 'verified'
       : false,

@@ -1,5 +1,11 @@
 // Subscribing: a pending subscription is made, may be changed, and is confirmed once for cash.
-import type { FastifyInstance } from 'fastify';
+import type {
+  CashConfirmationReply,
+  SubscribeReply,
+  SubscriptionSummaryReply,
+  SubscriptionUpdateReply,
+} from '@kelvora/contract';
+import type { FastifyPluginCallback } from 'fastify';
 import { addressOf } from '../db/addresses.js';
 import {
   confirmForCash,
@@ -13,10 +19,10 @@ import { startsInTime, termsFrom } from '../subscription-terms.js';
 
 const signInAgain = 'Please sign in again';
 
-export default async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
+const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
   const termsContext = () => ({ db: app.db, now: app.now(), cutoffHour: app.settings.orderCutoffHour });
 
-  app.post('/api/product/subscribe.php', async (request) => {
+  app.post('/api/product/subscribe.php', (request): SubscribeReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return { status: 0, message: signInAgain };
@@ -25,7 +31,7 @@ export default async function subscriptionRoutes(app: FastifyInstance): Promise<
     return { status: 1, subscriptionid: insertSubscription(app.db, customerId, outcome.terms, app.now()) };
   });
 
-  app.post('/api/product/updatesubscribe.php', async (request) => {
+  app.post('/api/product/updatesubscribe.php', (request): SubscriptionUpdateReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return `error: ${signInAgain}`;
@@ -39,7 +45,7 @@ export default async function subscriptionRoutes(app: FastifyInstance): Promise<
     return true;
   });
 
-  app.post('/api/product/getsubscription.php', async (request) => {
+  app.post('/api/product/getsubscription.php', (request): SubscriptionSummaryReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);
@@ -68,7 +74,7 @@ export default async function subscriptionRoutes(app: FastifyInstance): Promise<
 
   // Cash on delivery needs an address to deliver to and a start date still ahead; a subscription is
   // confirmed or paid only once.
-  app.post('/api/payment/confermsubscription.php', async (request) => {
+  app.post('/api/payment/confermsubscription.php', (request): CashConfirmationReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);
@@ -78,4 +84,7 @@ export default async function subscriptionRoutes(app: FastifyInstance): Promise<
       return 0;
     return confirmForCash(app.db, sid, customerId, app.now()) ? 1 : 0;
   });
-}
+  done();
+};
+
+export default subscriptionRoutes;

@@ -1,19 +1,20 @@
 // Sign-in by a one-time code sent by SMS.
-import type { FastifyInstance } from 'fastify';
+import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
+import type { FastifyPluginCallback } from 'fastify';
 import { createSession } from '../auth.js';
 import { customerByMobile, findOrCreateCustomer } from '../db/customers.js';
 import { fieldsOf } from '../input.js';
 import { acceptCode, isMobileNumber, sendCode, type SendOutcome } from '../otp.js';
 
-const codeSent = { type: 'success', message: 'OTP sent' } as const;
-const invalidCode = { type: 'error', message: 'Invalid OTP' } as const;
+const codeSent: CodeReply = { type: 'success', message: 'OTP sent' };
+const invalidCode: ValidateCodeReply = { type: 'error', message: 'Invalid OTP' };
 
-function sendReply(outcome: SendOutcome) {
+function sendReply(outcome: SendOutcome): CodeReply {
   return outcome.sent ? codeSent : { type: 'error', message: outcome.reason };
 }
 
-export default async function userRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/api/user/signup.php', async (request) => {
+const userRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.post('/api/user/signup.php', async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
     if (!isMobileNumber(mobile)) return { type: 'error', message: 'Please enter a 10 digit mobile number' };
     const now = app.now();
@@ -21,18 +22,21 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return sendReply(await sendCode(app.db, app.sms, customer.id, mobile, now));
   });
 
-  app.post('/api/user/resendotp.php', async (request) => {
+  app.post('/api/user/resendotp.php', async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
     const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
     if (!customer) return { type: 'error', message: 'Please sign in again' };
     return sendReply(await sendCode(app.db, app.sms, customer.id, customer.mobile, app.now()));
   });
 
-  app.post('/api/user/validateotp.php', async (request) => {
+  app.post('/api/user/validateotp.php', (request): ValidateCodeReply => {
     const { mobile, otp } = fieldsOf(request.body);
     const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
     const now = app.now();
     if (!customer || !acceptCode(app.db, customer.id, otp, now)) return invalidCode;
     return { auth: createSession(app.db, customer.id, now), mobile: customer.mobile, type: 'success' };
   });
-}
+  done();
+};
+
+export default userRoutes;

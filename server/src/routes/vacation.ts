@@ -1,12 +1,13 @@
 // Vacations: periods in which the customer's deliveries pause (see calendar/delivery-calendar.ts).
-import type { FastifyInstance } from 'fastify';
+import type { VacationListReply, VacationReply } from '@kelvora/contract';
+import type { FastifyPluginCallback } from 'fastify';
 import { checkVacationDates } from '../calendar/vacation-dates.js';
 import { insertVacation, vacationsOf } from '../calendar/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { fieldsOf } from '../input.js';
 
-export default async function vacationRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/api/product/vaccation.php', async (request) => {
+const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.post('/api/product/vaccation.php', (request): VacationReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
@@ -22,7 +23,7 @@ export default async function vacationRoutes(app: FastifyInstance): Promise<void
   });
 
   // The token comes in the body and in the query; the body's wins.
-  app.post('/api/product/getvaccation.php', async (request) => {
+  app.post('/api/product/getvaccation.php', (request): VacationListReply => {
     const fromBody = fieldsOf(request.body).auth;
     const auth = typeof fromBody === 'string' && fromBody !== '' ? fromBody : fieldsOf(request.query).auth;
     const customerId = app.customerFor(auth);
@@ -33,4 +34,7 @@ export default async function vacationRoutes(app: FastifyInstance): Promise<void
       enddate: vacation.enddate,
     }));
   });
-}
+  done();
+};
+
+export default vacationRoutes;

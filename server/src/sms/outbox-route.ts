@@ -1,6 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import type { OutboxMessage } from './outbox-sender.js';
 
 /** Demo mode only: the messages the stand-in SMS gateway has sent, newest last. */
-export default async function outboxRoute(app: FastifyInstance): Promise<void> {
-  app.get('/demo/outbox', async () => app.outbox?.messages() ?? []);
-}
+const outboxRoute: FastifyPluginCallback = (app, _options, done) => {
+  app.get('/demo/outbox', (): OutboxMessage[] => app.outbox?.messages() ?? []);
+  done();
+};
+
+export default outboxRoute;

@@ -22,10 +22,12 @@ export class OutboxSender implements SmsSender {
     private readonly capacity = 50,
   ) {}
 
-  async send(to: string, text: string): Promise<void> {
+  /** Done at once: there is no gateway to wait for. */
+  send(to: string, text: string): Promise<void> {
     this.kept.push({ to, text, at: this.now().toISOString() });
     if (this.kept.length > this.capacity) this.kept.splice(0, this.kept.length - this.capacity);
     this.log.info(this.showText ? { to, text } : { to }, 'sms sent');
+    return Promise.resolve();
   }
 
   /** Oldest first. */

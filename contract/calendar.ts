@@ -1,0 +1,20 @@
+// The delivery calendar, api/product/getcalander.php (body: SignedInRequest), worked out from the
+// customer's placed subscriptions and vacations.
+
+export interface CalendarDay {
+  /** The day of the month and the weekday: "29 Thu". */
+  date: string;
+  /** The quantity delivered that day, as a text; "0" on a day skipped for a vacation. */
+  pcode: string;
+  /** Delivered '#2dd36f', upcoming '#3880ff', skipped '#eb445a'. */
+  color: string;
+}
+
+export interface CalendarMonth {
+  /** "January 2026" */
+  month: string;
+  value: CalendarDay[];
+}
+
+/** The days with a delivery or a skipped one, in date order, grouped by month; `[]` for a refused token. */
+export type CalendarReply = CalendarMonth[];

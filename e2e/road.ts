@@ -64,8 +64,12 @@ function textBox(page: Page, label: string): Locator {
   return page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 }
 
-/** On the address form: types each given field, then saves with "Add/Update". */
-export async function fillAddress(page: Page, address: DeliveryAddress): Promise<void> {
+/** On the address form: types each given field, then saves with "Add/Update" (tapped once, or twice quickly). */
+export async function fillAddress(
+  page: Page,
+  address: DeliveryAddress,
+  save: 'tap' | 'double tap' = 'tap',
+): Promise<void> {
   const fields: [string, string | undefined][] = [
     ['Full name', address.fullName],
     ['Email Id', address.email],
@@ -77,7 +81,8 @@ export async function fillAddress(page: Page, address: DeliveryAddress): Promise
   for (const [label, value] of fields) {
     if (value !== undefined) await textBox(page, label).fill(value);
   }
-  await page.getByRole('button', { name: 'Add/Update' }).click();
+  const button = page.getByRole('button', { name: 'Add/Update' });
+  await (save === 'tap' ? button.click() : button.dblclick());
 }
 
 /** On the payment summary: "Pay Cash", then "OK" in the confirmation dialog. */

@@ -1,4 +1,3 @@
-import { Route } from '@angular/router';
 import { Subject, of } from 'rxjs';
 
 import { IdlePreloading } from './idle-preloading';
@@ -20,9 +19,9 @@ describe('IdlePreloading', () => {
       throw new Error('chunk missing');
     };
     const done = [
-      strategy.preload({} as Route, load('list', first)),
-      strategy.preload({} as Route, failing),
-      strategy.preload({} as Route, load('product')),
+      strategy.preload({}, load('list', first)),
+      strategy.preload({}, failing),
+      strategy.preload({}, load('product')),
     ].map((o) => new Promise((resolve) => o.subscribe({ complete: () => resolve(undefined) })));
 
     await new Promise((resolve) => setTimeout(resolve, 500));

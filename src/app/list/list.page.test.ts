@@ -18,21 +18,21 @@ function mount(params: { id: string; type: string }) {
   const events: string[] = [];
   const hooks = { onDrop: () => undefined as unknown };
   const busy = {
-    raise: vi.fn(async (message: string) => {
+    raise: vi.fn((message: string) => {
       events.push('shown ' + message);
       let dropped = false;
-      return {
+      return Promise.resolve({
         drop: () => {
           if (dropped) return;
           dropped = true;
           events.push('dropped');
           hooks.onDrop();
         },
-      };
+      });
     }),
   };
-  const notice = { show: vi.fn(async () => undefined) };
-  const dialog = { open: vi.fn(async () => undefined) };
+  const notice = { show: vi.fn(() => Promise.resolve()) };
+  const dialog = { open: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     imports: [ListPageModule],
     providers: [

@@ -59,7 +59,7 @@ export default defineConfig({
       // The gateway's own web checkout against the local service (its script is stood in for by the
       // tests). Built here when missing; `npm test` builds it afresh.
       command:
-        'test -f dist/demo-gateway/www/index.html || npx ng build --configuration demo-gateway; node server/tools/serve-app.mjs',
+        'test -f dist/demo-gateway/www/index.html || npm run build:demo-gateway; node server/tools/serve-app.mjs',
       url: 'http://127.0.0.1:8101',
       env: { APP_PORT: '8101', APP_DIR: 'dist/demo-gateway/www' },
       reuseExistingServer: false,

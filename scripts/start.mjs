@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 
 import './check-node.mjs';
 
-for (const command of ['npx ng build --configuration demo', 'npm run --silent build:service']) {
+for (const command of ['npm run --silent build:demo', 'npm run --silent build:service']) {
   const build = spawnSync(command, { shell: true, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

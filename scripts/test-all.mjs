@@ -10,8 +10,10 @@ const steps = [
   { name: 'lint', command: 'npm run lint' },
   { name: 'unit', command: 'npx ng test --watch=false', suite: 'unit' },
   { name: 'service', command: 'npm test --workspace server', suite: 'service' },
-  { name: 'build', command: 'npx ng build --configuration demo' },
-  { name: 'build-gateway', command: 'npx ng build --configuration demo-gateway' },
+  // The production build first: it writes www/, which the demo build then takes for the browser tests.
+  { name: 'build-production', command: 'npm run build' },
+  { name: 'build', command: 'npm run build:demo' },
+  { name: 'build-gateway', command: 'npm run build:demo-gateway' },
   { name: 'build-service', command: 'npm run build:service' },
   // The native project stays in step with the built app; no SDK is needed for this.
   { name: 'android', command: 'npx cap sync android' },

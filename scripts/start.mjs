@@ -44,7 +44,36 @@ for (const child of children) {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-setTimeout(() => {
+/**
+ * Resolves once `url` answers with a success, polling every 100 ms; false after `seconds`.
+ * @param {string} url
+ * @param {number} seconds
+ */
+async function answers(url, seconds) {
+  const deadline = Date.now() + seconds * 1000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
+// Announced only once both answer: the app's page and the service's catalogue.
+const [appUp, serviceUp] = await Promise.all([
+  answers('http://127.0.0.1:8100/', 60),
+  answers('http://127.0.0.1:3000/api/gethomepage.php', 60),
+]);
+if (appUp && serviceUp) {
   console.log('\n  Kelvora is running. Open http://localhost:8100 (a phone-sized window suits it best).');
   console.log('  Sign-in codes appear in the service log above and at http://localhost:3000/demo/outbox\n');
-}, 2500);
+} else {
+  console.error(
+    `\n  ${appUp ? 'The service' : 'The app'} did not answer within a minute: see the log above.\n`,
+  );
+  stopAll();
+  process.exit(1);
+}

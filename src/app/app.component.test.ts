@@ -7,18 +7,13 @@ import { AppModule } from './app.module';
 import { AppRestart } from './shared/app-restart';
 import { DeviceServices } from './shared/device';
 import { KeyValueStore } from './shared/key-value-store';
+import { FakeDevice } from './shared/testing/fake-device';
+import { FakeStore } from './shared/testing/fake-store';
 
 function setUp(stored: Record<string, unknown>, options: { clearFails?: boolean } = {}) {
-  let signalReady!: () => void;
-  const device = {
-    ready: vi.fn(() => new Promise<void>((resolve) => (signalReady = resolve))),
-    styleStatusBar: vi.fn().mockResolvedValue(undefined),
-    hideSplash: vi.fn().mockResolvedValue(undefined),
-  };
-  const store = {
-    get: vi.fn((key: string) => Promise.resolve(key in stored ? stored[key] : null)),
-    clear: vi.fn(() => (options.clearFails ? Promise.reject(new Error('locked')) : Promise.resolve())),
-  };
+  const device = new FakeDevice();
+  const store = new FakeStore(stored);
+  if (options.clearFails) store.clear.mockRejectedValue(new Error('locked'));
   const restart = { restartAt: vi.fn() };
   const shell = new AppComponent(
     device as unknown as DeviceServices,
@@ -27,7 +22,7 @@ function setUp(stored: Record<string, unknown>, options: { clearFails?: boolean 
     { events: NEVER } as unknown as Router,
   );
   const settle = () => new Promise((resolve) => setTimeout(resolve));
-  return { shell, device, store, restart, ready: () => signalReady(), settle };
+  return { shell, device, store, restart, ready: () => device.becomeReady(), settle };
 }
 
 describe('AppComponent', () => {
@@ -110,13 +105,13 @@ describe('AppComponent side menu', () => {
 
   async function mountShell() {
     vi.stubGlobal('matchMedia', narrowScreen);
-    const store = { clear: vi.fn().mockResolvedValue(undefined) };
+    const store = new FakeStore();
     const restart = { restartAt: vi.fn() };
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
         // Start-up waits for a device that never gets ready: these tests are about the menu alone.
-        { provide: DeviceServices, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: DeviceServices, useValue: new FakeDevice() },
         { provide: KeyValueStore, useValue: store },
         { provide: AppRestart, useValue: restart },
       ],

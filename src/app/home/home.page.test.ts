@@ -9,10 +9,15 @@ import { Busy } from '../shared/busy';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
+import { FakeBusy } from '../shared/testing/fake-busy';
+import { FakeDevice } from '../shared/testing/fake-device';
+import { FakeProductInfoDialog } from '../shared/testing/fake-product-info-dialog';
+import { FakeStore } from '../shared/testing/fake-store';
+import { FakeToast } from '../shared/testing/fake-toast';
+import { postedText } from '../shared/testing/http';
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { FakeBusy, FakeStore } from './testing/home-fakes';
 
 // The slider element needs a real browser; under jsdom its tags stay plain elements.
 vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
@@ -23,11 +28,10 @@ function mount(stored: Record<string, unknown> = {}) {
   const store = new FakeStore(stored);
   const busy = new FakeBusy();
   const shell = { API, auth: undefined as string | undefined };
-  let deviceReady!: () => void;
-  const ready = new Promise<void>((resolve) => (deviceReady = resolve));
-  const toast = { show: vi.fn(() => Promise.resolve()) };
-  const notice = { show: vi.fn(() => Promise.resolve()) };
-  const dialog = { open: vi.fn(() => Promise.resolve()) };
+  const device = new FakeDevice();
+  const toast = new FakeToast();
+  const notice = new FakeToast();
+  const dialog = new FakeProductInfoDialog();
   TestBed.configureTestingModule({
     imports: [HomePageModule],
     providers: [
@@ -35,7 +39,7 @@ function mount(stored: Record<string, unknown> = {}) {
       provideHttpClientTesting(),
       provideRouter([]),
       { provide: AppComponent, useValue: shell },
-      { provide: DeviceServices, useValue: { ready: () => ready } },
+      { provide: DeviceServices, useValue: device },
       { provide: KeyValueStore, useValue: store },
       { provide: Busy, useValue: busy },
       { provide: ErrorToast, useValue: toast },
@@ -53,7 +57,7 @@ function mount(stored: Record<string, unknown> = {}) {
   /** Shows the screen: the device becomes ready, the view check runs to its end, its view is drawn. */
   const show = async () => {
     const check = page.ionViewDidEnter();
-    deviceReady();
+    device.becomeReady();
     await check;
     await render();
   };
@@ -71,7 +75,7 @@ function mount(stored: Record<string, unknown> = {}) {
     dialog,
     show,
     render,
-    deviceReady,
+    device,
   };
 }
 
@@ -134,7 +138,6 @@ const buttons = (m: Mounted) =>
   Array.from(m.el.querySelectorAll('ion-button')).map((b) => b.textContent?.trim());
 /** Which views show: mobile number, code, catalogue. */
 const views = (m: Mounted) => [m.page.showhomepage(), m.page.showotppage(), m.page.showsliderpage()];
-const bodyOf = (req: { request: { body: unknown } }) => req.request.body as string;
 
 /** Taps the button labelled `label`; its work is done (store read, request sent) once drawn. */
 async function tap(m: Mounted, label: string): Promise<void> {
@@ -177,7 +180,7 @@ describe('HomePage view check', () => {
     expect(m.store.get).not.toHaveBeenCalled();
     expect(views(m)).toEqual([false, false, false]);
     expect(m.el.querySelector('swiper-container, ion-header, app-tab-bar')).toBeNull();
-    m.deviceReady();
+    m.device.becomeReady();
     await check;
     await m.render();
     expect(m.el.querySelector('ion-header')).not.toBeNull();
@@ -210,7 +213,7 @@ describe('HomePage view check', () => {
     const req = m.http.expectOne(HOME);
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
-    expect(m.busy.events).toEqual(['shown 1 Please Wait..']);
+    expect(m.busy.log).toEqual(['raise Please Wait..']);
     req.flush(JSON.stringify(HOME_REPLY));
   });
 
@@ -223,12 +226,7 @@ describe('HomePage view check', () => {
     again.flush(JSON.stringify({ ...HOME_REPLY, milkc: [product(9)] }));
     await m.render();
     expect(m.page.productList()?.map((p) => p.id)).toEqual([9]);
-    expect(m.busy.events).toEqual([
-      'shown 1 Please Wait..',
-      'dropped 1',
-      'shown 2 Please Wait..',
-      'dropped 2',
-    ]);
+    expect(m.busy.log).toEqual(['raise Please Wait..', 'drop', 'raise Please Wait..', 'drop']);
   });
 });
 
@@ -287,11 +285,11 @@ describe('HomePage mobile-number form', () => {
     await type(m, 'mobileno', '9876543210');
     await submit(m, 'mobileno');
     const req = m.http.expectOne(SIGNUP);
-    expect(m.busy.events).toEqual(['shown 1 Please Wait..']);
-    expect(m.store.values.get('login')).toBe('9876543210');
+    expect(m.busy.log).toEqual(['raise Please Wait..']);
+    expect(m.store.values['login']).toBe('9876543210');
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(bodyOf(req)).toBe('{"mobile":"9876543210"}');
+    expect(postedText(req)).toBe('{"mobile":"9876543210"}');
     req.flush(JSON.stringify(reply));
     await m.render();
     expect(m.busy.open).toBe(0);
@@ -401,15 +399,15 @@ describe('HomePage code form', () => {
     await type(m, 'otp', '123456');
     await submit(m, 'otp');
     const req = m.http.expectOne(VALIDATE);
-    expect(bodyOf(req)).toBe('{"mobile":"9876543210","otp":"123456"}');
+    expect(postedText(req)).toBe('{"mobile":"9876543210","otp":"123456"}');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     const raisedBefore = m.busy.raise.mock.calls.length;
     req.flush(JSON.stringify(reply));
     await m.render();
     expect(raisedBefore).toBe(1);
     expect(m.shell.auth).toBe(token);
-    expect(m.store.values.get('auth')).toBe(token);
-    expect(m.store.values.has('auth')).toBe(token !== undefined);
+    expect(m.store.values['auth']).toBe(token);
+    expect('auth' in m.store.values).toBe(token !== undefined);
     expect(views(m)).toEqual([false, false, true]);
     expect(m.toast.show).not.toHaveBeenCalled();
     m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
@@ -437,7 +435,7 @@ describe('HomePage code form', () => {
     await m.render();
     expect(m.toast.show).toHaveBeenCalledExactlyOnceWith('INVALID OTP');
     expect(m.shell.auth).toBeUndefined();
-    expect(m.store.values.has('auth')).toBe(false);
+    expect('auth' in m.store.values).toBe(false);
     expect(views(m)).toEqual([false, true, false]);
     expect(m.el.querySelector<HTMLInputElement>('input[name="otp"]')?.value).toBe('111111');
   });
@@ -478,7 +476,7 @@ describe('HomePage resend', () => {
     const busyBefore = m.busy.raise.mock.calls.length;
     await tap(m, 'resend otp');
     const req = m.http.expectOne(RESEND);
-    expect(bodyOf(req)).toBe('{"mobile":"9876543210"}');
+    expect(postedText(req)).toBe('{"mobile":"9876543210"}');
     req.flush(JSON.stringify(reply));
     await m.render();
     expect(m.toast.show).toHaveBeenCalledExactlyOnceWith(message);
@@ -488,10 +486,10 @@ describe('HomePage resend', () => {
   it('sends the number from the store, or null when the store holds none', async () => {
     const m = mount();
     await toResend(m);
-    m.store.values.delete('login');
+    delete m.store.values['login'];
     await tap(m, 'resend otp');
     const req = m.http.expectOne(RESEND);
-    expect(bodyOf(req)).toBe('{"mobile":null}');
+    expect(postedText(req)).toBe('{"mobile":null}');
     req.flush(JSON.stringify(null));
     await m.render();
   });
@@ -518,7 +516,7 @@ describe('HomePage Enter', () => {
     await type(m, field, value);
     expect(buttons(m).includes('Login')).toBe(sent !== null);
     await submit(m, field);
-    expect(m.http.match(url).map(bodyOf)).toEqual(sent === null ? [] : [sent]);
+    expect(m.http.match(url).map(postedText)).toEqual(sent === null ? [] : [sent]);
   });
 
   it('an invalid number is neither kept nor waited for', async () => {
@@ -527,7 +525,7 @@ describe('HomePage Enter', () => {
     await type(m, 'mobileno', '98765');
     await submit(m, 'mobileno');
     expect(m.store.set).not.toHaveBeenCalled();
-    expect(m.busy.events).toEqual([]);
+    expect(m.busy.log).toEqual([]);
   });
 });
 
@@ -581,7 +579,7 @@ describe('HomePage sends one request at a time', () => {
       await first;
       await m.render();
       await again(m);
-      expect(bodyOf(m.http.expectOne(url))).toBe(bodyOf(sent));
+      expect(postedText(m.http.expectOne(url))).toBe(postedText(sent));
     },
   );
 });

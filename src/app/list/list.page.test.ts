@@ -7,6 +7,9 @@ import { AppComponent } from '../app.component';
 import { Busy } from '../shared/busy';
 import { registerAppIcons } from '../shared/icons';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
+import { FakeBusy } from '../shared/testing/fake-busy';
+import { FakeProductInfoDialog } from '../shared/testing/fake-product-info-dialog';
+import { FakeToast } from '../shared/testing/fake-toast';
 import { FailureNotice } from '../shared/toast';
 import { ListPageModule } from './list.module';
 import { ListPage } from './list.page';
@@ -15,24 +18,9 @@ const API = 'http://api.test/';
 const CATEGORY = API + 'api/product/getproductbycategory.php';
 
 function mount(params: { id: string; type: string }) {
-  const events: string[] = [];
-  const hooks = { onDrop: () => undefined as unknown };
-  const busy = {
-    raise: vi.fn((message: string) => {
-      events.push('shown ' + message);
-      let dropped = false;
-      return Promise.resolve({
-        drop: () => {
-          if (dropped) return;
-          dropped = true;
-          events.push('dropped');
-          hooks.onDrop();
-        },
-      });
-    }),
-  };
-  const notice = { show: vi.fn(() => Promise.resolve()) };
-  const dialog = { open: vi.fn(() => Promise.resolve()) };
+  const busy = new FakeBusy();
+  const notice = new FakeToast();
+  const dialog = new FakeProductInfoDialog();
   TestBed.configureTestingModule({
     imports: [ListPageModule],
     providers: [
@@ -56,8 +44,7 @@ function mount(params: { id: string; type: string }) {
     page: fixture.componentInstance,
     http,
     el,
-    events,
-    hooks,
+    busy,
     notice,
     dialog,
     render,
@@ -91,10 +78,10 @@ describe('ListPage', () => {
   it('shows the products with their brand names, then drops the busy indicator', async () => {
     const m = mount({ id: '3', type: 'home cleansing' });
     await m.render();
-    expect(m.events).toEqual(['shown Please Wait..']);
+    expect(m.busy.log).toEqual(['raise Please Wait..']);
     const req = m.http.expectOne(CATEGORY + '?catid=3');
     let cardsAtDrop = -1;
-    m.hooks.onDrop = () => (cardsAtDrop = m.page.productInfo()?.length ?? 0);
+    m.busy.onDrop = () => (cardsAtDrop = m.page.productInfo()?.length ?? 0);
     req.flush(
       JSON.stringify({
         product: [
@@ -129,7 +116,7 @@ describe('ListPage', () => {
     expect(m.el.querySelectorAll('app-product-card')).toHaveLength(0);
     expect(m.el.querySelector('ion-title')?.textContent?.trim()).toBe('Milk');
     expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
-    expect(m.events.at(-1)).toBe('dropped');
+    expect(m.busy.log.at(-1)).toBe('drop');
     expect(m.notice.show).toHaveBeenCalledTimes(notices);
   });
 
@@ -148,6 +135,6 @@ describe('ListPage', () => {
     const req = m.http.expectOne(CATEGORY + '?catid=3');
     m.fixture.destroy();
     expect(req.cancelled).toBe(true);
-    expect(m.events).toEqual(['shown Please Wait..', 'dropped']);
+    expect(m.busy.log).toEqual(['raise Please Wait..', 'drop']);
   });
 });

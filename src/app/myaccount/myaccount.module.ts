@@ -5,18 +5,17 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DateFieldComponent } from '../shared/date-field/date-field.component';
 import { AboutViewComponent } from './about/about-view.component';
 import { AddressViewComponent } from './address/address-view.component';
 import { CalendarViewComponent } from './calendar/calendar-view.component';
@@ -24,7 +23,6 @@ import { MyaccountPage } from './myaccount.page';
 import { ProfileViewComponent } from './profile/profile-view.component';
 import { SubscriptionViewComponent } from './subscription/subscription-view.component';
 import { SupportViewComponent } from './support/support-view.component';
-import { VacationDateFieldComponent } from './vacation/vacation-date-field.component';
 import { VacationViewComponent } from './vacation/vacation-view.component';
 
 /** The account screen and its views; they are declared together because only this screen shows them. */
@@ -34,7 +32,6 @@ export const ACCOUNT_DECLARATIONS = [
   AddressViewComponent,
   SubscriptionViewComponent,
   VacationViewComponent,
-  VacationDateFieldComponent,
   AboutViewComponent,
   SupportViewComponent,
   CalendarViewComponent,
@@ -56,8 +53,7 @@ export const ACCOUNT_DECLARATIONS = [
     IonInput,
     IonCard,
     IonCardContent,
-    IonModal,
-    IonDatetime,
+    DateFieldComponent,
     RouterModule.forChild([{ path: '', component: MyaccountPage }]),
   ],
   declarations: ACCOUNT_DECLARATIONS,

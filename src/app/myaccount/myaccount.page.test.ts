@@ -1,7 +1,8 @@
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { MyaccountPage } from './myaccount.page';
-import { API, AccountTesting, expectPost, recordNavigations, setUpAccount } from './testing/account-testing';
+import { expectPost } from '../shared/testing/http';
+import { API, AccountTesting, recordNavigations, setUpAccount } from './testing/account-testing';
 
 const FLAGS = [
   'showprofile',
@@ -61,7 +62,7 @@ describe('MyaccountPage', () => {
   it('shows the title before the token has been read, and no view until then', async () => {
     const testing = setUpAccount({ auth: 'tok-1' });
     let answer!: (value: unknown) => void;
-    testing.store.get = () => new Promise((resolve) => (answer = resolve));
+    testing.store.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const harness = await RouterTestingHarness.create();
     const page = await harness.navigateByUrl('/myaccount/calander', MyaccountPage);
     expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent?.trim()).toBe('Calander');

@@ -17,12 +17,15 @@ import {
   PaymentCheckout,
   SuccessCallback,
 } from '../shared/payment-gateway/checkout.model';
+import { FakeAlerts } from '../shared/testing/fake-alerts';
+import { FakeBusy } from '../shared/testing/fake-busy';
+import { FakeStore } from '../shared/testing/fake-store';
+import { FakeToast } from '../shared/testing/fake-toast';
+import { sentRequest } from '../shared/testing/http';
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { CANNOT_START_MESSAGE } from './online-payment';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
-import { FakeBusy, FakeStore } from './testing/payment-fakes';
-import { sentRequest } from './testing/sent-request';
 
 const API = 'http://service.test/';
 const SUMMARY_URL = API + 'api/product/getsubscription.php';
@@ -65,9 +68,9 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
   const store = new FakeStore({ sid: 12 });
   const busy = new FakeBusy();
   const checkout = new FakeCheckout();
-  const toasts: string[] = [];
-  const notices: string[] = [];
-  const alerts: { header?: string; message?: string }[] = [];
+  const toast = new FakeToast();
+  const notice = new FakeToast();
+  const alerts = new FakeAlerts();
   // The store as it was at each restart, to see that the restart waited for the removal.
   const restarts: { route: string; sid: unknown }[] = [];
   TestBed.configureTestingModule({
@@ -80,21 +83,13 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
       { provide: KeyValueStore, useValue: store },
       { provide: Busy, useValue: busy },
       { provide: PAYMENT_CHECKOUT, useValue: checkout },
-      { provide: ErrorToast, useValue: { show: (m: string) => Promise.resolve(void toasts.push(m)) } },
-      { provide: FailureNotice, useValue: { show: () => Promise.resolve(void notices.push('notice')) } },
+      { provide: ErrorToast, useValue: toast },
+      { provide: FailureNotice, useValue: notice },
       {
         provide: AppRestart,
         useValue: { restartAt: (route: string) => restarts.push({ route, sid: store.values['sid'] }) },
       },
-      {
-        provide: AlertController,
-        useValue: {
-          create: (options: { header?: string; message?: string }) => {
-            alerts.push(options);
-            return Promise.resolve({ present: () => Promise.resolve() });
-          },
-        },
-      },
+      { provide: AlertController, useValue: alerts },
     ],
   });
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -107,8 +102,8 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
     store,
     busy,
     checkout,
-    toasts,
-    notices,
+    toast,
+    notice,
     alerts,
     restarts,
     http,
@@ -225,7 +220,7 @@ describe('online payment on the payment screen', () => {
         await payOnline(t, reply);
         expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
         expect(t.checkout.opened).toEqual([]);
-        expect(t.toasts).toEqual([CANNOT_START_MESSAGE]);
+        expect(t.toast.show.mock.calls).toEqual([[CANNOT_START_MESSAGE]]);
         // The screen stays usable: the next tap creates a new order.
         await payOnline(t);
         expect(t.checkout.opened).toHaveLength(1);
@@ -239,7 +234,7 @@ describe('online payment on the payment screen', () => {
       (await sentRequest(t.http, CREATE_URL)).flush('', { status: 500, statusText: 'Server Error' });
       await tap;
       expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
-      expect(t.notices).toEqual(['notice']);
+      expect(t.notice.show).toHaveBeenCalledTimes(1);
       expect(t.checkout.opened).toEqual([]);
       await payOnline(t);
       expect(t.checkout.opened).toHaveLength(1);
@@ -250,7 +245,7 @@ describe('online payment on the payment screen', () => {
       const t = await paymentScreen();
       t.checkout.refuse = true;
       await payOnline(t);
-      await vi.waitFor(() => expect(t.toasts).toEqual([CANNOT_START_MESSAGE]));
+      await vi.waitFor(() => expect(t.toast.show.mock.calls).toEqual([[CANNOT_START_MESSAGE]]));
       t.checkout.refuse = false;
       await payOnline(t);
       expect(t.checkout.opened).toHaveLength(2);
@@ -302,7 +297,7 @@ describe('online payment on the payment screen', () => {
     await t.fixture.whenStable();
     expect(log).toHaveBeenCalledExactlyOnceWith('dismissed');
     expect(t.restarts).toEqual([]);
-    expect(t.store.log).toEqual([]);
+    expect(t.store.writes).toEqual([]);
     expect(t.store.values).toEqual({ sid: 12 });
     expect(t.busy.log).toEqual(['raise Please Wait..', 'drop']);
     t.http.verify();
@@ -326,7 +321,7 @@ describe('online payment on the payment screen', () => {
       await payOnline(t);
       await checkoutHandsBack(t, { razorpay_order_id: PAID.razorpay_order_id });
       expect(t.restarts).toEqual([{ route: '/home', sid: 12 }]);
-      expect(t.store.log).toEqual([]);
+      expect(t.store.writes).toEqual([]);
       t.http.verify();
     });
 
@@ -374,7 +369,7 @@ describe('online payment on the payment screen', () => {
             { route: '/myaccount/subscription;route=payment;sid=12', sid: undefined },
           ]),
         );
-        expect(t.store.log).toEqual(['remove sid', 'removed sid']);
+        expect(t.store.writes).toEqual(['remove sid', 'removed sid']);
       },
     );
 
@@ -386,7 +381,7 @@ describe('online payment on the payment screen', () => {
       await checkoutHandsBack(t, PAID);
       t.http.expectOne(VERIFY_URL).flush('verified');
       await t.fixture.whenStable();
-      expect(t.store.log).toEqual(['remove sid']);
+      expect(t.store.writes).toEqual(['remove sid']);
       expect(t.restarts).toEqual([]);
       letRemovalFinish();
       await vi.waitFor(() =>
@@ -399,7 +394,7 @@ describe('online payment on the payment screen', () => {
     it('an empty body restarts at home and keeps the pending subscription', async () => {
       const t = await verifiedWith((req) => req.flush(''));
       expect(t.restarts).toEqual([{ route: '/home', sid: 12 }]);
-      expect(t.store.log).toEqual([]);
+      expect(t.store.writes).toEqual([]);
     });
 
     it.each(['false', '0', '"error: signature mismatch"'])(
@@ -407,10 +402,10 @@ describe('online payment on the payment screen', () => {
       async (body) => {
         const t = await verifiedWith((req) => req.flush(body));
         expect(t.restarts).toEqual([]);
-        expect(t.store.log).toEqual([]);
-        expect(t.alerts).toHaveLength(1);
-        expect(t.alerts[0].message).toContain('could not confirm your payment');
-        expect(t.alerts[0].message).toContain('no order was placed');
+        expect(t.store.writes).toEqual([]);
+        expect(t.alerts.created).toHaveLength(1);
+        expect(t.alerts.created[0].message).toContain('could not confirm your payment');
+        expect(t.alerts.created[0].message).toContain('no order was placed');
         // The customer may try again at once.
         await payOnline(t);
         expect(t.checkout.opened).toHaveLength(2);
@@ -424,10 +419,10 @@ describe('online payment on the payment screen', () => {
     ])('%s changes nothing, with no message', async (_name, answer) => {
       const t = await verifiedWith(answer);
       expect(t.restarts).toEqual([]);
-      expect(t.store.log).toEqual([]);
-      expect(t.alerts).toEqual([]);
-      expect(t.toasts).toEqual([]);
-      expect(t.notices).toEqual([]);
+      expect(t.store.writes).toEqual([]);
+      expect(t.alerts.created).toEqual([]);
+      expect(t.toast.show).not.toHaveBeenCalled();
+      expect(t.notice.show).not.toHaveBeenCalled();
       await payOnline(t);
       expect(t.checkout.opened).toHaveLength(2);
     });

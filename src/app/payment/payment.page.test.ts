@@ -8,10 +8,12 @@ import { AppComponent } from '../app.component';
 import { Busy } from '../shared/busy';
 import { registerAppIcons } from '../shared/icons';
 import { KeyValueStore } from '../shared/key-value-store';
+import { FakeAlerts } from '../shared/testing/fake-alerts';
+import { FakeBusy } from '../shared/testing/fake-busy';
+import { FakeStore } from '../shared/testing/fake-store';
+import { postedText, sentRequest } from '../shared/testing/http';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
-import { FakeBusy, FakeStore } from './testing/payment-fakes';
-import { sentRequest } from './testing/sent-request';
 import { SubscriptionSummary } from './payment.model';
 
 const API = 'http://service.test/';
@@ -33,21 +35,6 @@ const SUMMARY: SubscriptionSummary = {
   totalprice: 450,
   productid: 7,
 };
-
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: () => unknown;
-}
-
-class FakeAlerts {
-  readonly created: { header?: string; message?: string; buttons: AlertButton[] }[] = [];
-
-  create(options: { header?: string; message?: string; buttons: AlertButton[] }) {
-    this.created.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-}
 
 function setUp(stored: Record<string, unknown>) {
   const store = new FakeStore(stored);
@@ -82,12 +69,6 @@ type Screen = ReturnType<typeof setUp>;
 function shown(fixture: ComponentFixture<unknown>, selector: string): string {
   const element = (fixture.nativeElement as HTMLElement).querySelector(selector);
   return element?.textContent?.replace(/\s+/g, ' ').trim() ?? '<missing>';
-}
-
-function bodyOf(req: TestRequest): string {
-  expect(req.request.method).toBe('POST');
-  expect(req.request.headers.get('Content-Type')).toBe('application/json');
-  return req.request.body as string;
 }
 
 /** Shows the screen; resolves with its summary request once sent. */
@@ -153,7 +134,7 @@ describe('PaymentPage', () => {
   it('loads the summary of the stored sid once the busy indicator is up, and drops it after', async () => {
     const t = setUp({ sid: 12 });
     const req = await enter(t);
-    expect(bodyOf(req)).toBe('{"auth":"tok-1","sid":12}');
+    expect(postedText(req)).toBe('{"auth":"tok-1","sid":12}');
     expect(t.busy.log).toEqual(['raise Please Wait..']);
     req.flush(JSON.stringify([SUMMARY]));
     await t.fixture.whenStable();
@@ -285,7 +266,7 @@ describe('PaymentPage', () => {
     t.busy.log.length = 0;
     const { handled } = await pressInDialog(t, 'OK');
     const req = await sentRequest(t.http, CONFIRM_URL);
-    expect(bodyOf(req)).toBe('{"sid":12,"auth":"tok-1"}');
+    expect(postedText(req)).toBe('{"sid":12,"auth":"tok-1"}');
     expect(t.busy.log).toEqual(['raise Please Wait..']);
     req.flush(JSON.stringify(reply));
     await handled;
@@ -367,7 +348,7 @@ describe('PaymentPage', () => {
       answer(await sentRequest(t.http, CONFIRM_URL));
       await first.handled;
       await pressInDialog(t, 'OK');
-      expect(bodyOf(await sentRequest(t.http, CONFIRM_URL))).toBe('{"sid":12,"auth":"tok-1"}');
+      expect(postedText(await sentRequest(t.http, CONFIRM_URL))).toBe('{"sid":12,"auth":"tok-1"}');
       t.http.verify();
     });
   });

@@ -4,17 +4,15 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DateFieldComponent } from '../shared/date-field/date-field.component';
 import { SiteImageComponent } from '../shared/site-image/site-image.component';
 import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { ProductPage } from './product.page';
@@ -32,9 +30,7 @@ import { ProductPage } from './product.page';
     IonItem,
     IonSelect,
     IonSelectOption,
-    IonInput,
-    IonModal,
-    IonDatetime,
+    DateFieldComponent,
     SiteImageComponent,
     TabBarComponent,
     RouterModule.forChild([{ path: '', component: ProductPage }]),

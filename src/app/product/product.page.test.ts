@@ -1,12 +1,19 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 
 import { AppComponent } from '../app.component';
 import { Busy } from '../shared/busy';
+import { DateFieldComponent } from '../shared/date-field/date-field.component';
 import { registerAppIcons } from '../shared/icons';
 import { KeyValueStore } from '../shared/key-value-store';
+import { texts } from '../shared/testing/dom';
+import { FakeBusy } from '../shared/testing/fake-busy';
+import { FakeStore } from '../shared/testing/fake-store';
+import { FakeToast } from '../shared/testing/fake-toast';
+import { postedFields } from '../shared/testing/http';
 import { ErrorToast } from '../shared/toast';
 import { ProductPageModule } from './product.module';
 import { ProductPage } from './product.page';
@@ -28,50 +35,10 @@ const DETAIL = {
   ],
 };
 
-/** The store in memory, with a log of every operation in the order issued. */
-class FakeStore {
-  readonly log: string[] = [];
-
-  constructor(readonly values: Record<string, unknown>) {}
-
-  get(key: string): Promise<unknown> {
-    this.log.push(`get ${key}`);
-    return Promise.resolve(key in this.values ? this.values[key] : null);
-  }
-
-  set(key: string, value: unknown): Promise<void> {
-    this.log.push(`set ${key}=${JSON.stringify(value)}`);
-    this.values[key] = value;
-    return Promise.resolve();
-  }
-}
-
-/** Busy indicators that note when they are made, shown and dropped (a second drop does nothing). */
-class FakeBusy {
-  readonly log: string[] = [];
-  /** When set, an indicator's show settles only once this resolves. */
-  showGate?: Promise<void>;
-
-  make(message: string) {
-    this.log.push(`make ${message}`);
-    let dropped = false;
-    return Promise.resolve({
-      show: () => {
-        this.log.push('show');
-        return this.showGate ?? Promise.resolve();
-      },
-      drop: () => {
-        if (!dropped) this.log.push('drop');
-        dropped = true;
-      },
-    });
-  }
-}
-
 function setUp(stored: Record<string, unknown> = { auth: 'tok-1' }) {
   const store = new FakeStore(stored);
   const busy = new FakeBusy();
-  const toast = { show: vi.fn().mockResolvedValue(undefined) };
+  const toast = new FakeToast();
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [
@@ -102,15 +69,13 @@ function root(fixture: ComponentFixture<unknown>): HTMLElement {
   return fixture.nativeElement as HTMLElement;
 }
 
-function texts(fixture: ComponentFixture<unknown>, selector: string): string[] {
-  return [...Array.from(root(fixture).querySelectorAll(selector))].map(
-    (e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '',
-  );
-}
-
 /** An Ionic change event, as a select or the date picker reports a choice. */
 function change(value: unknown): Event {
   return new CustomEvent('ionChange', { detail: { value } });
+}
+
+function startDateField(fixture: ComponentFixture<unknown>): DateFieldComponent {
+  return fixture.debugElement.query(By.directive(DateFieldComponent)).componentInstance as DateFieldComponent;
 }
 
 /** Opens the screen and answers its detail request. */
@@ -125,7 +90,7 @@ async function open(stored?: Record<string, unknown>, detail: unknown = DETAIL):
 /** Fills the form: a daily subscription of package 3 from the given picker value. */
 function fillDaily(page: ProductPage, sdate = '2026-12-24T09:15:00+05:30'): void {
   page.chooseFrequency(change(2));
-  page.chooseStartDate(change(sdate));
+  page.chooseStartDate(sdate);
   page.choosePackage(change(3));
 }
 
@@ -142,12 +107,12 @@ const FILLS: [name: string, complete: boolean, fill: (page: ProductPage) => void
     },
   ],
   ['daily with a date and a package', true, (p) => fillDaily(p)],
-  ['a date only, no frequency', false, (p) => p.chooseStartDate(change('2026-12-24'))],
+  ['a date only, no frequency', false, (p) => p.chooseStartDate('2026-12-24')],
   [
     'the placeholder package',
     false,
     (p) => {
-      p.chooseStartDate(change('2026-12-24'));
+      p.chooseStartDate('2026-12-24');
       p.choosePackage(change(''));
     },
   ],
@@ -156,7 +121,7 @@ const FILLS: [name: string, complete: boolean, fill: (page: ProductPage) => void
     true,
     (p) => {
       p.chooseFrequency(change('1'));
-      p.chooseStartDate(change('2026-12-24'));
+      p.chooseStartDate('2026-12-24');
     },
   ],
 ];
@@ -187,12 +152,6 @@ async function pressEnter(t: Testing): Promise<void> {
 async function handled(t: Testing): Promise<void> {
   await Promise.all(t.submissions.mock.results.map((result): unknown => result.value));
   await t.fixture.whenStable();
-}
-
-function bodyOf(req: TestRequest): Record<string, unknown> {
-  expect(req.request.method).toBe('POST');
-  expect(req.request.headers.get('Content-Type')).toBe('application/json');
-  return JSON.parse(req.request.body as string) as Record<string, unknown>;
 }
 
 describe('ProductPage', () => {
@@ -302,22 +261,35 @@ describe('ProductPage', () => {
 
     it('shows the chosen date as DD/MM/YYYY', async () => {
       const { fixture, page } = await open();
-      page.chooseStartDate(change('2019-12-15T10:00:00'));
+      page.chooseStartDate('2019-12-15T10:00:00');
       await fixture.whenStable();
-      expect(root(fixture).querySelector<HTMLIonInputElement>('ion-input.start-date')?.value).toBe(
+      expect(root(fixture).querySelector<HTMLIonInputElement>('.start-date ion-input')?.value).toBe(
         '15/12/2019',
       );
     });
 
-    it('asks for a start date once the picker was left without one', async () => {
+    it('offers start dates from the earliest date to a year after it', async () => {
+      const { page, fixture } = await open();
+      const field = startDateField(fixture);
+      expect([field.name(), field.label(), field.min(), field.max()]).toEqual([
+        'sdate',
+        'Start Date',
+        '2026-12-24',
+        page.maxdate(),
+      ]);
+    });
+
+    it('asks for a start date once the picker was left without one; a picked date fills the form', async () => {
       const { fixture, page } = await open();
+      const field = startDateField(fixture);
       expect(texts(fixture, '.field-error')).toEqual([]);
-      page.startDateClosed();
+      field.pickerClosed();
       await fixture.whenStable();
-      expect(texts(fixture, '.start-date-error')).toEqual(['Pleas Select Start Date']);
-      page.chooseStartDate(change('2026-12-24'));
+      expect(texts(fixture, '.start-date .field-error')).toEqual(['Pleas Select Start Date']);
+      field.chosen(change('2026-12-24T09:15:00+05:30'));
       await fixture.whenStable();
-      expect(texts(fixture, '.start-date-error')).toEqual([]);
+      expect(texts(fixture, '.start-date .field-error')).toEqual([]);
+      expect(page.subscription().sdate).toBe('2026-12-24T09:15:00+05:30');
     });
 
     it('asks for a package once the select was left without a real one', async () => {
@@ -388,7 +360,7 @@ describe('ProductPage', () => {
           quantity: 1,
         };
         if (url === UPDATE_URL) expected['sid'] = 12;
-        const body = bodyOf(req);
+        const body = postedFields(req);
         expect(Object.keys(body)).toEqual(Object.keys(expected));
         expect(body).toEqual(expected);
         req.flush(JSON.stringify(reply));
@@ -464,15 +436,15 @@ describe('ProductPage', () => {
       const t = await open(stored);
       fillDaily(t.page);
       await submit(t);
-      expect(bodyOf(t.http.expectOne(SUBSCRIBE_URL)).auth).toBe(auth);
+      expect(postedFields(t.http.expectOne(SUBSCRIBE_URL)).auth).toBe(auth);
     });
 
     it('leaves freq out while no frequency is chosen', async () => {
       const t = await open();
-      t.page.chooseStartDate(change('2026-12-24'));
+      t.page.chooseStartDate('2026-12-24');
       t.page.choosePackage(change(1));
       await submit(t);
-      const body = bodyOf(t.http.expectOne(SUBSCRIBE_URL));
+      const body = postedFields(t.http.expectOne(SUBSCRIBE_URL));
       expect(Object.keys(body)).toEqual(['auth', 'startdate', 'deliveries', 'productid', 'quantity']);
     });
 
@@ -483,9 +455,9 @@ describe('ProductPage', () => {
       const t = await open();
       if (packageFirst) t.page.choosePackage(change(3));
       t.page.chooseFrequency(change('1'));
-      t.page.chooseStartDate(change('2026-12-24'));
+      t.page.chooseStartDate('2026-12-24');
       await submit(t);
-      const body = bodyOf(t.http.expectOne(SUBSCRIBE_URL));
+      const body = postedFields(t.http.expectOne(SUBSCRIBE_URL));
       expect(body['deliveries']).toBe(deliveries);
       expect('deliveries' in body).toBe(packageFirst);
       expect(body['freq']).toBe('1');
@@ -525,7 +497,7 @@ describe('ProductPage', () => {
       await handled(t);
       t.page.inc();
       await submit(t);
-      expect(bodyOf(t.http.expectOne(SUBSCRIBE_URL)).quantity).toBe(2);
+      expect(postedFields(t.http.expectOne(SUBSCRIBE_URL)).quantity).toBe(2);
       t.http.verify();
     });
 

@@ -8,13 +8,14 @@ import { DeliveryApi } from '../shared/delivery-api';
 import { endpointUrl } from '../shared/endpoint-url';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
+import { dayOf } from '../shared/picker-dates';
 import { Product } from '../shared/product.model';
-import { datePart, isRecord, isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
+import { isRecord, isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
 import { ErrorToast } from '../shared/toast';
 import { DeliveryPackage, FrequencyRecord, PLACEHOLDER_PACKAGE, SubscriptionRecord } from './product.model';
 import { isSubscribed, refusalMessage } from './subscribe-replies';
 import { hasPackage, isSubscriptionComplete, packageLabel, showsDeliveries } from './subscription-rules';
-import { latestStartDate, startDateDisplay } from './start-dates';
+import { latestStartDate } from './start-dates';
 
 const MIN_QUANTITY = 1;
 const MAX_QUANTITY = 5;
@@ -47,16 +48,12 @@ export class ProductPage implements OnInit {
   readonly quantity = signal(MIN_QUANTITY);
   readonly subscription = signal<SubscriptionRecord>({});
 
-  readonly startDateOpen = signal(false);
-  readonly startDateVisited = signal(false);
   readonly deliveriesVisited = signal(false);
   readonly packageLabel = packageLabel;
 
   readonly deliveriesShown = computed(() => showsDeliveries(this.subscription().frequency));
   readonly canSubscribe = computed(() => isSubscriptionComplete(this.subscription()));
-  readonly startDateMissing = computed(() => this.startDateVisited() && !this.subscription().sdate);
   readonly deliveriesMissing = computed(() => this.deliveriesVisited() && !hasPackage(this.subscription()));
-  readonly shownStartDate = computed(() => startDateDisplay(this.subscription().sdate));
 
   /**
    * Sends the form once it is complete, whether a tap or an Enter submitted it; another submission
@@ -129,18 +126,8 @@ export class ProductPage implements OnInit {
     this.fill({ deliveries: selectedValue(event) });
   }
 
-  openStartDate(): void {
-    this.startDateOpen.set(true);
-  }
-
-  startDateClosed(): void {
-    this.startDateOpen.set(false);
-    this.startDateVisited.set(true);
-  }
-
-  chooseStartDate(event: Event): void {
-    const value = selectedValue(event);
-    if (typeof value === 'string') this.fill({ sdate: value });
+  chooseStartDate(date: string | undefined): void {
+    this.fill({ sdate: date });
   }
 
   goHome(): void {
@@ -215,7 +202,7 @@ export class ProductPage implements OnInit {
     const { sdate, deliveries, frequency, productid, quantity } = this.subscription();
     return {
       auth: this.auth,
-      startdate: sdate === undefined ? undefined : datePart(sdate),
+      startdate: dayOf(sdate) ?? undefined,
       deliveries,
       freq: frequency,
       productid,
@@ -229,7 +216,6 @@ export class ProductPage implements OnInit {
   }
 }
 
-/** The value an Ionic select or date picker reports in its change event. */
 /** A select's choice as text: the form sends the frequency's and the package's ids as texts. */
 function selectedValue(event: Event): string | undefined {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

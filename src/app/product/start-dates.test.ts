@@ -1,4 +1,4 @@
-import { isoDay, latestStartDate, startDateDisplay } from './start-dates';
+import { isoDay, latestStartDate } from './start-dates';
 
 describe('latestStartDate', () => {
   it.each([
@@ -19,19 +19,6 @@ describe('latestStartDate', () => {
     for (const mindate of ['2019-12-12', '2025-12-09', '2026-12-23', '2030-06-30']) {
       expect(latestStartDate(mindate, today) > mindate).toBe(true);
     }
-  });
-});
-
-describe('startDateDisplay', () => {
-  it.each([
-    ['2019-12-15', '15/12/2019'],
-    ['2019-12-15T10:30:00', '15/12/2019'],
-    ['2026-01-02T00:00:00+05:30', '02/01/2026'],
-    ['', ''],
-    [undefined, ''],
-    ['15/12/2019', ''],
-  ])('%s → "%s"', (value, shown) => {
-    expect(startDateDisplay(value)).toBe(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { aYearAfter, dayOf, displayedDate, isoDay } from '../shared/picker-dates';
+import { aYearAfter, dayOf, isoDay } from '../shared/picker-dates';
 
 export { isoDay };
 
@@ -10,9 +10,4 @@ export function latestStartDate(mindate: string, today: Date): string {
   const todayIso = isoDay(today);
   const earliest = dayOf(mindate);
   return aYearAfter(earliest && earliest > todayIso ? earliest : todayIso);
-}
-
-/** A picker value ("2019-12-15" or "2019-12-15T10:00:00") as the customer reads it: "15/12/2019". */
-export function startDateDisplay(isoValue: string | undefined): string {
-  return displayedDate(isoValue, 'DD/MM/YYYY');
 }

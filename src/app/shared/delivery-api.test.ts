@@ -6,6 +6,8 @@ import { TestBed } from '@angular/core/testing';
 import { BusyIndicator } from './busy';
 import { DeliveryApi } from './delivery-api';
 import { endpointUrl } from './endpoint-url';
+import { FakeBusy } from './testing/fake-busy';
+import { FakeToast } from './testing/fake-toast';
 import { FailureNotice } from './toast';
 
 const URL = 'http://service.test/api/user/signup.php';
@@ -24,10 +26,10 @@ describe('endpointUrl', () => {
 describe('DeliveryApi', () => {
   let api: DeliveryApi;
   let http: HttpTestingController;
-  let notice: { show: ReturnType<typeof vi.fn> };
+  let notice: FakeToast;
 
   beforeEach(() => {
-    notice = { show: vi.fn().mockResolvedValue(undefined) };
+    notice = new FakeToast();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withXhr()),
@@ -43,8 +45,8 @@ describe('DeliveryApi', () => {
 
   /** A busy indicator, and its `drop` to check on. */
   function fakeBusy() {
-    const drop = vi.fn();
-    return { busy: { drop, show: vi.fn() } as unknown as BusyIndicator, drop };
+    const indicator = new FakeBusy().indicator();
+    return { busy: indicator as unknown as BusyIndicator, drop: indicator.drop };
   }
 
   it('posts JSON with its fields in order, leaving absent ones out and keeping null', () => {

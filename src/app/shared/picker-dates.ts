@@ -8,7 +8,7 @@ export function isoDay(date: Date): string {
   return `${year}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
-/** The date part of a picker value, or null when it is not one. */
+/** The day ("YYYY-MM-DD") a picker value starts with, or null when it does not start with one. */
 export function dayOf(isoValue: string | undefined): string | null {
   return ISO_DAY.exec(isoValue ?? '')?.[0] ?? null;
 }
@@ -20,8 +20,11 @@ export function aYearAfter(day: string): string {
   return isoDay(new Date(year + 1, month - 1, Math.min(date, lastDayOfMonth)));
 }
 
+/** The order in which a screen shows day, month and year. */
+export type DateOrder = 'DD/MM/YYYY' | 'MM/DD/YYYY';
+
 /** A picker value as the customer reads it, in the given order of day, month and year. */
-export function displayedDate(isoValue: string | undefined, order: 'DD/MM/YYYY' | 'MM/DD/YYYY'): string {
+export function displayedDate(isoValue: string | undefined, order: DateOrder): string {
   const match = ISO_DAY.exec(isoValue ?? '');
   if (!match) return '';
   const [, year, month, day] = match;

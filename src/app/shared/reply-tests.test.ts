@@ -1,4 +1,4 @@
-import { datePart, isDataReply, isStoredValueSet, looksLikeTrue, looselyEqual } from './reply-tests';
+import { isDataReply, isStoredValueSet, looksLikeTrue, looselyEqual } from './reply-tests';
 
 describe('isDataReply', () => {
   it.each([
@@ -79,15 +79,5 @@ describe('isStoredValueSet', () => {
     ['abc', true],
   ])('%j → %s', (value, expected) => {
     expect(isStoredValueSet(value)).toBe(expected);
-  });
-});
-
-describe('datePart', () => {
-  it.each([
-    ['2019-12-15T10:20:30.000+05:30', '2019-12-15'],
-    ['2019-12-15', '2019-12-15'],
-    ['', ''],
-  ])('%s → %s', (value, expected) => {
-    expect(datePart(value)).toBe(expected);
   });
 });

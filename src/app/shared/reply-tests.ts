@@ -45,9 +45,3 @@ export function looselyEqual(a: unknown, b: unknown): boolean {
 export function isStoredValueSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
-
-/** The date part of a date picker's ISO value: the text before its first "T". */
-export function datePart(isoValue: string): string {
-  const t = isoValue.indexOf('T');
-  return t === -1 ? isoValue : isoValue.slice(0, t);
-}

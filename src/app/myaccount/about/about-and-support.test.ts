@@ -1,6 +1,8 @@
 import { environment } from '../../../environments/environment';
 import { SupportViewComponent } from '../support/support-view.component';
-import { all, mountView, setUpAccount, texts } from '../testing/account-testing';
+import { all, texts } from '../../shared/testing/dom';
+import { mountView } from '../../shared/testing/mount';
+import { setUpAccount } from '../testing/account-testing';
 import { AboutViewComponent } from './about-view.component';
 import { companyLine } from './company-line';
 

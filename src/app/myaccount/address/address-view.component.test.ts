@@ -1,17 +1,10 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
 
-import {
-  answer,
-  API,
-  AccountTesting,
-  FRAME,
-  all,
-  expectPost,
-  mountView,
-  recordNavigations,
-  setUpAccount,
-} from '../testing/account-testing';
+import { all } from '../../shared/testing/dom';
+import { answer, expectPost } from '../../shared/testing/http';
+import { mountView } from '../../shared/testing/mount';
+import { API, AccountTesting, FRAME, recordNavigations, setUpAccount } from '../testing/account-testing';
 import { AddressViewComponent } from './address-view.component';
 import { AddressField } from './address.model';
 
@@ -263,7 +256,7 @@ describe('AddressViewComponent', () => {
     const { testing, fixture, view } = await open(null, []);
     await type(fixture, 'emailid', 'new@mail.in');
     void view.addressForm();
-    expect(Object.keys(expectPost(testing.http, SAVE).body as object)).toEqual([
+    expect(Object.keys(expectPost(testing.http, SAVE).body)).toEqual([
       'auth',
       'add1',
       'add2',

@@ -1,15 +1,9 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import {
-  answer,
-  API,
-  FRAME,
-  all,
-  expectPost,
-  mountView,
-  setUpAccount,
-  texts,
-} from '../testing/account-testing';
+import { all, texts } from '../../shared/testing/dom';
+import { answer, expectPost } from '../../shared/testing/http';
+import { mountView } from '../../shared/testing/mount';
+import { API, FRAME, setUpAccount } from '../testing/account-testing';
 import { CalendarViewComponent } from './calendar-view.component';
 
 const URL = API + 'api/product/getcalander.php';

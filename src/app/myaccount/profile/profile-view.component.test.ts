@@ -1,5 +1,8 @@
 import { ProfileViewComponent } from './profile-view.component';
-import { answer, API, FRAME, expectPost, mountView, setUpAccount, texts } from '../testing/account-testing';
+import { texts } from '../../shared/testing/dom';
+import { answer, expectPost } from '../../shared/testing/http';
+import { mountView } from '../../shared/testing/mount';
+import { API, FRAME, setUpAccount } from '../testing/account-testing';
 
 const URL = API + 'api/user/getprofile.php';
 

@@ -1,16 +1,9 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import {
-  answer,
-  API,
-  FRAME,
-  all,
-  createView,
-  expectPost,
-  mountView,
-  setUpAccount,
-  texts,
-} from '../testing/account-testing';
+import { all, texts } from '../../shared/testing/dom';
+import { answer, expectPost } from '../../shared/testing/http';
+import { createView, mountView } from '../../shared/testing/mount';
+import { API, FRAME, setUpAccount } from '../testing/account-testing';
 import { SubscriptionViewComponent } from './subscription-view.component';
 
 const ORDERS = API + 'api/product/getorders.php';

@@ -1,4 +1,4 @@
-import { latestVacationDate, pickerDisplay } from './vacation-dates';
+import { latestVacationDate } from './vacation-dates';
 
 describe('latestVacationDate', () => {
   it.each([
@@ -9,17 +9,5 @@ describe('latestVacationDate', () => {
     [new Date(2027, 1, 28), '2028-02-28'],
   ])('a year after %s is %s', (today, expected) => {
     expect(latestVacationDate(today)).toBe(expected);
-  });
-});
-
-describe('pickerDisplay', () => {
-  it.each([
-    ['2019-03-14', '03/14/2019'],
-    ['2026-12-05T09:30:00+05:30', '12/05/2026'],
-    [undefined, ''],
-    ['', ''],
-    ['14-03-2019', ''],
-  ])('%j → %j', (value, expected) => {
-    expect(pickerDisplay(value)).toBe(expected);
   });
 });

@@ -1,19 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
-import {
-  answer,
-  API,
-  AccountTesting,
-  FRAME,
-  all,
-  expectPost,
-  mountView,
-  recordNavigations,
-  setUpAccount,
-  texts,
-} from '../testing/account-testing';
-import { VacationDateFieldComponent } from './vacation-date-field.component';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
+import { all, texts } from '../../shared/testing/dom';
+import { answer, expectPost } from '../../shared/testing/http';
+import { mountView } from '../../shared/testing/mount';
+import { API, AccountTesting, FRAME, recordNavigations, setUpAccount } from '../testing/account-testing';
 import { latestVacationDate } from './vacation-dates';
 import { VacationViewComponent } from './vacation-view.component';
 
@@ -52,10 +44,10 @@ function cards(fixture: ComponentFixture<unknown>): string[][] {
   );
 }
 
-function datePickers(fixture: ComponentFixture<unknown>): VacationDateFieldComponent[] {
+function datePickers(fixture: ComponentFixture<unknown>): DateFieldComponent[] {
   return fixture.debugElement
-    .queryAll(By.directive(VacationDateFieldComponent))
-    .map((el) => el.componentInstance as VacationDateFieldComponent);
+    .queryAll(By.directive(DateFieldComponent))
+    .map((el) => el.componentInstance as DateFieldComponent);
 }
 
 function addButton(fixture: ComponentFixture<unknown>): HTMLIonButtonElement {
@@ -84,12 +76,12 @@ describe('VacationViewComponent', () => {
     expect(texts(fixture, '.field-error')).toEqual([]);
   });
 
-  it('offers dates from 2019-03-14 to a year after today in both pickers', async () => {
+  it('offers dates from 2019-03-14 to a year after today in both pickers, shown as MM/DD/YYYY', async () => {
     const { fixture } = await open();
     const pickers = datePickers(fixture);
-    expect(pickers.map((p) => [p.label(), p.min(), p.max()])).toEqual([
-      ['Start Date', '2019-03-14', latestVacationDate(new Date())],
-      ['End Date', '2019-03-14', latestVacationDate(new Date())],
+    expect(pickers.map((p) => [p.label(), p.min(), p.max(), p.order()])).toEqual([
+      ['Start Date', '2019-03-14', latestVacationDate(new Date()), 'MM/DD/YYYY'],
+      ['End Date', '2019-03-14', latestVacationDate(new Date()), 'MM/DD/YYYY'],
     ]);
   });
 

@@ -13,7 +13,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { oneAtATime } from '../../shared/one-at-a-time';
-import { datePart, isDataReply } from '../../shared/reply-tests';
+import { dayOf } from '../../shared/picker-dates';
+import { isDataReply } from '../../shared/reply-tests';
 import { accountPost, accountReply, dataRecords } from '../account-calls';
 import { latestVacationDate } from './vacation-dates';
 import { VacationForm, VacationRecord } from './vacation.model';
@@ -46,7 +47,7 @@ export class VacationViewComponent implements OnInit {
    */
   readonly AddVaccation = oneAtATime(async () => {
     const { sdate, edate } = this.vaccinationobj();
-    const body = { auth: this.auth(), startdate: datePart(sdate ?? ''), enddate: datePart(edate ?? '') };
+    const body = { auth: this.auth(), startdate: dayOf(sdate) ?? '', enddate: dayOf(edate) ?? '' };
     const url = endpointUrl(this.API(), 'api/product/vaccation.php');
     const reply = await accountReply(this.api, this.destroyRef, url, body);
     if (isDataReply(reply)) await this.presentAlert();

@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { environment } from '../../../environments/environment';
+import { FakeToast } from '../testing/fake-toast';
 import { FailureNotice } from '../toast';
 import { SimulatedCheckoutSheet } from './simulated-checkout-sheet.component';
 
@@ -13,7 +14,7 @@ const RESULT = { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', raz
 
 async function setUp() {
   const dismissed: { data: unknown; role?: string }[] = [];
-  const notices: string[] = [];
+  const notice = new FakeToast();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withXhr()),
@@ -24,7 +25,7 @@ async function setUp() {
           dismiss: (data: unknown, role?: string) => Promise.resolve(!!dismissed.push({ data, role })),
         },
       },
-      { provide: FailureNotice, useValue: { show: () => Promise.resolve(void notices.push('notice')) } },
+      { provide: FailureNotice, useValue: notice },
     ],
   });
   // Ionic's elements do not run under jsdom: the sheet is checked through its own bindings.
@@ -40,7 +41,7 @@ async function setUp() {
     sheet: fixture.componentInstance,
     http: TestBed.inject(HttpTestingController),
     dismissed,
-    notices,
+    notice,
   };
 }
 
@@ -96,7 +97,7 @@ describe('SimulatedCheckoutSheet', () => {
   });
 
   it('one tap makes one request, and a request that fails leaves the sheet open to try again', async () => {
-    const { fixture, sheet, http, dismissed, notices } = await setUp();
+    const { fixture, sheet, http, dismissed, notice } = await setUp();
     sheet.pay();
     sheet.pay();
     expect(sheet.asking()).toBe(true);
@@ -104,7 +105,7 @@ describe('SimulatedCheckoutSheet', () => {
     expect(disabled(fixture)).toEqual([true, true, true]);
     http.expectOne(PAY_URL).flush('', { status: 500, statusText: 'Server Error' });
     expect(dismissed).toEqual([]);
-    expect(notices).toEqual(['notice']);
+    expect(notice.show).toHaveBeenCalledTimes(1);
     expect(sheet.asking()).toBe(false);
     await fixture.whenStable();
     expect(disabled(fixture)).toEqual([false, false, false]);

@@ -1,22 +1,27 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonModal } from '@ionic/angular/ion-modal';
 
-import { pickerDisplay } from './vacation-dates';
+import { DateOrder, displayedDate } from '../picker-dates';
 
 /**
- * A required date field: a read-only input with a floating label showing the chosen date as
- * MM/DD/YYYY; a tap opens the calendar. Closing the calendar without a choice shows `missingText`.
+ * A required date field: a read-only input with a floating label showing the chosen date in the
+ * screen's `order`; a tap opens the calendar. Closing the calendar without a choice shows `missingText`.
  */
 @Component({
-  selector: 'app-vacation-date-field',
-  templateUrl: './vacation-date-field.component.html',
-  styleUrl: './vacation-date-field.component.scss',
+  selector: 'app-date-field',
+  imports: [IonItem, IonInput, IonModal, IonDatetime],
+  templateUrl: './date-field.component.html',
+  styleUrl: './date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
 })
-export class VacationDateFieldComponent {
+export class DateFieldComponent {
   readonly name = input.required<string>();
   readonly label = input.required<string>();
   readonly missingText = input.required<string>();
+  readonly order = input.required<DateOrder>();
   readonly min = input.required<string>();
   readonly max = input.required<string>();
   /** The chosen date as the picker gives it; a choice is handed back to the form. */
@@ -26,7 +31,7 @@ export class VacationDateFieldComponent {
   /** The customer has opened the calendar and closed it again. */
   private readonly visited = signal(false);
 
-  readonly shownValue = computed(() => pickerDisplay(this.value()));
+  readonly shownValue = computed(() => displayedDate(this.value(), this.order()));
   readonly showMissing = computed(() => this.visited() && !this.value());
 
   openPicker(): void {

@@ -1,20 +1,12 @@
-import { ServiceValue } from '../shared/product.model';
+import type { Banner as HomeBanner, Category as HomeCategory, ViewAllBanner } from '@kelvora/contract';
+
+import { ServiceRecord } from '../shared/product.model';
 
 /** A banner of the home reply: a picture on the web site and the app address it opens. */
-export interface Banner {
-  bannerimage?: ServiceValue;
-  bannerroute?: ServiceValue;
-}
+export type Banner = ServiceRecord<HomeBanner>;
 
 /** A category of the home reply; its picture is one of the app's own files. */
-export interface Category {
-  catid?: ServiceValue;
-  categoryname?: ServiceValue;
-  catimage?: ServiceValue;
-}
+export type Category = ServiceRecord<HomeCategory>;
 
 /** The large view-all banner: a picture on the web site and the product it opens. */
-export interface ViewAllRecord {
-  image?: ServiceValue;
-  id?: ServiceValue;
-}
+export type ViewAllRecord = ServiceRecord<ViewAllBanner>;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import type { HomePageReply } from '@kelvora/contract';
 
 import { AppComponent } from '../app.component';
 import { dismissBootSplash } from '../shared/boot-splash';
@@ -9,7 +10,7 @@ import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
-import { Product, ServiceValue } from '../shared/product.model';
+import { Product, ReplyFields, ServiceValue } from '../shared/product.model';
 import { isRecord, isStoredValueSet, recordsOf } from '../shared/reply-tests';
 import { siteLogoUrl } from '../shared/site-address';
 import { ErrorToast, FailureNotice } from '../shared/toast';
@@ -176,10 +177,11 @@ export class HomePage implements OnDestroy {
       void this.notice.show();
       return;
     }
-    this.productList.set(recordsOf<Product>(reply['milkc']));
-    this.categoryList.set(recordsOf<Category>(reply['category']));
-    this.sliderList.set(recordsOf<Banner>(reply['banner']));
-    const viewAll = recordsOf<ViewAllRecord>(reply['viewalldata'])[0];
+    const home: ReplyFields<HomePageReply> = reply;
+    this.productList.set(recordsOf<Product>(home.milkc));
+    this.categoryList.set(recordsOf<Category>(home.category));
+    this.sliderList.set(recordsOf<Banner>(home.banner));
+    const viewAll = recordsOf<ViewAllRecord>(home.viewalldata)[0];
     this.hasViewAll.set(viewAll !== undefined);
     this.viewallimage.set(viewAll?.image);
     this.viewallid.set(viewAll?.id);

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import type { ProductsByCategoryReply } from '@kelvora/contract';
 
 import { AppComponent } from '../app.component';
 import { Busy } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { endpointUrl } from '../shared/endpoint-url';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
-import { Product } from '../shared/product.model';
+import { Product, ReplyFields } from '../shared/product.model';
 import { isRecord, recordsOf } from '../shared/reply-tests';
 import { FailureNotice } from '../shared/toast';
 import { capitalizeWords } from './title-case';
@@ -79,6 +80,7 @@ export class ListPage implements OnInit {
       void this.notice.show();
       return;
     }
-    this.productInfo.set(recordsOf<Product>(reply['product']));
+    const list: ReplyFields<ProductsByCategoryReply> = reply;
+    this.productInfo.set(recordsOf<Product>(list.product));
   }
 }

@@ -1,8 +1,14 @@
+import type { VerificationRequest } from '@kelvora/contract';
+
 import { PaymentResult } from '../shared/payment-gateway/checkout.model';
+import { ServiceRecord } from '../shared/product.model';
 import { GatewayOrder } from './online-payment.model';
 
 /** The verification body, in the order the service reads it; absent fields drop out when serialised. */
-export function verificationBody(result: PaymentResult, order: GatewayOrder): object {
+export function verificationBody(
+  result: PaymentResult,
+  order: GatewayOrder,
+): ServiceRecord<VerificationRequest> {
   return {
     razorpay_signature: result.razorpay_signature,
     razorpay_payment_id: result.razorpay_payment_id,

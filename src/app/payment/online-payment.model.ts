@@ -1,4 +1,6 @@
-import { ServiceValue } from '../shared/product.model';
+import type { GatewayOrder as CreatedOrder } from '@kelvora/contract';
+
+import { ServiceRecord, ServiceValue } from '../shared/product.model';
 import { StoredSid } from './payment.model';
 
 /** What the payment screen hands over for a new gateway order. */
@@ -12,9 +14,4 @@ export interface OrderRequest {
 }
 
 /** The create-order reply, with the three fields that the app adds before opening the checkout. */
-export interface GatewayOrder extends OrderRequest {
-  rezorpaykey?: ServiceValue;
-  orderid?: ServiceValue;
-  username?: ServiceValue;
-  emailid?: ServiceValue;
-}
+export type GatewayOrder = ServiceRecord<CreatedOrder> & OrderRequest;

@@ -1,17 +1,12 @@
-import { ServiceValue } from '../shared/product.model';
+import type { DeliveryPackage as DetailPackage, Frequency } from '@kelvora/contract';
+
+import { ServiceRecord, ServiceValue } from '../shared/product.model';
 
 /** A frequency of the detail reply: its `id` is sent as `freq`. */
-export interface FrequencyRecord {
-  id?: ServiceValue;
-  name?: ServiceValue;
-}
+export type FrequencyRecord = ServiceRecord<Frequency>;
 
 /** A package of deliveries of the detail reply: its `deliveryid` is sent as `deliveries`. */
-export interface DeliveryPackage {
-  deliveryid?: ServiceValue;
-  deliveries?: ServiceValue;
-  freedeliveries?: ServiceValue;
-}
+export type DeliveryPackage = ServiceRecord<DetailPackage>;
 
 /** What the subscription form holds; the choices stay after a submission. */
 export interface SubscriptionRecord {

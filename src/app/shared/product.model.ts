@@ -1,15 +1,20 @@
+import type { ProductDetail } from '@kelvora/contract';
+
 /** A value exactly as the delivery service sent it: shown as it arrives, never computed with. */
 export type ServiceValue = string | number | null | undefined;
 
-/** One product of a product list in a reply (home, category, detail). */
-export interface Product {
-  id?: ServiceValue;
-  name?: ServiceValue;
-  simage?: ServiceValue;
-  quantity?: ServiceValue;
-  mrp?: ServiceValue;
-  sellingprice?: ServiceValue;
-  desc?: ServiceValue;
-  brandname?: ServiceValue;
-  startmindate?: ServiceValue;
-}
+/**
+ * A record the delivery service sends or takes, as the app holds it: the contract's field names, so that
+ * a field renamed there no longer compiles here, with none of the values checked. A reply is tested only
+ * as a whole on arrival, so any field may be missing or of another type: a plain value is shown (or sent
+ * back) as it came, a list or record stays unknown until a reply test reads it.
+ */
+export type ServiceRecord<T> = {
+  [K in keyof T]?: NonNullable<T[K]> extends object ? unknown : ServiceValue;
+};
+
+/** A reply's fields by their contract names, each unknown until a reply test reads it. */
+export type ReplyFields<T> = { [K in keyof T]?: unknown };
+
+/** One product of a product list in a reply (home, category, detail); only the detail's has `startmindate`. */
+export type Product = ServiceRecord<ProductDetail>;

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { isEmailAddress } from '@kelvora/contract';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -16,7 +17,6 @@ import { oneAtATime } from '../../shared/one-at-a-time';
 import { accountPost, accountReply, dataRecords, isDataText } from '../account-calls';
 import { typedText } from '../typed-text';
 import { AddressField, AddressRecord, addressBody, defaultAddress, isAddressSaved } from './address.model';
-import { isEmailAddress } from './email-address';
 
 interface AddressInput {
   field: AddressField;

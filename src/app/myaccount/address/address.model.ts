@@ -1,17 +1,9 @@
-import { ServiceValue } from '../../shared/product.model';
+import type { AddressRequest, CustomerInfo } from '@kelvora/contract';
+
+import { ServiceRecord } from '../../shared/product.model';
 
 /** The delivery address as the form holds it; `addid` is present only in a record loaded from the service. */
-export interface AddressRecord {
-  uname?: ServiceValue;
-  emailid?: ServiceValue;
-  add1?: ServiceValue;
-  add2?: ServiceValue;
-  landmark?: ServiceValue;
-  pincode?: ServiceValue;
-  city?: ServiceValue;
-  state?: ServiceValue;
-  addid?: ServiceValue;
-}
+export type AddressRecord = ServiceRecord<CustomerInfo>;
 
 export type AddressField = Exclude<keyof AddressRecord, 'addid'>;
 
@@ -29,7 +21,7 @@ export function defaultAddress(): AddressRecord {
 }
 
 /** The save body, fields in the service's order; absent fields drop out, city and state are never sent. */
-export function addressBody(auth: string | null, record: AddressRecord): object {
+export function addressBody(auth: string | null, record: AddressRecord): ServiceRecord<AddressRequest> {
   return {
     auth,
     add1: record.add1,

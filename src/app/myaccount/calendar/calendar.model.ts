@@ -1,14 +1,9 @@
-import { ServiceValue } from '../../shared/product.model';
+import type { CalendarDay as DeliveryDay, CalendarMonth as DeliveryMonth } from '@kelvora/contract';
+
+import { ServiceRecord } from '../../shared/product.model';
 
 /** A day of the delivery calendar; `color` is applied to the cell unchanged. */
-export interface CalendarDay {
-  date?: ServiceValue;
-  pcode?: ServiceValue;
-  color?: string;
-}
+export type CalendarDay = ServiceRecord<DeliveryDay>;
 
 /** One month of the calendar; `value` should hold its days in display order. */
-export interface CalendarMonth {
-  month?: ServiceValue;
-  value?: unknown;
-}
+export type CalendarMonth = ServiceRecord<DeliveryMonth>;

@@ -1,7 +1,6 @@
-import { ServiceValue } from '../../shared/product.model';
+import type { Profile } from '@kelvora/contract';
+
+import { ServiceRecord } from '../../shared/product.model';
 
 /** The signed-in customer's profile; the view reads these two fields and ignores any others. */
-export interface ProfileRecord {
-  email?: ServiceValue;
-  mobile?: ServiceValue;
-}
+export type ProfileRecord = ServiceRecord<Pick<Profile, 'email' | 'mobile'>>;

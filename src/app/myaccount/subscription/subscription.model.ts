@@ -1,20 +1,9 @@
-import { ServiceValue } from '../../shared/product.model';
+import type { LastOrder, PlacedOrder } from '@kelvora/contract';
+
+import { ServiceRecord } from '../../shared/product.model';
 
 /** One of the customer's subscriptions, shown as a card. */
-export interface SubscriptionRecord {
-  name?: ServiceValue;
-  quantity?: ServiceValue;
-  deliveries?: ServiceValue;
-  startdate?: ServiceValue;
-  freedeliveries?: ServiceValue;
-  amount?: ServiceValue;
-}
+export type SubscriptionRecord = ServiceRecord<PlacedOrder>;
 
 /** The order just placed, shown under the thank-you picture. */
-export interface OrderRecord {
-  name?: ServiceValue;
-  quantity?: ServiceValue;
-  deliveries?: ServiceValue;
-  freedeliveries?: ServiceValue;
-  startdate?: ServiceValue;
-}
+export type OrderRecord = ServiceRecord<LastOrder>;

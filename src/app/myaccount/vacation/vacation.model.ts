@@ -1,4 +1,6 @@
-import { ServiceValue } from '../../shared/product.model';
+import type { Vacation } from '@kelvora/contract';
+
+import { ServiceRecord } from '../../shared/product.model';
 
 /** The two dates chosen on the form: the pickers' ISO values, absent until chosen. */
 export interface VacationForm {
@@ -7,8 +9,4 @@ export interface VacationForm {
 }
 
 /** A vacation the service holds for the customer, shown as it arrives. */
-export interface VacationRecord {
-  createddate?: ServiceValue;
-  startdate?: ServiceValue;
-  enddate?: ServiceValue;
-}
+export type VacationRecord = ServiceRecord<Vacation>;

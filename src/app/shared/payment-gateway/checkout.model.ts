@@ -1,13 +1,10 @@
 import { InjectionToken } from '@angular/core';
+import type { CheckoutResult } from '@kelvora/contract';
 
 import { ServiceValue } from '../product.model';
 
 /** What the checkout hands back for a completed payment; the app passes the fields on unchanged. */
-export interface PaymentResult {
-  razorpay_payment_id?: string | null;
-  razorpay_order_id?: string | null;
-  razorpay_signature?: string | null;
-}
+export type PaymentResult = Partial<Record<keyof CheckoutResult, string | null>>;
 
 export type SuccessCallback = (result: PaymentResult) => void;
 export type ErrorCallback = (error: unknown) => void;

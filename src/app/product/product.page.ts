@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import type { ProductDetailReply } from '@kelvora/contract';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { AppComponent } from '../app.component';
@@ -9,7 +10,7 @@ import { endpointUrl } from '../shared/endpoint-url';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
 import { dayOf } from '../shared/picker-dates';
-import { Product } from '../shared/product.model';
+import { ProductDetail, ReplyFields } from '../shared/product.model';
 import { isRecord, isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
 import { ErrorToast } from '../shared/toast';
 import { DeliveryPackage, FrequencyRecord, PLACEHOLDER_PACKAGE, SubscriptionRecord } from './product.model';
@@ -40,7 +41,7 @@ export class ProductPage implements OnInit {
   auth: unknown;
   /** The start dates offered count from the day the screen opened. */
   private readonly openedOn = new Date();
-  readonly productInfo = signal<Product[] | undefined>(undefined);
+  readonly productInfo = signal<ProductDetail[] | undefined>(undefined);
   readonly frequencyrate = signal<FrequencyRecord[] | undefined>(undefined);
   readonly deliveryObj = signal<DeliveryPackage[]>([]);
   readonly mindate = signal('2019-12-12');
@@ -152,11 +153,11 @@ export class ProductPage implements OnInit {
   }
 
   private showDetail(reply: unknown): void {
-    const detail = isRecord(reply) ? reply : {};
-    const products = recordsOf<Product>(detail['product']);
+    const detail: ReplyFields<ProductDetailReply> = isRecord(reply) ? reply : {};
+    const products = recordsOf<ProductDetail>(detail.product);
     this.productInfo.set(products);
-    this.deliveryObj.set(recordsOf<DeliveryPackage>(detail['deliveries']));
-    this.frequencyrate.set(recordsOf<FrequencyRecord>(detail['frequency']));
+    this.deliveryObj.set(recordsOf<DeliveryPackage>(detail.deliveries));
+    this.frequencyrate.set(recordsOf<FrequencyRecord>(detail.frequency));
     const earliest = products[0]?.startmindate;
     if (typeof earliest === 'string' && earliest !== '') this.mindate.set(earliest);
   }

@@ -1,4 +1,4 @@
-import type { ProductDetail } from '@kelvora/contract';
+import type { Product as CatalogueProduct, ProductDetail as CatalogueProductDetail } from '@kelvora/contract';
 
 /** A value exactly as the delivery service sent it: shown as it arrives, never computed with. */
 export type ServiceValue = string | number | null | undefined;
@@ -16,5 +16,8 @@ export type ServiceRecord<T> = {
 /** A reply's fields by their contract names, each unknown until a reply test reads it. */
 export type ReplyFields<T> = { [K in keyof T]?: unknown };
 
-/** One product of a product list in a reply (home, category, detail); only the detail's has `startmindate`. */
-export type Product = ServiceRecord<ProductDetail>;
+/** One product of a product list in a reply (home, category). */
+export type Product = ServiceRecord<CatalogueProduct>;
+
+/** The product of the detail reply: a list's product and the earliest start date it can take. */
+export type ProductDetail = ServiceRecord<CatalogueProductDetail>;

@@ -53,9 +53,8 @@ export class PaymentLedger {
       .transaction(() => {
         const now = this.context.now();
         const subscription = subscriptionOf(this.db, subscriptionId, customerId);
-        if (!subscription || !startsInTime(subscription.startdate, now, this.context.cutoffHour))
-          return false;
-        if (!confirmForCash(this.db, subscriptionId, customerId, now)) return false;
+        const inTime = subscription && startsInTime(subscription.startdate, now, this.context.cutoffHour);
+        if (!inTime || !confirmForCash(this.db, subscriptionId, customerId, now)) return false;
         this.payments.insertCash(subscriptionId, customerId, subscription.totalprice_paise, now);
         return true;
       })

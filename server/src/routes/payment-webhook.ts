@@ -4,7 +4,7 @@
 // number of times. Answers 200 {"status":"ok"} to every genuine event (also one it has no use for), so
 // the gateway stops sending it; 400 to anything unsigned or not an event.
 import { STATUS_CODES } from 'node:http';
-import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { FastifyBaseLogger, FastifyPluginCallback, FastifyReply } from 'fastify';
 import { isValidWebhookSignature } from '../payment/signature.js';
 import { gatewayEventFrom, type GatewayEvent } from '../payment/webhook-events.js';
 
@@ -31,12 +31,13 @@ const paymentWebhookRoute: FastifyPluginCallback = (app, _options, done) => {
     return { status: 'ok' };
   });
 
-  function act(event: GatewayEvent, log: FastifyReply['log']): void {
+  function act(event: GatewayEvent, log: FastifyBaseLogger): void {
     if (event.event === 'payment.captured') {
       const { id, orderId, amountPaise } = event.payment;
       const outcome = ledger.recordGatewayPayment({ paymentId: id, orderId, amountPaise }, 'webhook');
-      if (outcome === 'unknown_order')
+      if (outcome === 'unknown_order') {
         log.warn({ paymentId: id }, 'captured payment for an order not made here');
+      }
     } else if (event.event === 'refund.processed') {
       const { id, paymentId } = event.refund;
       if (!ledger.recordRefund({ id, paymentId, processed: true })) {

@@ -8,6 +8,8 @@
 //   app.customerFor(auth)  the customer id that an `auth` value (any type, as received) signs in,
 //                   or null for a missing/unknown token: refuse with the endpoint's own refusal form
 //   app.sms / app.outbox   the SMS sender; the outbox (demo stand-in) or null with a real sender
+//   app.payments    the payments ledger, its refunds and gateway orders (payments/payments.ts): the only
+//                   code that changes a payment's state
 // A route plugin is a FastifyPluginCallback, `(app, _options, done) => { ...; done(); }`, registered
 // below (async only where it awaits something); paths are written in full ('/api/product/vaccation.php').
 // Request fields are read through input.ts (fieldsOf, idFrom, textFrom). A handler returns its reply,
@@ -23,6 +25,8 @@ import { openDatabase, type Db } from './db/database.js';
 import { installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
 import { loggerOptions, type LogOptions } from './logging.js';
+import { gatewayFor, type PaymentGateway } from './payment/gateway.js';
+import { createPayments, type Payments } from './payments/payments.js';
 import type { Settings } from './settings.js';
 import siteRoutes from './site/routes.js';
 import outboxRoute from './sms/outbox-route.js';
@@ -44,6 +48,7 @@ declare module 'fastify' {
     customerFor: (auth: unknown) => number | null;
     sms: SmsSender;
     outbox: OutboxSender | null;
+    payments: Payments;
   }
 }
 
@@ -53,6 +58,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** A real SMS gateway; defaults to the log-and-outbox stand-in. */
   sms?: SmsSender;
+  /** The payment gateway (null: none); defaults to the one the settings name. */
+  gateway?: PaymentGateway | null;
   /** Logging; off when absent. */
   log?: LogOptions;
   /** The site's images served at /assets/; server/public/assets unless given. */
@@ -67,7 +74,23 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 64 * 1024 });
 
   const db = openDatabase(settings.databaseFile);
+  const payments = createPayments(
+    db,
+    options.gateway === undefined ? gatewayFor(settings) : options.gateway,
+    {
+      now,
+      cutoffHour: settings.orderCutoffHour,
+      automaticRefunds: settings.automaticRefunds,
+      log: app.log,
+    },
+  );
+  // Refunds owed from before a restart are asked for once the service is up.
+  app.addHook('onReady', (done) => {
+    payments.refunds.start();
+    done();
+  });
   app.addHook('onClose', (_instance, done) => {
+    payments.refunds.stop();
     db.close();
     done();
   });
@@ -79,6 +102,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.decorate('customerFor', (auth: unknown) => customerIdForToken(db, auth));
   app.decorate('sms', sms);
   app.decorate('outbox', sms instanceof OutboxSender ? sms : null);
+  app.decorate('payments', payments);
   installErrorHandlers(app);
   encodeTextReplies(app);
 

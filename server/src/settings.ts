@@ -15,6 +15,10 @@ export interface Settings {
   appOrigins: string[];
   razorpayKeyId: string;
   razorpayKeySecret: string;
+  /** Signs the gateway's webhooks; without it every webhook is refused. */
+  razorpayWebhookSecret: string;
+  /** Payments that cannot be applied are refunded through the gateway; off: they wait for the operator. */
+  automaticRefunds: boolean;
   /** Orders placed at or after this hour (Asia/Kolkata) start a day later. */
   orderCutoffHour: number;
 }
@@ -31,6 +35,8 @@ export const defaultSettings: Settings = {
   appOrigins: ['http://localhost:8100', 'https://localhost', 'capacitor://localhost'],
   razorpayKeyId: '',
   razorpayKeySecret: '',
+  razorpayWebhookSecret: '',
+  automaticRefunds: true,
   orderCutoffHour: 20,
 };
 
@@ -51,24 +57,37 @@ export function settingsFromEnv(env: Env): Settings {
           .filter(Boolean)
       : defaultSettings.appOrigins,
     ...gatewayKeys,
+    automaticRefunds: onOff(env.AUTO_REFUND, defaultSettings.automaticRefunds),
     orderCutoffHour: wholeNumber(env.ORDER_CUTOFF_HOUR, defaultSettings.orderCutoffHour, 0, 24),
   };
 }
 
-/** Real keys when given; in demo mode without keys, a throwaway pair for the local gateway simulator. */
-function gatewayKeysFrom(env: Env, demo: boolean): Pick<Settings, 'razorpayKeyId' | 'razorpayKeySecret'> {
-  if (env.RAZORPAY_KEY_ID && env.RAZORPAY_KEY_SECRET) {
-    return { razorpayKeyId: env.RAZORPAY_KEY_ID, razorpayKeySecret: env.RAZORPAY_KEY_SECRET };
-  }
-  if (demo) return demoGatewayKeys();
-  return { razorpayKeyId: '', razorpayKeySecret: '' };
+type GatewaySecrets = Pick<Settings, 'razorpayKeyId' | 'razorpayKeySecret' | 'razorpayWebhookSecret'>;
+
+/** Real keys and webhook secret when given; in demo mode what is missing is a throwaway made per start. */
+function gatewayKeysFrom(env: Env, demo: boolean): GatewaySecrets {
+  const throwaway = demo
+    ? demoGatewayKeys()
+    : { razorpayKeyId: '', razorpayKeySecret: '', razorpayWebhookSecret: '' };
+  const keys =
+    env.RAZORPAY_KEY_ID && env.RAZORPAY_KEY_SECRET
+      ? { razorpayKeyId: env.RAZORPAY_KEY_ID, razorpayKeySecret: env.RAZORPAY_KEY_SECRET }
+      : throwaway;
+  return { ...keys, razorpayWebhookSecret: env.RAZORPAY_WEBHOOK_SECRET || throwaway.razorpayWebhookSecret };
 }
 
-export function demoGatewayKeys(): Pick<Settings, 'razorpayKeyId' | 'razorpayKeySecret'> {
+export function demoGatewayKeys(): GatewaySecrets {
   return {
     razorpayKeyId: `rzp_test_${randomBytes(7).toString('hex')}`,
     razorpayKeySecret: randomBytes(24).toString('base64url'),
+    razorpayWebhookSecret: randomBytes(24).toString('base64url'),
   };
+}
+
+function onOff(text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined || text.trim() === '') return fallback;
+  if (text === '1' || text === '0') return text === '1';
+  throw new Error('Setting out of range: expected 1 (on) or 0 (off)');
 }
 
 function wholeNumber(text: string | undefined, fallback: number, min: number, max: number): number {

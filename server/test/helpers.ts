@@ -1,6 +1,8 @@
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { build, type BuildOptions } from '../src/app.js';
+import type { PaymentGateway } from '../src/payment/gateway.js';
+import { LocalGateway } from '../src/payment/local-gateway.js';
 import { defaultSettings, demoGatewayKeys, type Settings } from '../src/settings.js';
 
 export interface TestAppOptions {
@@ -11,6 +13,8 @@ export interface TestAppOptions {
   settings?: Partial<Settings>;
   log?: BuildOptions['log'];
   assetsDirectory?: string;
+  /** The payment gateway; in demo mode a local one whose webhooks wait for deliverWebhooks() unless set. */
+  gateway?: PaymentGateway | null;
 }
 
 /** A service on a fresh in-memory database, seeded with the demo catalogue. Close it after the test. */
@@ -27,9 +31,19 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     now: options.now,
     log: options.log,
     assetsDirectory: options.assetsDirectory,
+    gateway: options.gateway === undefined && settings.demo ? heldWebhookGateway(settings) : options.gateway,
   });
   await app.ready();
   return app;
+}
+
+/** A local gateway for `settings` whose webhooks are sent only when the test calls deliverWebhooks(). */
+export function heldWebhookGateway(settings: Settings): LocalGateway {
+  return new LocalGateway({
+    keySecret: settings.razorpayKeySecret,
+    webhookSecret: settings.razorpayWebhookSecret,
+    webhookDelayMs: null,
+  });
 }
 
 /** The code in the newest message sent to `mobile`. */

@@ -1,18 +1,24 @@
-import type {
-  CheckoutResult,
-  GatewayOrder,
-  GatewayOrderReply,
-  SubscribeReply,
-  SubscriptionSummaryReply,
-} from '@kelvora/contract';
+import type { SubscriptionSummaryReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalGateway } from '../src/payment/local-gateway.js';
 import { paymentSignature } from '../src/payment/signature.js';
 import { buildTestApp, manualClock, post, signIn } from './helpers.js';
 import { textMatching } from './matchers.js';
-
-// 10:00 on 10 March 2026 in Kolkata: the earliest start is 11 March.
-const morning = '2026-03-10T04:30:00Z';
+import {
+  capturedWebhook,
+  changeSubscription,
+  createOrder,
+  morning,
+  orderFor,
+  payAtGateway,
+  saveAddress,
+  sendWebhook,
+  simulatedGateway,
+  subscribe,
+  subscriptionPaise,
+  verificationBody,
+} from './payment-helpers.js';
 
 let app: FastifyInstance;
 let alice: string;
@@ -22,49 +28,10 @@ beforeEach(async () => {
   app = await buildTestApp({ now: manualClock(morning).now });
   alice = await signIn(app, '9876543210');
   bob = await signIn(app, '9123456789');
-  await saveAddress(alice, 'Asha Rao', 'asha@example.com');
-  await saveAddress(bob, 'Bala Iyer', 'bala@example.com');
+  await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
+  await saveAddress(app, bob, 'Bala Iyer', 'bala@example.com');
 });
 afterEach(() => app.close());
-
-function saveAddress(auth: string, uname: string, emailid: string) {
-  return post(app, '/api/user/addaddress.php', {
-    auth,
-    add1: '12 Lake View',
-    add2: 'Kothrud',
-    landmark: 'Near the park',
-    pincode: '411038',
-    uname,
-    emailid,
-  });
-}
-
-/** A pending subscription: product 1, 2 a day for 15 paid deliveries. */
-async function subscribe(auth: string): Promise<number> {
-  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
-    auth,
-    startdate: '2026-03-11',
-    deliveries: '2',
-    freq: '2',
-    productid: '1',
-    quantity: 2,
-  });
-  if (reply.status !== 1) throw new Error(`subscribe refused: ${reply.message}`);
-  return reply.subscriptionid;
-}
-
-const createOrder = (sid: unknown, auth: unknown) =>
-  post<GatewayOrderReply>(app, '/api/payment/createorder.php', { sid, auth });
-
-async function orderFor(auth: string, sid: number): Promise<GatewayOrder> {
-  const reply = await createOrder(sid, auth);
-  if (typeof reply !== 'object') throw new Error(`createorder refused: ${reply}`);
-  return reply;
-}
-
-function payAtGateway(orderId: string): Promise<CheckoutResult> {
-  return post<CheckoutResult>(app, '/demo/gateway/pay', { order_id: orderId });
-}
 
 /** The verification request as the app sends it to the site, and the reply's status and body text. */
 async function verify(body: Record<string, unknown>) {
@@ -77,13 +44,6 @@ async function verify(body: Record<string, unknown>) {
   return { status: response.statusCode, body: response.body };
 }
 
-const verificationBody = (result: CheckoutResult) => ({
-  razorpay_signature: result.razorpay_signature,
-  razorpay_payment_id: result.razorpay_payment_id,
-  amount: '1650',
-  emailid: 'asha@example.com',
-  razorpay_order_id: result.razorpay_order_id,
-});
 const verified = { status: 200, body: '"verified"' };
 const refused = { status: 200, body: 'false' };
 
@@ -94,7 +54,7 @@ const orderState = (orderId: string) =>
 
 describe('creating a gateway order', () => {
   it('answers the key id, a gateway-shaped order id and the customer, and keeps the secret', async () => {
-    const sid = await subscribe(alice);
+    const sid = await subscribe(app, alice);
     const response = await app.inject({
       method: 'POST',
       url: '/api/payment/createorder.php',
@@ -109,15 +69,16 @@ describe('creating a gateway order', () => {
     expect(response.body).not.toContain(app.settings.razorpayKeySecret);
   });
 
-  it('records the order for the payable amount in paise, and a new order on each request', async () => {
-    const sid = await subscribe(alice);
+  it('records the order for the payable amount in paise, and hands the same order out again', async () => {
+    const sid = await subscribe(app, alice);
     const payable = await post<SubscriptionSummaryReply>(app, '/api/product/getsubscription.php', {
       auth: alice,
       sid,
     });
-    const first = await orderFor(alice, sid);
-    const second = await orderFor(alice, sid);
-    expect(second.orderid).not.toBe(first.orderid);
+    const first = await orderFor(app, alice, sid);
+    const second = await orderFor(app, alice, sid);
+    expect(second.orderid).toBe(first.orderid);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM gateway_orders').get()).toEqual({ n: 1 });
     expect(orderState(first.orderid)).toEqual({
       status: 'created',
       payment_id: null,
@@ -127,10 +88,10 @@ describe('creating a gateway order', () => {
   });
 
   it('refuses another customer’s subscription exactly like an unknown one', async () => {
-    const bobs = await subscribe(bob);
-    const unknown = await createOrder(bobs + 100, alice);
+    const bobs = await subscribe(app, bob);
+    const unknown = await createOrder(app, bobs + 100, alice);
     expect(unknown).toMatch(/^error: /);
-    expect(await createOrder(bobs, alice)).toEqual(unknown);
+    expect(await createOrder(app, bobs, alice)).toEqual(unknown);
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM gateway_orders').get()).toEqual({ n: 0 });
   });
 
@@ -140,36 +101,83 @@ describe('creating a gateway order', () => {
     ['no subscription id', { sid: undefined }],
     ['a subscription id that is not a number', { sid: 'abc' }],
   ])('refuses a request with %s', async (_case, change) => {
-    const sid = await subscribe(alice);
+    const sid = await subscribe(app, alice);
     const reply = await post(app, '/api/payment/createorder.php', { sid, auth: alice, ...change });
     expect(reply).toMatch(/^error: /);
   });
 
   it('refuses a subscription already confirmed for cash', async () => {
-    const sid = await subscribe(alice);
+    const sid = await subscribe(app, alice);
     expect(await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice })).toBe(1);
-    expect(await createOrder(sid, alice)).toMatch(/^error: /);
+    expect(await createOrder(app, sid, alice)).toMatch(/^error: /);
   });
 
   it('refuses a subscription already paid online', async () => {
-    const sid = await subscribe(alice);
-    const order = await orderFor(alice, sid);
-    expect(await verify(verificationBody(await payAtGateway(order.orderid)))).toEqual(verified);
-    expect(await createOrder(sid, alice)).toMatch(/^error: /);
+    const sid = await subscribe(app, alice);
+    const order = await orderFor(app, alice, sid);
+    expect(await verify(verificationBody(await payAtGateway(app, order.orderid)))).toEqual(verified);
+    expect(await createOrder(app, sid, alice)).toMatch(/^error: /);
   });
 
   it('refuses a customer without a delivery address', async () => {
     const carol = await signIn(app, '9000000001');
-    const sid = await subscribe(carol);
-    expect(await createOrder(sid, carol)).toMatch(/^error: /);
+    const sid = await subscribe(app, carol);
+    expect(await createOrder(app, sid, carol)).toMatch(/^error: /);
+  });
+});
+
+describe('one gateway order per subscription and amount', () => {
+  it('hands the open order out again until the price changes, and never a stale one', async () => {
+    const sid = await subscribe(app, alice);
+    const first = await orderFor(app, alice, sid);
+    expect(await changeSubscription(app, alice, sid, { startdate: '2026-03-12' })).toBe(true);
+    expect((await orderFor(app, alice, sid)).orderid).toBe(first.orderid);
+
+    expect(await changeSubscription(app, alice, sid, { quantity: 3 })).toBe(true);
+    const dearer = await orderFor(app, alice, sid);
+    expect(orderState(dearer.orderid)).toMatchObject({ amount_paise: (subscriptionPaise * 3) / 2 });
+    expect(await changeSubscription(app, alice, sid, { quantity: 2 })).toBe(true);
+    const again = await orderFor(app, alice, sid);
+    expect(new Set([first.orderid, dearer.orderid, again.orderid]).size).toBe(3);
+    expect((await orderFor(app, alice, sid)).orderid).toBe(again.orderid);
+  });
+
+  it('makes a new order once a payment on the open one could not pay the subscription', async () => {
+    const sid = await subscribe(app, alice);
+    const first = await orderFor(app, alice, sid);
+    const result = await payAtGateway(app, first.orderid);
+    await sendWebhook(app, capturedWebhook(result, subscriptionPaise - 100));
+    expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+    expect((await orderFor(app, alice, sid)).orderid).not.toBe(first.orderid);
+  });
+
+  it('asks the gateway once when the same order is asked for several times at once', async () => {
+    class SlowGateway extends LocalGateway {
+      orders = 0;
+      override async createOrder(amountPaise: number): Promise<string> {
+        this.orders += 1;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        return super.createOrder(amountPaise);
+      }
+    }
+    await app.close();
+    const gateway = new SlowGateway({ keySecret: 'k', webhookSecret: 'w', webhookDelayMs: null });
+    app = await buildTestApp({ now: manualClock(morning).now, gateway });
+    alice = await signIn(app, '9876543210');
+    await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
+    const sid = await subscribe(app, alice);
+    const replies = await Promise.all(Array.from({ length: 5 }, () => orderFor(app, alice, sid)));
+    expect(new Set(replies.map((reply) => reply.orderid)).size).toBe(1);
+    expect(gateway.orders).toBe(1);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM gateway_orders').get()).toEqual({ n: 1 });
   });
 });
 
 describe('verifying a payment', () => {
   it('pays the order and its subscription when the signature is right', async () => {
-    const sid = await subscribe(alice);
-    const order = await orderFor(alice, sid);
-    const result = await payAtGateway(order.orderid);
+    const sid = await subscribe(app, alice);
+    const order = await orderFor(app, alice, sid);
+    const result = await payAtGateway(app, order.orderid);
     expect(await verify(verificationBody(result))).toEqual(verified);
     expect(subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
     expect(orderState(order.orderid)).toMatchObject({
@@ -181,9 +189,9 @@ describe('verifying a payment', () => {
   });
 
   it('answers verified again to a repeat of the same payment and records it once', async () => {
-    const sid = await subscribe(alice);
-    const order = await orderFor(alice, sid);
-    const result = await payAtGateway(order.orderid);
+    const sid = await subscribe(app, alice);
+    const order = await orderFor(app, alice, sid);
+    const result = await payAtGateway(app, order.orderid);
     expect(await verify(verificationBody(result))).toEqual(verified);
     const paidAt = app.db.prepare('SELECT paid_at FROM gateway_orders WHERE id = ?').get(order.orderid);
     expect(await verify(verificationBody(result))).toEqual(verified);
@@ -193,34 +201,33 @@ describe('verifying a payment', () => {
   });
 
   it('refuses another, correctly signed payment for an order already paid', async () => {
-    const sid = await subscribe(alice);
-    const order = await orderFor(alice, sid);
-    const first = await payAtGateway(order.orderid);
+    const sid = await subscribe(app, alice);
+    const order = await orderFor(app, alice, sid);
+    const first = await payAtGateway(app, order.orderid);
     await verify(verificationBody(first));
-    const secondPaymentId = 'pay_Zz9Yy8Xx7Ww6Vv';
-    const second = {
-      razorpay_order_id: order.orderid,
-      razorpay_payment_id: secondPaymentId,
-      razorpay_signature: paymentSignature(order.orderid, secondPaymentId, app.settings.razorpayKeySecret),
-    };
+    const second = simulatedGateway(app).capture({ id: order.orderid, amountPaise: subscriptionPaise });
     expect(await verify(verificationBody(second))).toEqual(refused);
     expect(orderState(order.orderid)).toMatchObject({ payment_id: first.razorpay_payment_id });
   });
 
-  it('pays a subscription through one order only', async () => {
-    const sid = await subscribe(alice);
-    const first = await orderFor(alice, sid);
-    const second = await orderFor(alice, sid);
-    const firstResult = await payAtGateway(first.orderid);
-    const secondResult = await payAtGateway(second.orderid);
-    expect(await verify(verificationBody(secondResult))).toEqual(verified);
+  it('pays a subscription through its current order only', async () => {
+    const sid = await subscribe(app, alice);
+    const first = await orderFor(app, alice, sid);
+    expect(await changeSubscription(app, alice, sid, { quantity: 3 })).toBe(true);
+    await orderFor(app, alice, sid);
+    expect(await changeSubscription(app, alice, sid, { quantity: 2 })).toBe(true);
+    const current = await orderFor(app, alice, sid);
+    expect(current.orderid).not.toBe(first.orderid);
+
+    const firstResult = await payAtGateway(app, first.orderid);
     expect(await verify(verificationBody(firstResult))).toEqual(refused);
+    expect(await verify(verificationBody(await payAtGateway(app, current.orderid)))).toEqual(verified);
     expect(orderState(first.orderid)).toMatchObject({ status: 'created', payment_id: null });
   });
 
   it('refuses to pay an order made before the subscription was changed to cost more', async () => {
-    const sid = await subscribe(alice);
-    const stale = await orderFor(alice, sid);
+    const sid = await subscribe(app, alice);
+    const stale = await orderFor(app, alice, sid);
     const updated = await post(app, '/api/product/updatesubscribe.php', {
       auth: alice,
       startdate: '2026-03-11',
@@ -231,31 +238,31 @@ describe('verifying a payment', () => {
       sid,
     });
     expect(updated).toBe(true);
-    expect(await verify(verificationBody(await payAtGateway(stale.orderid)))).toEqual(refused);
+    expect(await verify(verificationBody(await payAtGateway(app, stale.orderid)))).toEqual(refused);
     expect(subscriptionState(sid)).toMatchObject({ status: 'pending' });
 
-    const current = await orderFor(alice, sid);
+    const current = await orderFor(app, alice, sid);
     expect(orderState(current.orderid)).toMatchObject({ amount_paise: 5 * 30 * 30 * 100 });
-    expect(await verify(verificationBody(await payAtGateway(current.orderid)))).toEqual(verified);
+    expect(await verify(verificationBody(await payAtGateway(app, current.orderid)))).toEqual(verified);
   });
 
   it('refuses a payment for a subscription confirmed for cash after its order was made', async () => {
-    const sid = await subscribe(alice);
-    const order = await orderFor(alice, sid);
-    const result = await payAtGateway(order.orderid);
+    const sid = await subscribe(app, alice);
+    const order = await orderFor(app, alice, sid);
+    const result = await payAtGateway(app, order.orderid);
     await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice });
     expect(await verify(verificationBody(result))).toEqual(refused);
     expect(subscriptionState(sid)).toEqual({ status: 'confirmed', payment_method: 'cash' });
   });
 
   it('refuses a payment signed with another secret, or a signature taken from another order', async () => {
-    const sid = await subscribe(alice);
-    const order = await orderFor(alice, sid);
-    const result = await payAtGateway(order.orderid);
+    const sid = await subscribe(app, alice);
+    const order = await orderFor(app, alice, sid);
+    const result = await payAtGateway(app, order.orderid);
     const forged = paymentSignature(order.orderid, result.razorpay_payment_id, 'guessed-secret');
     expect(await verify({ ...verificationBody(result), razorpay_signature: forged })).toEqual(refused);
 
-    const bobsOrder = await orderFor(bob, await subscribe(bob));
+    const bobsOrder = await orderFor(app, bob, await subscribe(app, bob));
     expect(await verify({ ...verificationBody(result), razorpay_order_id: bobsOrder.orderid })).toEqual(
       refused,
     );
@@ -266,8 +273,8 @@ describe('verifying a payment', () => {
   it.each(['razorpay_signature', 'razorpay_payment_id', 'razorpay_order_id', 'amount', 'emailid'])(
     'refuses a request without %s',
     async (field) => {
-      const sid = await subscribe(alice);
-      const result = await payAtGateway((await orderFor(alice, sid)).orderid);
+      const sid = await subscribe(app, alice);
+      const result = await payAtGateway(app, (await orderFor(app, alice, sid)).orderid);
       const body: Record<string, unknown> = verificationBody(result);
       delete body[field];
       expect(await verify(body)).toEqual(refused);
@@ -304,12 +311,12 @@ describe('a subscription left pending past its start date', () => {
     await app.close();
     app = await buildTestApp({ now: clock.now });
     alice = await signIn(app, '9876543210');
-    await saveAddress(alice, 'Asha Rao', 'asha@example.com');
-    const sid = await subscribe(alice);
+    await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
+    const sid = await subscribe(app, alice);
 
     clock.advance(2 * 24 * 60 * 60 * 1000); // 12 March: the earliest start is now 13 March
     expect(await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice })).toBe(0);
-    expect(await createOrder(sid, alice)).toMatch(/^error: .*start date/);
+    expect(await createOrder(app, sid, alice)).toMatch(/^error: .*start date/);
 
     const moved = {
       auth: alice,
@@ -327,13 +334,13 @@ describe('a subscription left pending past its start date', () => {
 
 describe('the demo gateway', () => {
   it('answers a failed payment the way the gateway does', async () => {
-    const order = await orderFor(alice, await subscribe(alice));
+    const order = await orderFor(app, alice, await subscribe(app, alice));
     const reply = await post(app, '/demo/gateway/pay', { order_id: order.orderid, outcome: 'failure' });
     expect(reply).toEqual({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } });
   });
 
   it('pays with a fresh gateway-shaped payment id', async () => {
-    const order = await orderFor(alice, await subscribe(alice));
+    const order = await orderFor(app, alice, await subscribe(app, alice));
     const result = await post(app, '/demo/gateway/pay', { order_id: order.orderid, outcome: 'success' });
     expect(result).toMatchObject({
       razorpay_order_id: order.orderid,
@@ -346,7 +353,7 @@ describe('the demo gateway', () => {
     ['no order', { order_id: undefined }, 404],
     ['an outcome it does not know', { outcome: 'maybe' }, 400],
   ])('refuses %s', async (_case, change, status) => {
-    const order = await orderFor(alice, await subscribe(alice));
+    const order = await orderFor(app, alice, await subscribe(app, alice));
     const response = await app.inject({
       method: 'POST',
       url: '/demo/gateway/pay',
@@ -376,8 +383,10 @@ describe('outside demo mode without gateway keys', () => {
       settings: { razorpayKeyId: '', razorpayKeySecret: '' },
     });
     const auth = await signIn(app, '9876543210');
-    await saveAddress(auth, 'Asha Rao', 'asha@example.com');
-    expect(await createOrder(await subscribe(auth), auth)).toBe('error: Online payment is not available');
+    await saveAddress(app, auth, 'Asha Rao', 'asha@example.com');
+    expect(await createOrder(app, await subscribe(app, auth), auth)).toBe(
+      'error: Online payment is not available',
+    );
     const unsigned = { razorpay_order_id: 'order_AAAAAAAAAAAAAA', razorpay_payment_id: 'pay_AAAAAAAAAAAAAA' };
     const signedWithEmptyKey = paymentSignature(unsigned.razorpay_order_id, unsigned.razorpay_payment_id, '');
     expect(await verify(verificationBody({ ...unsigned, razorpay_signature: signedWithEmptyKey }))).toEqual(

@@ -5,6 +5,7 @@ import { migrations } from './migrations.js';
 import { seedCatalogue } from './seed.js';
 
 export type Db = Database.Database;
+export type Statement<Params extends unknown[], Row = unknown> = Database.Statement<Params, Row>;
 
 /** Opens (creating when new) the database, brings its schema up to date and seeds an empty catalogue. */
 export function openDatabase(file: string): Db {

@@ -133,4 +133,45 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX vacations_by_customer ON vacations(customer_id);
   `,
+  // The payments ledger (src/payments/): every payment the gateway reports, written once per gateway
+  // payment id, and every cash confirmation, with what became of it. Payments and confirmations made
+  // before it are carried over as applied.
+  `
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    method TEXT NOT NULL CHECK (method IN ('online', 'cash')),
+    gateway_payment_id TEXT UNIQUE,
+    gateway_order_id TEXT REFERENCES gateway_orders(id),
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions(id),
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    amount_paise INTEGER NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('applied', 'refund_due', 'refunded')),
+    refusal TEXT CHECK (refusal IN
+      ('already_placed', 'not_current_order', 'amount_differs', 'price_changed', 'start_date_passed')),
+    source TEXT NOT NULL CHECK (source IN ('verification', 'webhook', 'cash')),
+    created_at TEXT NOT NULL,
+    refund_attempts INTEGER NOT NULL DEFAULT 0,
+    next_refund_at TEXT,
+    refund_id TEXT,
+    refunded_at TEXT,
+    refund_processed_at TEXT,
+    CHECK (method = 'online' OR (gateway_payment_id IS NULL AND gateway_order_id IS NULL)),
+    CHECK (method = 'cash' OR (gateway_payment_id IS NOT NULL AND gateway_order_id IS NOT NULL)),
+    CHECK ((state = 'applied') = (refusal IS NULL)),
+    CHECK ((state = 'refunded') = (refund_id IS NOT NULL))
+  );
+  CREATE UNIQUE INDEX payments_one_applied_per_subscription ON payments(subscription_id)
+    WHERE state = 'applied';
+  CREATE INDEX payments_by_order ON payments(gateway_order_id);
+  CREATE INDEX payments_refunds_to_try ON payments(next_refund_at) WHERE next_refund_at IS NOT NULL;
+
+  INSERT INTO payments (method, gateway_payment_id, gateway_order_id, subscription_id, customer_id,
+      amount_paise, state, source, created_at)
+    SELECT 'online', payment_id, id, subscription_id, customer_id, amount_paise, 'applied', 'verification',
+      paid_at
+    FROM gateway_orders WHERE status = 'paid';
+  INSERT INTO payments (method, subscription_id, customer_id, amount_paise, state, source, created_at)
+    SELECT 'cash', id, customer_id, totalprice_paise, 'applied', 'cash', confirmed_at
+    FROM subscriptions WHERE status = 'confirmed';
+  `,
 ];

@@ -111,3 +111,14 @@ export function confirmForCash(db: Db, id: number, customerId: number, now: Date
     .run(now.toISOString(), now.toISOString(), id, customerId);
   return result.changes === 1;
 }
+
+/** Online payment: pending becomes paid, once. False when it was not pending. */
+export function markPaidOnline(db: Db, id: number, customerId: number, now: Date): boolean {
+  const result = db
+    .prepare(
+      `UPDATE subscriptions SET status = 'paid', payment_method = 'online', confirmed_at = ?, updated_at = ?
+       WHERE id = ? AND customer_id = ? AND status = 'pending'`,
+    )
+    .run(now.toISOString(), now.toISOString(), id, customerId);
+  return result.changes === 1;
+}

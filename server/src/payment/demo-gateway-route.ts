@@ -1,11 +1,11 @@
-// Demo mode only: stands in for the gateway's checkout. It "pays" one of the service's orders and hands
-// back what the checkout would, signed the way the gateway signs it.
+// Demo mode only: stands in for the gateway's checkout. It "pays" one of the service's orders through
+// the local gateway and hands back what the checkout would, signed the way the gateway signs it; the
+// local gateway's webhooks are sent to the service's own webhook route.
 import type { CheckoutResult } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
+import { GatewayOrderRows } from '../db/gateway-orders.js';
 import { fieldsOf } from '../input.js';
-import { gatewayOrderById } from './gateway-orders.js';
-import { gatewayStyleId } from './gateway-ids.js';
-import { paymentSignature } from './signature.js';
+import type { LocalGateway } from './local-gateway.js';
 
 /** The gateway's own error form. */
 interface GatewayError {
@@ -16,7 +16,28 @@ const gatewayError = (description: string): GatewayError => ({
   error: { code: 'BAD_REQUEST_ERROR', description },
 });
 
-const demoGatewayRoute: FastifyPluginCallback = (app, _options, done) => {
+export interface DemoGatewayOptions {
+  gateway: LocalGateway;
+  /** Where the service takes the gateway's webhooks. */
+  webhookPath: string;
+}
+
+const demoGatewayRoute: FastifyPluginCallback<DemoGatewayOptions> = (app, { gateway, webhookPath }, done) => {
+  const orders = new GatewayOrderRows(app.db);
+
+  gateway.sendWebhooksTo((payload, signature) =>
+    app.inject({
+      method: 'POST',
+      url: webhookPath,
+      headers: { 'content-type': 'application/json', 'x-razorpay-signature': signature },
+      payload,
+    }),
+  );
+  app.addHook('onClose', (_instance, closed) => {
+    gateway.sendWebhooksTo(null);
+    closed();
+  });
+
   app.post('/demo/gateway/pay', (request, reply): CheckoutResult | GatewayError => {
     const refuse = (status: 400 | 404, description: string) => {
       reply.status(status);
@@ -24,18 +45,13 @@ const demoGatewayRoute: FastifyPluginCallback = (app, _options, done) => {
     };
     const fields = fieldsOf(request.body);
     const orderId = typeof fields.order_id === 'string' ? fields.order_id : '';
-    const order = orderId === '' ? undefined : gatewayOrderById(app.db, orderId);
+    const order = orderId === '' ? undefined : orders.byId(orderId);
     if (!order) return refuse(404, 'The order does not exist');
     const outcome = fields.outcome ?? 'success';
     if (outcome === 'failure') return gatewayError('Payment failed');
     if (outcome !== 'success') return refuse(400, 'outcome is success or failure');
     if (order.status === 'paid') return refuse(400, 'Order already paid');
-    const paymentId = gatewayStyleId('pay_');
-    return {
-      razorpay_payment_id: paymentId,
-      razorpay_order_id: order.id,
-      razorpay_signature: paymentSignature(order.id, paymentId, app.settings.razorpayKeySecret),
-    };
+    return gateway.capture({ id: order.id, amountPaise: order.amount_paise });
   });
   done();
 };

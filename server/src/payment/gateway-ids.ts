@@ -9,6 +9,6 @@ export function randomAlphanumerics(length: number): string {
   return text;
 }
 
-export function gatewayStyleId(prefix: 'order_' | 'pay_'): string {
+export function gatewayStyleId(prefix: 'order_' | 'pay_' | 'rfnd_'): string {
   return prefix + randomAlphanumerics(14);
 }

@@ -1,17 +1,35 @@
 import Razorpay from 'razorpay';
-import type { PaymentGateway } from './gateway.js';
+import type { GatewayRefund, PaymentGateway } from './gateway.js';
 
-/** The part of the gateway SDK that the service uses. */
+/** The parts of the gateway SDK that the service uses. */
 export interface OrdersApi {
   create(params: { amount: number; currency: string; receipt: string }): Promise<{ id: string }>;
 }
 
-/** Orders through the gateway's Orders API, via its official SDK. */
+export interface RefundsApi {
+  refund(
+    paymentId: string,
+    params: { amount: number; speed: 'normal'; receipt: string },
+  ): Promise<{ id: string; status: string }>;
+  fetchMultipleRefund(
+    paymentId: string,
+    params: { count: number },
+  ): Promise<{ items: { id: string; status: string }[] }>;
+}
+
+/** The most refunds the gateway lists in one answer; a payment of ours has one. */
+const refundsPerPage = 100;
+
+/** Orders and refunds through the gateway's Orders and Refunds APIs, via its official SDK. */
 export class RazorpayGateway implements PaymentGateway {
-  constructor(private readonly orders: OrdersApi) {}
+  constructor(
+    private readonly orders: OrdersApi,
+    private readonly refunds: RefundsApi,
+  ) {}
 
   static withKeys(keyId: string, keySecret: string): RazorpayGateway {
-    return new RazorpayGateway(new Razorpay({ key_id: keyId, key_secret: keySecret }).orders);
+    const sdk = new Razorpay({ key_id: keyId, key_secret: keySecret });
+    return new RazorpayGateway(sdk.orders, sdk.payments);
   }
 
   async createOrder(amountPaise: number, receipt: string): Promise<string> {
@@ -21,4 +39,23 @@ export class RazorpayGateway implements PaymentGateway {
     }
     return order.id;
   }
+
+  async refund(paymentId: string, amountPaise: number, receipt: string): Promise<GatewayRefund> {
+    return refundFrom(
+      await this.refunds.refund(paymentId, { amount: amountPaise, speed: 'normal', receipt }),
+    );
+  }
+
+  async refundsOf(paymentId: string): Promise<GatewayRefund[]> {
+    const page = await this.refunds.fetchMultipleRefund(paymentId, { count: refundsPerPage });
+    return page.items.map(refundFrom);
+  }
+}
+
+function refundFrom(answer: { id: string; status: string }): GatewayRefund {
+  if (typeof answer.id !== 'string' || !answer.id.startsWith('rfnd_')) {
+    throw new Error('The gateway answered without a refund id');
+  }
+  const status = answer.status === 'processed' || answer.status === 'failed' ? answer.status : 'pending';
+  return { id: answer.id, status };
 }

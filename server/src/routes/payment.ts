@@ -1,4 +1,5 @@
-// Online payment: a gateway order for a pending subscription, and the check of the gateway's result.
+// Online payment: a gateway order for a pending subscription, the check of the gateway's result, and
+// (routes/payment-webhook.ts) the gateway's own report. Payments are recorded by app.payments.
 import type { GatewayOrderReply, VerificationReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { addressOf } from '../db/addresses.js';
@@ -6,17 +7,17 @@ import { customerById } from '../db/customers.js';
 import { subscriptionOf } from '../db/subscriptions.js';
 import { fieldsOf, idFrom } from '../input.js';
 import demoGatewayRoute from '../payment/demo-gateway-route.js';
-import { gatewayFor } from '../payment/gateway.js';
-import { randomAlphanumerics } from '../payment/gateway-ids.js';
-import { insertGatewayOrder } from '../payment/gateway-orders.js';
+import { gatewayStatusOf } from '../payment/gateway-failure.js';
+import { LocalGateway } from '../payment/local-gateway.js';
+import { signedCheckoutPayment } from '../payment/verification.js';
 import { startsInTime } from '../subscription-terms.js';
-import { verifyPayment } from '../payment/verification.js';
+import paymentWebhookRoute, { webhookPath } from './payment-webhook.js';
 
 /** The gateway takes no order below one rupee. */
 const minimumOrderPaise = 100;
 
 export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
-  const gateway = gatewayFor(app.settings);
+  const { ledger, orders, gateway } = app.payments;
 
   app.post('/api/payment/createorder.php', async (request): Promise<GatewayOrderReply> => {
     const fields = fieldsOf(request.body);
@@ -30,23 +31,17 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       return 'error: The start date has passed, please choose a new one';
     }
     if (!addressOf(app.db, customerId)) return 'error: Please add a delivery address';
-    if (!gateway) return 'error: Online payment is not available';
+    if (!orders) return 'error: Online payment is not available';
     const amountPaise = subscription.totalprice_paise;
     if (amountPaise < minimumOrderPaise) return 'error: The amount is too small to pay online';
 
     let orderId: string;
     try {
-      // The gateway wants a receipt of at most 40 characters, unique per order.
-      orderId = await gateway.createOrder(amountPaise, `sub_${subscription.id}_${randomAlphanumerics(8)}`);
+      orderId = await orders.orderFor({ id: subscription.id, customerId, amountPaise });
     } catch (error) {
       request.log.error({ gatewayStatus: gatewayStatusOf(error) }, 'gateway order failed');
       return 'error: The payment gateway is not reachable, please try again';
     }
-    insertGatewayOrder(
-      app.db,
-      { id: orderId, subscriptionId: subscription.id, customerId, amountPaise },
-      app.now(),
-    );
     const customer = customerById(app.db, customerId);
     return {
       rezorpaykey: app.settings.razorpayKeyId,
@@ -56,16 +51,18 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     };
   });
 
-  app.post('/api/payment/verifyorder.php', (request): VerificationReply =>
-    verifyPayment(app.db, fieldsOf(request.body), app.settings.razorpayKeySecret, app.now())
+  // A genuine payment that cannot pay its subscription is recorded and refunded, and answered false
+  // like any other that does not verify.
+  app.post('/api/payment/verifyorder.php', (request): VerificationReply => {
+    const payment = signedCheckoutPayment(fieldsOf(request.body), app.settings.razorpayKeySecret);
+    if (!payment) return false;
+    return ledger.recordGatewayPayment({ ...payment, amountPaise: null }, 'verification') === 'applied'
       ? 'verified'
-      : false,
-  );
+      : false;
+  });
 
-  if (app.settings.demo) await app.register(demoGatewayRoute);
-}
-
-/** Only the status of a gateway failure is logged: its body may echo what we sent. */
-function gatewayStatusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'statusCode' in error ? error.statusCode : undefined;
+  await app.register(paymentWebhookRoute);
+  if (app.settings.demo && gateway instanceof LocalGateway) {
+    await app.register(demoGatewayRoute, { gateway, webhookPath });
+  }
 }

@@ -7,15 +7,10 @@ import type {
 } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { addressOf } from '../db/addresses.js';
-import {
-  confirmForCash,
-  insertSubscription,
-  subscriptionOf,
-  updatePendingSubscription,
-} from '../db/subscriptions.js';
+import { insertSubscription, subscriptionOf, updatePendingSubscription } from '../db/subscriptions.js';
 import { fieldsOf, idFrom } from '../input.js';
 import { paiseToRupees } from '../money.js';
-import { startsInTime, termsFrom } from '../subscription-terms.js';
+import { termsFrom } from '../subscription-terms.js';
 
 const signInAgain = 'Please sign in again';
 
@@ -72,17 +67,14 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
     ];
   });
 
-  // Cash on delivery needs an address to deliver to and a start date still ahead; a subscription is
-  // confirmed or paid only once.
+  // Cash on delivery needs an address to deliver to; the ledger confirms it once, while the start date
+  // is still ahead and nothing else placed the subscription.
   app.post('/api/payment/confermsubscription.php', (request): CashConfirmationReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);
     if (customerId === null || sid === null || !addressOf(app.db, customerId)) return 0;
-    const subscription = subscriptionOf(app.db, sid, customerId);
-    if (!subscription || !startsInTime(subscription.startdate, app.now(), app.settings.orderCutoffHour))
-      return 0;
-    return confirmForCash(app.db, sid, customerId, app.now()) ? 1 : 0;
+    return app.payments.ledger.confirmCash(sid, customerId) ? 1 : 0;
   });
   done();
 };

@@ -6,8 +6,10 @@
 //   app.now()       the clock: use it for every "now" so tests can move time (dates.ts turns it into
 //                   Kolkata dates: kolkataToday, addDays, earliestStartDate)
 //   app.customerFor(auth)  the customer id that an `auth` value (any type, as received) signs in,
-//                   or null for a missing/unknown token: refuse with the endpoint's own refusal form
-//   app.sms / app.outbox   the SMS sender; the outbox (demo stand-in) or null with a real sender
+//                   or null for a missing, unknown or ended token: refuse with the endpoint's own
+//                   refusal form
+//   app.signIn      codes, sessions and their limits (sign-in/sign-in.ts)
+//   app.outbox      the outbox (the stand-in SMS sender) or null with a real sender
 // A route plugin is a FastifyPluginCallback, `(app, _options, done) => { ...; done(); }`, registered
 // below (async only where it awaits something); paths are written in full ('/api/product/vaccation.php').
 // Request fields are read through input.ts (fieldsOf, idFrom, textFrom). A handler returns its reply,
@@ -18,15 +20,16 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { customerIdForToken } from './auth.js';
 import { openDatabase, type Db } from './db/database.js';
 import { installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
 import { loggerOptions, type LogOptions } from './logging.js';
 import type { Settings } from './settings.js';
+import { SignIn } from './sign-in/sign-in.js';
 import siteRoutes from './site/routes.js';
 import outboxRoute from './sms/outbox-route.js';
 import { OutboxSender } from './sms/outbox-sender.js';
+import { smsSenderFor } from './sms/sender-for.js';
 import type { SmsSender } from './sms/sender.js';
 import accountRoutes from './routes/account.js';
 import calendarRoutes from './routes/calendar.js';
@@ -42,7 +45,7 @@ declare module 'fastify' {
     settings: Settings;
     now: () => Date;
     customerFor: (auth: unknown) => number | null;
-    sms: SmsSender;
+    signIn: SignIn;
     outbox: OutboxSender | null;
   }
 }
@@ -51,7 +54,7 @@ export interface BuildOptions {
   settings: Settings;
   /** The clock; defaults to the real time. */
   now?: () => Date;
-  /** A real SMS gateway; defaults to the log-and-outbox stand-in. */
+  /** The SMS sender; defaults to the one the settings choose (sms/sender-for.ts). */
   sms?: SmsSender;
   /** Logging; off when absent. */
   log?: LogOptions;
@@ -64,20 +67,25 @@ const siteAssets = fileURLToPath(new URL('../public/assets', import.meta.url));
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const now = options.now ?? (() => new Date());
-  const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(options.log),
+    bodyLimit: 64 * 1024,
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
+  });
 
   const db = openDatabase(settings.databaseFile);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
   });
-  const sms = options.sms ?? new OutboxSender(app.log, now, settings.demo);
+  const sms = options.sms ?? smsSenderFor(settings, app.log, now);
+  const signIn = new SignIn(db, settings.signIn, sms, now);
 
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('now', now);
-  app.decorate('customerFor', (auth: unknown) => customerIdForToken(db, auth));
-  app.decorate('sms', sms);
+  app.decorate('customerFor', (auth: unknown) => signIn.customerFor(auth));
+  app.decorate('signIn', signIn);
   app.decorate('outbox', sms instanceof OutboxSender ? sms : null);
   installErrorHandlers(app);
   encodeTextReplies(app);

@@ -1,7 +1,7 @@
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { build, type BuildOptions } from '../src/app.js';
-import { defaultSettings, demoGatewayKeys, type Settings } from '../src/settings.js';
+import { defaultSettings, demoGatewayKeys, type Settings, type SignInSettings } from '../src/settings.js';
 
 export interface TestAppOptions {
   /** The clock; a test moves time by changing what this returns. */
@@ -9,6 +9,8 @@ export interface TestAppOptions {
   /** Demo mode (outbox and gateway simulator routes); on unless set false. */
   demo?: boolean;
   settings?: Partial<Settings>;
+  /** Sign-in limits and session lengths in place of the defaults. */
+  signIn?: Partial<SignInSettings>;
   log?: BuildOptions['log'];
   assetsDirectory?: string;
 }
@@ -21,6 +23,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     databaseFile: ':memory:',
     demo: options.demo ?? true,
     ...options.settings,
+    signIn: { ...defaultSettings.signIn, ...options.settings?.signIn, ...options.signIn },
   };
   const app = await build({
     settings,

@@ -17,5 +17,8 @@ export async function start(
   if (!settings.demo && settings.sms.provider === 'outbox') {
     app.log.warn('no SMS provider set (SMS_PROVIDER): sign-in codes are not sent to anyone');
   }
+  if (settings.demo && settings.sms.provider !== 'outbox') {
+    app.log.warn(`demo mode keeps texts in the outbox: SMS_PROVIDER=${settings.sms.provider} is not used`);
+  }
   return app;
 }

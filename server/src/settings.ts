@@ -157,10 +157,9 @@ function trustedProxiesFrom(text: string | undefined): string[] {
     .split(',')
     .map((entry) => entry.trim())
     .filter(Boolean);
-  const invalid = proxies.find(
-    (entry) => !proxyNetworkNames.includes(entry) && !ipaddr.isValid(entry) && !ipaddr.isValidCIDR(entry),
-  );
-  if (invalid !== undefined) throw new Error('TRUST_PROXY lists addresses, networks (CIDR) or loopback');
+  const valid = (entry: string) =>
+    proxyNetworkNames.includes(entry) || ipaddr.isValid(entry) || ipaddr.isValidCIDR(entry);
+  if (!proxies.every(valid)) throw new Error('TRUST_PROXY lists addresses, networks (CIDR) or loopback');
   return proxies;
 }
 

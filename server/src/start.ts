@@ -11,9 +11,9 @@ export async function start(
 ): Promise<FastifyInstance> {
   const settings = settingsFromEnv(env);
   const app = await build({ settings, log: { level: env.LOG_LEVEL || 'info', stream: logStream } });
-  const { host, note } = listenAddress(settings);
+  const { host, note, warning } = listenAddress(settings);
   await app.listen({ port: settings.port, host });
-  if (note) app.log.info(note);
+  if (note) app.log[warning ? 'warn' : 'info'](note);
   if (!settings.demo && settings.sms.provider === 'outbox') {
     app.log.warn('no SMS provider set (SMS_PROVIDER): sign-in codes are not sent to anyone');
   }

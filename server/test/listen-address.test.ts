@@ -3,22 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { listenAddress } from '../src/listen-address.js';
 import { start } from '../src/start.js';
+import { textContaining } from './matchers.js';
 
 describe('where the service listens', () => {
   it.each([
-    [false, '0.0.0.0', false, '0.0.0.0', null],
-    [true, '127.0.0.1', false, '127.0.0.1', 'demo mode on 127.0.0.1 only'],
-    [true, 'localhost', false, 'localhost', 'demo mode on localhost only'],
-    [true, '::1', false, '::1', 'demo mode on ::1 only'],
-    [true, '0.0.0.0', false, '127.0.0.1', 'demo mode on 127.0.0.1 only, not HOST=0.0.0.0'],
-    [true, '::', false, '127.0.0.1', 'not HOST=::'],
-    [true, '192.168.1.20', false, '127.0.0.1', 'DEMO_ON_NETWORK=1 listens on HOST anyway'],
-    [true, '0.0.0.0', true, '0.0.0.0', 'anyone who reaches it reads sign-in codes'],
-  ])('demo %s, HOST %s, DEMO_ON_NETWORK %s: %s', (demo, host, demoOnNetwork, listensOn, note) => {
+    [false, '0.0.0.0', false, '0.0.0.0', null, false],
+    [true, '127.0.0.1', false, '127.0.0.1', 'demo mode on 127.0.0.1 only', false],
+    [true, 'localhost', false, 'localhost', 'demo mode on localhost only', false],
+    [true, '::1', false, '::1', 'demo mode on ::1 only', false],
+    [true, '0.0.0.0', false, '127.0.0.1', 'demo mode on 127.0.0.1 only, not HOST=0.0.0.0', true],
+    [true, '::', false, '127.0.0.1', 'not HOST=::', true],
+    [true, '192.168.1.20', false, '127.0.0.1', 'DEMO_ON_NETWORK=1 listens on HOST anyway', true],
+    [true, '0.0.0.0', true, '0.0.0.0', 'anyone who reaches it reads sign-in codes', true],
+  ])('demo %s, HOST %s, DEMO_ON_NETWORK %s: %s', (demo, host, demoOnNetwork, listensOn, note, warning) => {
     const address = listenAddress({ demo, host, demoOnNetwork });
     expect(address.host).toBe(listensOn);
     if (note === null) expect(address.note).toBeNull();
     else expect(address.note).toContain(note);
+    expect(address.warning).toBe(warning);
   });
 });
 
@@ -36,8 +38,7 @@ describe('starting', () => {
       { write: (line) => lines.push(line) },
     );
     expect((app.server.address() as AddressInfo).address).toBe(bound);
-    expect(lines.map((line) => (JSON.parse(line) as { msg: string }).msg)).toContainEqual(
-      expect.stringContaining(note),
-    );
+    const logged = lines.map((line) => JSON.parse(line) as { level: number; msg: string });
+    expect(logged).toContainEqual(expect.objectContaining({ level: 40, msg: textContaining(note) }));
   });
 });

@@ -8,6 +8,7 @@ import { OutboxSender } from '../src/sms/outbox-sender.js';
 import { smsSenderFor } from '../src/sms/sender-for.js';
 import { TwilioSender } from '../src/sms/twilio-sender.js';
 import { buildTestApp, post } from './helpers.js';
+import { anyText, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
 const accountSid = 'AC0123456789abcdef0123456789abcdef';
@@ -86,7 +87,7 @@ describe('texting through Twilio', () => {
         form: {
           To: '+919876543210',
           From: '+15005550006',
-          Body: expect.stringMatching(/^\d{6} is your/) as unknown,
+          Body: textMatching(/^\d{6} is your/),
         },
       },
     ]);
@@ -107,7 +108,7 @@ describe('texting through Twilio', () => {
     expect(provider.received[0].form).toEqual({
       To: '+919876543210',
       MessagingServiceSid: service,
-      Body: expect.any(String) as unknown,
+      Body: anyText,
     });
   });
 
@@ -147,7 +148,7 @@ describe('texting through Twilio', () => {
     const log = { warn: (entry: unknown) => warnings.push(entry) } as unknown as FastifyBaseLogger;
     const sender = new TwilioSender({ accountSid, authToken, from: '+15005550006', apiBase }, log, 200);
     await expect(sender.send(mobile, 'text')).rejects.toThrow('the SMS provider did not answer');
-    expect(warnings).toEqual([{ to: mobile, reason: expect.any(String) as unknown }]);
+    expect(warnings).toEqual([{ to: mobile, reason: anyText }]);
   });
 });
 

@@ -134,8 +134,9 @@ export const migrations: readonly string[] = [
   CREATE INDEX vacations_by_customer ON vacations(customer_id);
   `,
   // Sign-in limits count requests in their own table, so they hold across restarts and instances;
-  // a code's tries are counted there per client address. Sessions record their last use (at most
-  // hourly) and end after an idle time; the tokens already out start their idle time now.
+  // a code's wrong tries are counted there, per client address, in place of otp_codes.tries.
+  // Sessions record their last use (at most hourly) and end after an idle time; the tokens already
+  // out start their idle time now.
   `
   CREATE TABLE sign_in_events (
     id INTEGER PRIMARY KEY,

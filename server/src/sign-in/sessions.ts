@@ -28,7 +28,7 @@ export class Sessions {
     return token;
   }
 
-  /** The customer that `auth` (as received: any value) signs in, or null for a missing, unknown or ended token. */
+  /** The customer that `auth` (any value, as received) signs in; null for a missing, unknown or ended one. */
   customerFor(auth: unknown, now: Date): number | null {
     if (typeof auth !== 'string' || auth.length === 0 || auth.length > 200) return null;
     const tokenHash = hashToken(auth);

@@ -44,6 +44,11 @@ export default defineConfig({
         DEMO: '1',
         DATABASE_FILE: databaseFile,
         APP_ORIGIN: 'http://localhost:8100,http://localhost:8101',
+        // Every test signs in anew from the one loopback address: the sign-in limits per address and
+        // per hour would stop a run long before its end.
+        SIGNIN_CODES_PER_ADDRESS: '1000000',
+        SIGNIN_CODES_PER_HOUR: '1000000',
+        SIGNIN_WRONG_CODES_PER_ADDRESS: '1000000',
       },
       reuseExistingServer: false,
       timeout: 60_000,

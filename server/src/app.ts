@@ -6,8 +6,10 @@
 //   app.now()       the clock: use it for every "now" so tests can move time (dates.ts turns it into
 //                   Kolkata dates: kolkataToday, addDays, earliestStartDate)
 //   app.customerFor(auth)  the customer id that an `auth` value (any type, as received) signs in,
-//                   or null for a missing/unknown token: refuse with the endpoint's own refusal form
-//   app.sms / app.outbox   the SMS sender; the outbox (demo stand-in) or null with a real sender
+//                   or null for a missing, unknown or ended token: refuse with the endpoint's own
+//                   refusal form
+//   app.signIn      codes, sessions and their limits (sign-in/sign-in.ts)
+//   app.outbox      the outbox (the stand-in SMS sender) or null with a real sender
 //   app.payments    the payments ledger, its refunds and gateway orders (payments/payments.ts): the only
 //                   code that changes a payment's state
 // A route plugin is a FastifyPluginCallback, `(app, _options, done) => { ...; done(); }`, registered
@@ -20,7 +22,6 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { customerIdForToken } from './auth.js';
 import { openDatabase, type Db } from './db/database.js';
 import { installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
@@ -28,9 +29,11 @@ import { loggerOptions, type LogOptions } from './logging.js';
 import { gatewayFor, type PaymentGateway } from './payment/gateway.js';
 import { createPayments, type Payments } from './payments/payments.js';
 import type { Settings } from './settings.js';
+import { SignIn } from './sign-in/sign-in.js';
 import siteRoutes from './site/routes.js';
 import outboxRoute from './sms/outbox-route.js';
 import { OutboxSender } from './sms/outbox-sender.js';
+import { smsSenderFor } from './sms/sender-for.js';
 import type { SmsSender } from './sms/sender.js';
 import accountRoutes from './routes/account.js';
 import calendarRoutes from './routes/calendar.js';
@@ -46,7 +49,7 @@ declare module 'fastify' {
     settings: Settings;
     now: () => Date;
     customerFor: (auth: unknown) => number | null;
-    sms: SmsSender;
+    signIn: SignIn;
     outbox: OutboxSender | null;
     payments: Payments;
   }
@@ -56,7 +59,7 @@ export interface BuildOptions {
   settings: Settings;
   /** The clock; defaults to the real time. */
   now?: () => Date;
-  /** A real SMS gateway; defaults to the log-and-outbox stand-in. */
+  /** The SMS sender; defaults to the one the settings choose (sms/sender-for.ts). */
   sms?: SmsSender;
   /** The payment gateway (null: none); defaults to the one the settings name. */
   gateway?: PaymentGateway | null;
@@ -71,7 +74,11 @@ const siteAssets = fileURLToPath(new URL('../public/assets', import.meta.url));
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const now = options.now ?? (() => new Date());
-  const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(options.log),
+    bodyLimit: 64 * 1024,
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
+  });
 
   const db = openDatabase(settings.databaseFile);
   const payments = createPayments(
@@ -94,13 +101,14 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     db.close();
     done();
   });
-  const sms = options.sms ?? new OutboxSender(app.log, now, settings.demo);
+  const sms = options.sms ?? smsSenderFor(settings, app.log, now);
+  const signIn = new SignIn(db, settings.signIn, sms, now);
 
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('now', now);
-  app.decorate('customerFor', (auth: unknown) => customerIdForToken(db, auth));
-  app.decorate('sms', sms);
+  app.decorate('customerFor', (auth: unknown) => signIn.customerFor(auth));
+  app.decorate('signIn', signIn);
   app.decorate('outbox', sms instanceof OutboxSender ? sms : null);
   app.decorate('payments', payments);
   installErrorHandlers(app);

@@ -2,6 +2,7 @@
 // so tests pass their own.
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import ipaddr from 'ipaddr.js';
 
 export interface Settings {
   port: number;
@@ -21,6 +22,48 @@ export interface Settings {
   automaticRefunds: boolean;
   /** Orders placed at or after this hour (Asia/Kolkata) start a day later. */
   orderCutoffHour: number;
+  /** Demo mode listens beyond loopback only with this set too: its outbox shows every sign-in code. */
+  demoOnNetwork: boolean;
+  /**
+   * Reverse proxies whose X-Forwarded-For names the client (the address sign-in limits count): their
+   * addresses, networks (CIDR) or `loopback`, `linklocal`, `uniquelocal`; none trusts no header.
+   */
+  trustedProxies: string[];
+  signIn: SignInSettings;
+  sms: SmsSettings;
+}
+
+/** Limits on sign-in (per rolling hour unless said otherwise) and how long a sign-in lasts. */
+export interface SignInSettings {
+  /** Codes texted to one number at the request of one client address. */
+  codesPerNumberPerAddress: number;
+  /** Codes texted to one number in all: what one number may cost. */
+  codesPerNumber: number;
+  /** Codes one client address may ask for, over all numbers. */
+  codesPerAddress: number;
+  /** Codes the service sends in all. */
+  codesPerHour: number;
+  /** Wrong codes one client address may send, over all numbers, before its tries are refused. */
+  wrongCodesPerAddress: number;
+  /** A token unused for this many days no longer signs in. */
+  sessionIdleDays: number;
+  /** Devices a customer stays signed in on; a further sign-in retires the least recently used. */
+  devicesPerCustomer: number;
+}
+
+/** Where texts go: the outbox stand-in (always in demo mode), or Twilio's Messages API. */
+export interface SmsSettings {
+  provider: 'outbox' | 'twilio';
+  twilio: TwilioAccount;
+}
+
+export interface TwilioAccount {
+  accountSid: string;
+  authToken: string;
+  /** A sender number in E.164 form, or a Messaging Service SID (MG…). */
+  from: string;
+  /** Where the API answers (a local fake in the tests). */
+  apiBase: string;
 }
 
 export const defaultDatabaseFile = fileURLToPath(new URL('../data/kelvora.db', import.meta.url));
@@ -38,6 +81,21 @@ export const defaultSettings: Settings = {
   razorpayWebhookSecret: '',
   automaticRefunds: true,
   orderCutoffHour: 20,
+  demoOnNetwork: false,
+  trustedProxies: [],
+  signIn: {
+    codesPerNumberPerAddress: 5,
+    codesPerNumber: 10,
+    codesPerAddress: 30,
+    codesPerHour: 1000,
+    wrongCodesPerAddress: 30,
+    sessionIdleDays: 90,
+    devicesPerCustomer: 5,
+  },
+  sms: {
+    provider: 'outbox',
+    twilio: { accountSid: '', authToken: '', from: '', apiBase: 'https://api.twilio.com' },
+  },
 };
 
 type Env = Record<string, string | undefined>;
@@ -59,7 +117,57 @@ export function settingsFromEnv(env: Env): Settings {
     ...gatewayKeys,
     automaticRefunds: onOff(env.AUTO_REFUND, defaultSettings.automaticRefunds),
     orderCutoffHour: wholeNumber(env.ORDER_CUTOFF_HOUR, defaultSettings.orderCutoffHour, 0, 24),
+    demoOnNetwork: env.DEMO_ON_NETWORK === '1',
+    trustedProxies: trustedProxiesFrom(env.TRUST_PROXY),
+    signIn: signInSettingsFrom(env),
+    sms: smsSettingsFrom(env),
   };
+}
+
+function signInSettingsFrom(env: Env): SignInSettings {
+  const limits = defaultSettings.signIn;
+  const perHour = (text: string | undefined, fallback: number) => wholeNumber(text, fallback, 1, 1_000_000);
+  return {
+    codesPerNumberPerAddress: perHour(
+      env.SIGNIN_CODES_PER_NUMBER_PER_ADDRESS,
+      limits.codesPerNumberPerAddress,
+    ),
+    codesPerNumber: perHour(env.SIGNIN_CODES_PER_NUMBER, limits.codesPerNumber),
+    codesPerAddress: perHour(env.SIGNIN_CODES_PER_ADDRESS, limits.codesPerAddress),
+    codesPerHour: perHour(env.SIGNIN_CODES_PER_HOUR, limits.codesPerHour),
+    wrongCodesPerAddress: perHour(env.SIGNIN_WRONG_CODES_PER_ADDRESS, limits.wrongCodesPerAddress),
+    sessionIdleDays: wholeNumber(env.SESSION_IDLE_DAYS, limits.sessionIdleDays, 1, 3650),
+    devicesPerCustomer: wholeNumber(env.DEVICES_PER_CUSTOMER, limits.devicesPerCustomer, 1, 100),
+  };
+}
+
+/** The provider's keys come from the environment only; a message never repeats them. */
+function smsSettingsFrom(env: Env): SmsSettings {
+  const provider = env.SMS_PROVIDER || defaultSettings.sms.provider;
+  if (provider !== 'outbox' && provider !== 'twilio') throw new Error('SMS_PROVIDER is twilio or outbox');
+  const twilio: TwilioAccount = {
+    ...defaultSettings.sms.twilio,
+    accountSid: env.TWILIO_ACCOUNT_SID ?? '',
+    authToken: env.TWILIO_AUTH_TOKEN ?? '',
+    from: env.TWILIO_FROM ?? '',
+  };
+  if (provider === 'twilio' && !(twilio.accountSid && twilio.authToken && twilio.from)) {
+    throw new Error('SMS_PROVIDER=twilio needs TWILIO_ACCOUNT_SID, TWILIO_AUTH_TOKEN and TWILIO_FROM');
+  }
+  return { provider, twilio };
+}
+
+const proxyNetworkNames = ['loopback', 'linklocal', 'uniquelocal'];
+
+function trustedProxiesFrom(text: string | undefined): string[] {
+  const proxies = (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const valid = (entry: string) =>
+    proxyNetworkNames.includes(entry) || ipaddr.isValid(entry) || ipaddr.isValidCIDR(entry);
+  if (!proxies.every(valid)) throw new Error('TRUST_PROXY lists addresses, networks (CIDR) or loopback');
+  return proxies;
 }
 
 type GatewaySecrets = Pick<Settings, 'razorpayKeyId' | 'razorpayKeySecret' | 'razorpayWebhookSecret'>;

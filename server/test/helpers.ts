@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { build, type BuildOptions } from '../src/app.js';
 import type { PaymentGateway } from '../src/payment/gateway.js';
 import { LocalGateway } from '../src/payment/local-gateway.js';
-import { defaultSettings, demoGatewayKeys, type Settings } from '../src/settings.js';
+import { defaultSettings, demoGatewayKeys, type Settings, type SignInSettings } from '../src/settings.js';
 
 export interface TestAppOptions {
   /** The clock; a test moves time by changing what this returns. */
@@ -11,6 +11,8 @@ export interface TestAppOptions {
   /** Demo mode (outbox and gateway simulator routes); on unless set false. */
   demo?: boolean;
   settings?: Partial<Settings>;
+  /** Sign-in limits and session lengths in place of the defaults. */
+  signIn?: Partial<SignInSettings>;
   log?: BuildOptions['log'];
   assetsDirectory?: string;
   /** The payment gateway; in demo mode a local one whose webhooks wait for deliverWebhooks() unless set. */
@@ -25,6 +27,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     databaseFile: ':memory:',
     demo: options.demo ?? true,
     ...options.settings,
+    signIn: { ...defaultSettings.signIn, ...options.settings?.signIn, ...options.signIn },
   };
   const app = await build({
     settings,

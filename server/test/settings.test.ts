@@ -19,6 +19,19 @@ describe('settingsFromEnv', () => {
       RAZORPAY_WEBHOOK_SECRET: 'webhook-secret',
       AUTO_REFUND: '0',
       ORDER_CUTOFF_HOUR: '18',
+      DEMO_ON_NETWORK: '1',
+      TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,loopback',
+      SIGNIN_CODES_PER_NUMBER_PER_ADDRESS: '3',
+      SIGNIN_CODES_PER_NUMBER: '6',
+      SIGNIN_CODES_PER_ADDRESS: '12',
+      SIGNIN_CODES_PER_HOUR: '400',
+      SIGNIN_WRONG_CODES_PER_ADDRESS: '15',
+      SESSION_IDLE_DAYS: '30',
+      DEVICES_PER_CUSTOMER: '2',
+      SMS_PROVIDER: 'twilio',
+      TWILIO_ACCOUNT_SID: 'AC0123',
+      TWILIO_AUTH_TOKEN: 'token',
+      TWILIO_FROM: '+15005550006',
     });
     expect(settings).toEqual({
       port: 8080,
@@ -32,6 +45,26 @@ describe('settingsFromEnv', () => {
       razorpayWebhookSecret: 'webhook-secret',
       automaticRefunds: false,
       orderCutoffHour: 18,
+      demoOnNetwork: true,
+      trustedProxies: ['10.0.0.0/8', '127.0.0.1', 'loopback'],
+      signIn: {
+        codesPerNumberPerAddress: 3,
+        codesPerNumber: 6,
+        codesPerAddress: 12,
+        codesPerHour: 400,
+        wrongCodesPerAddress: 15,
+        sessionIdleDays: 30,
+        devicesPerCustomer: 2,
+      },
+      sms: {
+        provider: 'twilio',
+        twilio: {
+          accountSid: 'AC0123',
+          authToken: 'token',
+          from: '+15005550006',
+          apiBase: 'https://api.twilio.com',
+        },
+      },
     });
   });
 
@@ -68,7 +101,30 @@ describe('settingsFromEnv', () => {
     ['ORDER_CUTOFF_HOUR', '25'],
     ['ORDER_CUTOFF_HOUR', '7.5'],
     ['AUTO_REFUND', 'yes'],
+    ['SIGNIN_CODES_PER_ADDRESS', '0'],
+    ['SIGNIN_WRONG_CODES_PER_ADDRESS', 'many'],
+    ['SESSION_IDLE_DAYS', '0'],
+    ['DEVICES_PER_CUSTOMER', '101'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', 'proxy.internal'],
+    ['SMS_PROVIDER', 'carrier-pigeon'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
   });
+
+  it.each([['TWILIO_ACCOUNT_SID'], ['TWILIO_AUTH_TOKEN'], ['TWILIO_FROM']])(
+    'refuses Twilio without %s, and the message repeats no key',
+    (missing) => {
+      const env: Record<string, string> = {
+        SMS_PROVIDER: 'twilio',
+        TWILIO_ACCOUNT_SID: 'AC-the-account',
+        TWILIO_AUTH_TOKEN: 'the-secret-token',
+        TWILIO_FROM: '+15005550006',
+      };
+      delete env[missing];
+      expect(() => settingsFromEnv(env)).toThrow(
+        /^SMS_PROVIDER=twilio needs TWILIO_ACCOUNT_SID, TWILIO_AUTH_TOKEN and TWILIO_FROM$/,
+      );
+    },
+  );
 });

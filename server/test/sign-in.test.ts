@@ -1,7 +1,7 @@
 import type { CodeReply, SignedIn, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hashToken } from '../src/auth.js';
+import { hashToken } from '../src/sign-in/sessions.js';
 import { buildTestApp, lastCodeSentTo, manualClock, post, signIn } from './helpers.js';
 import { anyText, textContaining, textMatching } from './matchers.js';
 
@@ -169,8 +169,54 @@ describe('resending', () => {
     expect(await signup('9123456789')).toMatchObject({ type: 'success' });
   });
 
-  it.each([[null], ['9000000000'], ['not a number']])('refuses %j, which never signed up', async (number) => {
+  it.each([[null], ['not a number'], [9876543210]])(
+    'refuses %j, which is not a mobile number',
+    async (number) => {
+      await start();
+      expect(await resend(number)).toEqual({ type: 'error', message: 'Please sign in again' });
+    },
+  );
+});
+
+describe('resending to a number that never signed up', () => {
+  const stranger = '9000000000';
+
+  /** The answers to resends at these seconds from the start, with `before` done first. */
+  async function answersTo(number: string, seconds: number[], before: () => Promise<unknown>) {
+    const clock = await start();
+    await before();
+    const answers: CodeReply[] = [];
+    let at = 0;
+    for (const second of seconds) {
+      clock.advance((second - at) * 1000);
+      at = second;
+      answers.push(await resend(number));
+    }
+    return answers;
+  }
+
+  it('answers exactly as for a customer, limits included, and texts nothing', async () => {
+    const seconds = [31, 40, 62, 93, 124, 155, 186];
+    const customer = await answersTo(mobile, seconds, () => signup());
+    await app.close();
+    const unknown = await answersTo(stranger, seconds, () => resend(stranger));
+    expect(unknown).toEqual(customer);
+    expect(customer.map((answer) => answer.type)).toEqual([
+      'success',
+      'error',
+      'success',
+      'success',
+      'success',
+      'error',
+      'error',
+    ]);
+    expect(app.outbox?.messages()).toEqual([]);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual({ n: 0 });
+  });
+
+  it('signs nobody in', async () => {
     await start();
-    expect(await resend(number)).toMatchObject({ type: 'error' });
+    await resend(stranger);
+    expect(await validate('000000', stranger)).toEqual(invalid);
   });
 });

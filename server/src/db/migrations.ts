@@ -174,4 +174,29 @@ export const migrations: readonly string[] = [
     SELECT 'cash', id, customer_id, totalprice_paise, 'applied', 'cash', confirmed_at
     FROM subscriptions WHERE status = 'confirmed';
   `,
+  // Sign-in limits count requests in their own table, so they hold across restarts and instances;
+  // a code's wrong tries are counted there, per client address, in place of otp_codes.tries.
+  // Sessions record their last use (at most hourly) and end after an idle time; the tokens already
+  // out start their idle time now.
+  `
+  CREATE TABLE sign_in_events (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('code_sent', 'wrong_code')),
+    mobile TEXT NOT NULL,
+    client TEXT NOT NULL,
+    code_id INTEGER,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX sign_in_events_by_mobile ON sign_in_events(mobile, kind, at);
+  CREATE INDEX sign_in_events_by_client ON sign_in_events(client, kind, at);
+  CREATE INDEX sign_in_events_by_time ON sign_in_events(at, kind);
+  CREATE INDEX sign_in_events_by_code ON sign_in_events(code_id) WHERE code_id IS NOT NULL;
+
+  ALTER TABLE otp_codes DROP COLUMN tries;
+
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE sessions SET last_used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now');
+  CREATE INDEX sessions_by_customer ON sessions(customer_id, last_used_at);
+  CREATE INDEX sessions_by_last_use ON sessions(last_used_at);
+  `,
 ];

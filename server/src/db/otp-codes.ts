@@ -6,53 +6,56 @@ export interface OtpCodeRow {
   salt: string;
   created_at: string;
   expires_at: string;
-  tries: number;
-  used_at: string | null;
 }
 
-/** Creation times of the customer's codes made since `since`, newest first. */
-export function codeTimesSince(db: Db, customerId: number, since: Date): string[] {
-  const rows = db
-    .prepare(
-      'SELECT created_at FROM otp_codes WHERE customer_id = ? AND created_at > ? ORDER BY created_at DESC',
-    )
-    .all(customerId, since.toISOString()) as { created_at: string }[];
-  return rows.map((row) => row.created_at);
+export interface NewCode {
+  hash: string;
+  salt: string;
+  createdAt: Date;
+  expiresAt: Date;
 }
 
-/** Stores a new code and retires every earlier one: only the newest code can sign in. */
-export function replaceCode(
-  db: Db,
-  customerId: number,
-  code: { hash: string; salt: string; createdAt: Date; expiresAt: Date },
-): number {
-  return db.transaction(() => {
-    db.prepare('UPDATE otp_codes SET used_at = ? WHERE customer_id = ? AND used_at IS NULL').run(
-      code.createdAt.toISOString(),
-      customerId,
+/** Sign-in codes, one live code per customer at most. */
+export class OtpCodeRepository {
+  private readonly retireLive;
+  private readonly insert;
+  private readonly newestLive;
+  private readonly markUsed;
+
+  constructor(private readonly db: Db) {
+    this.retireLive = db.prepare(
+      'UPDATE otp_codes SET used_at = ? WHERE customer_id = ? AND used_at IS NULL',
     );
-    const result = db
-      .prepare(
-        'INSERT INTO otp_codes (customer_id, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(customerId, code.hash, code.salt, code.createdAt.toISOString(), code.expiresAt.toISOString());
-    return Number(result.lastInsertRowid);
-  })();
-}
-
-export function liveCode(db: Db, customerId: number): OtpCodeRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, code_hash, salt, created_at, expires_at, tries, used_at FROM otp_codes
+    this.insert = db.prepare(
+      'INSERT INTO otp_codes (customer_id, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.newestLive = db.prepare<[number], OtpCodeRow>(
+      `SELECT id, code_hash, salt, created_at, expires_at FROM otp_codes
        WHERE customer_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(customerId) as OtpCodeRow | undefined;
-}
+    );
+    this.markUsed = db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?');
+  }
 
-export function countTry(db: Db, codeId: number): void {
-  db.prepare('UPDATE otp_codes SET tries = tries + 1 WHERE id = ?').run(codeId);
-}
+  /** Stores a new code and retires every earlier one: only the newest code can sign in. */
+  replace(customerId: number, code: NewCode): number {
+    return this.db.transaction(() => {
+      this.retireLive.run(code.createdAt.toISOString(), customerId);
+      const result = this.insert.run(
+        customerId,
+        code.hash,
+        code.salt,
+        code.createdAt.toISOString(),
+        code.expiresAt.toISOString(),
+      );
+      return Number(result.lastInsertRowid);
+    })();
+  }
 
-export function markCodeUsed(db: Db, codeId: number, now: Date): void {
-  db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now.toISOString(), codeId);
+  live(customerId: number): OtpCodeRow | undefined {
+    return this.newestLive.get(customerId);
+  }
+
+  use(codeId: number, now: Date): void {
+    this.markUsed.run(now.toISOString(), codeId);
+  }
 }

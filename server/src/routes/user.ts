@@ -1,10 +1,9 @@
-// Sign-in by a one-time code sent by SMS.
+// Sign-in by a one-time code sent by SMS; the rules live in sign-in/.
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
-import { createSession } from '../auth.js';
-import { customerByMobile, findOrCreateCustomer } from '../db/customers.js';
 import { fieldsOf } from '../input.js';
-import { acceptCode, isMobileNumber, sendCode, type SendOutcome } from '../otp.js';
+import { isMobileNumber } from '../sign-in/codes.js';
+import type { SendOutcome } from '../sign-in/sign-in.js';
 
 const codeSent: CodeReply = { type: 'success', message: 'OTP sent' };
 const invalidCode: ValidateCodeReply = { type: 'error', message: 'Invalid OTP' };
@@ -17,24 +16,19 @@ const userRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/api/user/signup.php', async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
     if (!isMobileNumber(mobile)) return { type: 'error', message: 'Please enter a 10 digit mobile number' };
-    const now = app.now();
-    const customer = findOrCreateCustomer(app.db, mobile, now);
-    return sendReply(await sendCode(app.db, app.sms, customer.id, mobile, now));
+    return sendReply(await app.signIn.signUp(mobile, request.ip));
   });
 
   app.post('/api/user/resendotp.php', async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
-    const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
-    if (!customer) return { type: 'error', message: 'Please sign in again' };
-    return sendReply(await sendCode(app.db, app.sms, customer.id, customer.mobile, app.now()));
+    if (!isMobileNumber(mobile)) return { type: 'error', message: 'Please sign in again' };
+    return sendReply(await app.signIn.resend(mobile, request.ip));
   });
 
   app.post('/api/user/validateotp.php', (request): ValidateCodeReply => {
     const { mobile, otp } = fieldsOf(request.body);
-    const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
-    const now = app.now();
-    if (!customer || !acceptCode(app.db, customer.id, otp, now)) return invalidCode;
-    return { auth: createSession(app.db, customer.id, now), mobile: customer.mobile, type: 'success' };
+    const signedIn = app.signIn.validate(mobile, otp, request.ip);
+    return signedIn ? { ...signedIn, type: 'success' } : invalidCode;
   });
   done();
 };

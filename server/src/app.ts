@@ -20,11 +20,14 @@ import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { customerIdForToken } from './auth.js';
 import { openDatabase, type Db } from './db/database.js';
-import { installErrorHandlers } from './errors.js';
+import { answerFrameworkError, installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
 import { loggerOptions, type LogOptions } from './logging.js';
+import { validationOptions } from './routes/schemas/refusal.js';
+import { allowCrossOriginImages, registerSecurityHeaders } from './security-headers.js';
 import type { Settings } from './settings.js';
 import siteRoutes from './site/routes.js';
+import { transportOptions } from './transport.js';
 import outboxRoute from './sms/outbox-route.js';
 import { OutboxSender } from './sms/outbox-sender.js';
 import type { SmsSender } from './sms/sender.js';
@@ -64,7 +67,13 @@ const siteAssets = fileURLToPath(new URL('../public/assets', import.meta.url));
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const now = options.now ?? (() => new Date());
-  const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(options.log),
+    bodyLimit: 64 * 1024,
+    ...transportOptions(settings),
+    ajv: validationOptions,
+    frameworkErrors: answerFrameworkError,
+  });
 
   const db = openDatabase(settings.databaseFile);
   app.addHook('onClose', (_instance, done) => {
@@ -82,6 +91,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   installErrorHandlers(app);
   encodeTextReplies(app);
 
+  await registerSecurityHeaders(app);
   await app.register(compress, { threshold: 1024 });
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
   await app.register(staticFiles, {
@@ -89,6 +99,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     prefix: '/assets/',
     decorateReply: false,
     maxAge: '1h',
+    setHeaders: allowCrossOriginImages,
   });
   await app.register(siteRoutes);
   if (settings.demo) await app.register(outboxRoute);

@@ -17,6 +17,12 @@ export interface Settings {
   razorpayKeySecret: string;
   /** Orders placed at or after this hour (Asia/Kolkata) start a day later. */
   orderCutoffHour: number;
+  /** The longest a client may take to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  connectionTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
 }
 
 export const defaultDatabaseFile = fileURLToPath(new URL('../data/kelvora.db', import.meta.url));
@@ -32,9 +38,15 @@ export const defaultSettings: Settings = {
   razorpayKeyId: '',
   razorpayKeySecret: '',
   orderCutoffHour: 20,
+  requestTimeoutMs: 30_000,
+  connectionTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 10_000,
 };
 
 type Env = Record<string, string | undefined>;
+
+/** The longest delay a Node.js timer takes. */
+const maxTimerMs = 2_147_483_647;
 
 export function settingsFromEnv(env: Env): Settings {
   const demo = env.DEMO === '1';
@@ -52,6 +64,19 @@ export function settingsFromEnv(env: Env): Settings {
       : defaultSettings.appOrigins,
     ...gatewayKeys,
     orderCutoffHour: wholeNumber(env.ORDER_CUTOFF_HOUR, defaultSettings.orderCutoffHour, 0, 24),
+    requestTimeoutMs: wholeNumber(env.REQUEST_TIMEOUT_MS, defaultSettings.requestTimeoutMs, 1, maxTimerMs),
+    connectionTimeoutMs: wholeNumber(
+      env.CONNECTION_TIMEOUT_MS,
+      defaultSettings.connectionTimeoutMs,
+      1,
+      maxTimerMs,
+    ),
+    keepAliveTimeoutMs: wholeNumber(
+      env.KEEP_ALIVE_TIMEOUT_MS,
+      defaultSettings.keepAliveTimeoutMs,
+      1,
+      maxTimerMs,
+    ),
   };
 }
 

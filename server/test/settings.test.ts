@@ -17,6 +17,9 @@ describe('settingsFromEnv', () => {
       RAZORPAY_KEY_ID: 'key',
       RAZORPAY_KEY_SECRET: 'secret',
       ORDER_CUTOFF_HOUR: '18',
+      REQUEST_TIMEOUT_MS: '15000',
+      CONNECTION_TIMEOUT_MS: '45000',
+      KEEP_ALIVE_TIMEOUT_MS: '75000',
     });
     expect(settings).toEqual({
       port: 8080,
@@ -28,6 +31,9 @@ describe('settingsFromEnv', () => {
       razorpayKeyId: 'key',
       razorpayKeySecret: 'secret',
       orderCutoffHour: 18,
+      requestTimeoutMs: 15000,
+      connectionTimeoutMs: 45000,
+      keepAliveTimeoutMs: 75000,
     });
   });
 
@@ -43,6 +49,9 @@ describe('settingsFromEnv', () => {
     ['PORT', '70000'],
     ['ORDER_CUTOFF_HOUR', '25'],
     ['ORDER_CUTOFF_HOUR', '7.5'],
+    ['REQUEST_TIMEOUT_MS', '0'],
+    ['CONNECTION_TIMEOUT_MS', '-1'],
+    ['KEEP_ALIVE_TIMEOUT_MS', '2147483648'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
   });

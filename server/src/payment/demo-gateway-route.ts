@@ -1,8 +1,10 @@
 // Demo mode only: stands in for the gateway's checkout. It "pays" one of the service's orders and hands
 // back what the checkout would, signed the way the gateway signs it.
 import type { CheckoutResult } from '@kelvora/contract';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
 import { fieldsOf } from '../input.js';
+import { demoPaymentSchema } from '../routes/schemas/demo.js';
+import { validated } from '../routes/schemas/refusal.js';
 import { gatewayOrderById } from './gateway-orders.js';
 import { gatewayStyleId } from './gateway-ids.js';
 import { paymentSignature } from './signature.js';
@@ -16,20 +18,29 @@ const gatewayError = (description: string): GatewayError => ({
   error: { code: 'BAD_REQUEST_ERROR', description },
 });
 
+function refuse(reply: FastifyReply, status: 400 | 404, description: string): GatewayError {
+  reply.status(status);
+  return gatewayError(description);
+}
+
+const unknownOrder = 'The order does not exist';
+const unknownOutcome = 'outcome is success or failure';
+
+/** A body that does not fit: the order is looked up first, and an order_id that is not a text names none. */
+const schemaRefusal = validated(demoPaymentSchema, (_request, reply, field) =>
+  field === 'outcome' ? refuse(reply, 400, unknownOutcome) : refuse(reply, 404, unknownOrder),
+);
+
 const demoGatewayRoute: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/demo/gateway/pay', (request, reply): CheckoutResult | GatewayError => {
-    const refuse = (status: 400 | 404, description: string) => {
-      reply.status(status);
-      return gatewayError(description);
-    };
+  app.post('/demo/gateway/pay', schemaRefusal, (request, reply): CheckoutResult | GatewayError => {
     const fields = fieldsOf(request.body);
     const orderId = typeof fields.order_id === 'string' ? fields.order_id : '';
     const order = orderId === '' ? undefined : gatewayOrderById(app.db, orderId);
-    if (!order) return refuse(404, 'The order does not exist');
+    if (!order) return refuse(reply, 404, unknownOrder);
     const outcome = fields.outcome ?? 'success';
     if (outcome === 'failure') return gatewayError('Payment failed');
-    if (outcome !== 'success') return refuse(400, 'outcome is success or failure');
-    if (order.status === 'paid') return refuse(400, 'Order already paid');
+    if (outcome !== 'success') return refuse(reply, 400, unknownOutcome);
+    if (order.status === 'paid') return refuse(reply, 400, 'Order already paid');
     const paymentId = gatewayStyleId('pay_');
     return {
       razorpay_payment_id: paymentId,

@@ -11,6 +11,7 @@ import { randomAlphanumerics } from '../payment/gateway-ids.js';
 import { insertGatewayOrder } from '../payment/gateway-orders.js';
 import { startsInTime } from '../subscription-terms.js';
 import { verifyPayment } from '../payment/verification.js';
+import { gatewayOrderRoute, verificationRoute } from './schemas/payment.js';
 
 /** The gateway takes no order below one rupee. */
 const minimumOrderPaise = 100;
@@ -18,7 +19,7 @@ const minimumOrderPaise = 100;
 export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
   const gateway = gatewayFor(app.settings);
 
-  app.post('/api/payment/createorder.php', async (request): Promise<GatewayOrderReply> => {
+  app.post('/api/payment/createorder.php', gatewayOrderRoute, async (request): Promise<GatewayOrderReply> => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
@@ -56,7 +57,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     };
   });
 
-  app.post('/api/payment/verifyorder.php', (request): VerificationReply =>
+  app.post('/api/payment/verifyorder.php', verificationRoute, (request): VerificationReply =>
     verifyPayment(app.db, fieldsOf(request.body), app.settings.razorpayKeySecret, app.now())
       ? 'verified'
       : false,

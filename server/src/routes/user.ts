@@ -5,6 +5,7 @@ import { createSession } from '../auth.js';
 import { customerByMobile, findOrCreateCustomer } from '../db/customers.js';
 import { fieldsOf } from '../input.js';
 import { acceptCode, isMobileNumber, sendCode, type SendOutcome } from '../otp.js';
+import { resendCodeRoute, signupRoute, validateCodeRoute } from './schemas/user.js';
 
 const codeSent: CodeReply = { type: 'success', message: 'OTP sent' };
 const invalidCode: ValidateCodeReply = { type: 'error', message: 'Invalid OTP' };
@@ -14,7 +15,7 @@ function sendReply(outcome: SendOutcome): CodeReply {
 }
 
 const userRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/api/user/signup.php', async (request): Promise<CodeReply> => {
+  app.post('/api/user/signup.php', signupRoute, async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
     if (!isMobileNumber(mobile)) return { type: 'error', message: 'Please enter a 10 digit mobile number' };
     const now = app.now();
@@ -22,14 +23,14 @@ const userRoutes: FastifyPluginCallback = (app, _options, done) => {
     return sendReply(await sendCode(app.db, app.sms, customer.id, mobile, now));
   });
 
-  app.post('/api/user/resendotp.php', async (request): Promise<CodeReply> => {
+  app.post('/api/user/resendotp.php', resendCodeRoute, async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
     const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
     if (!customer) return { type: 'error', message: 'Please sign in again' };
     return sendReply(await sendCode(app.db, app.sms, customer.id, customer.mobile, app.now()));
   });
 
-  app.post('/api/user/validateotp.php', (request): ValidateCodeReply => {
+  app.post('/api/user/validateotp.php', validateCodeRoute, (request): ValidateCodeReply => {
     const { mobile, otp } = fieldsOf(request.body);
     const customer = isMobileNumber(mobile) ? customerByMobile(app.db, mobile) : undefined;
     const now = app.now();

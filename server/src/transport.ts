@@ -12,12 +12,19 @@ import type { Settings } from './settings.js';
  */
 const timeoutCheckIntervalMs = 1000;
 
+/**
+ * `requestTimeout` goes to the server's constructor too: Fastify sets it on the server once made, and on
+ * Node 24 a value set then has no effect (a body sent slowly was never cut off).
+ */
 export function transportOptions(settings: Settings): FastifyHttpOptions<Server> {
   return {
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    http: { connectionsCheckingInterval: Math.min(timeoutCheckIntervalMs, settings.requestTimeoutMs) },
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(timeoutCheckIntervalMs, settings.requestTimeoutMs),
+    },
     clientErrorHandler: answerClientError,
   };
 }

@@ -11,6 +11,8 @@ export interface TestAppOptions {
   settings?: Partial<Settings>;
   log?: BuildOptions['log'];
   assetsDirectory?: string;
+  /** Runs on the built app before it is ready, where a test adds a hook of its own. */
+  prepare?: (app: FastifyInstance) => void;
 }
 
 /** A service on a fresh in-memory database, seeded with the demo catalogue. Close it after the test. */
@@ -28,6 +30,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     log: options.log,
     assetsDirectory: options.assetsDirectory,
   });
+  options.prepare?.(app);
   await app.ready();
   return app;
 }

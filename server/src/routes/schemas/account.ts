@@ -2,22 +2,21 @@
 // api/product/getorders.php, getlastorder.php.
 import { always, signInFirst, validated } from './refusal.js';
 import {
-  bodyOf,
   listOf,
+  objectOf,
   optionalRecordId,
   orText,
   recordId,
-  recordOf,
   text,
   token,
   wellFormedText,
   wholeNumber,
 } from './fields.js';
 
-const signedIn = bodyOf({ auth: token }, ['auth']);
+const signedIn = objectOf({ auth: token }, ['auth']);
 
 export const profileRoute = validated(
-  { body: signedIn, response: { 200: orText(listOf(recordOf({ name: text, email: text, mobile: text }))) } },
+  { body: signedIn, response: { 200: orText(listOf(objectOf({ name: text, email: text, mobile: text }))) } },
   always('error'),
 );
 
@@ -27,7 +26,7 @@ export const customerInfoRoute = validated(
     response: {
       200: orText(
         listOf(
-          recordOf({
+          objectOf({
             addid: wholeNumber,
             uname: text,
             emailid: text,
@@ -50,7 +49,7 @@ const addressTexts = ['uname', 'emailid', 'add1', 'add2', 'landmark', 'pincode']
 
 export const addressRoute = validated(
   {
-    body: bodyOf(
+    body: objectOf(
       {
         auth: token,
         addid: optionalRecordId,
@@ -71,7 +70,7 @@ export const ordersRoute = validated(
     body: signedIn,
     response: {
       200: listOf(
-        recordOf({
+        objectOf({
           name: text,
           quantity: wholeNumber,
           deliveries: wholeNumber,
@@ -87,10 +86,10 @@ export const ordersRoute = validated(
 
 export const lastOrderRoute = validated(
   {
-    body: bodyOf({ auth: token, sid: recordId }, ['auth', 'sid']),
+    body: objectOf({ auth: token, sid: recordId }, ['auth', 'sid']),
     response: {
       200: listOf(
-        recordOf({
+        objectOf({
           name: text,
           quantity: wholeNumber,
           deliveries: wholeNumber,

@@ -1,13 +1,13 @@
 // The delivery calendar: api/product/getcalander.php.
 import { always, validated } from './refusal.js';
-import { bodyOf, listOf, recordOf, text, token } from './fields.js';
+import { listOf, objectOf, text, token } from './fields.js';
 
 export const calendarRoute = validated(
   {
-    body: bodyOf({ auth: token }, ['auth']),
+    body: objectOf({ auth: token }, ['auth']),
     response: {
       200: listOf(
-        recordOf({ month: text, value: listOf(recordOf({ date: text, pcode: text, color: text })) }),
+        objectOf({ month: text, value: listOf(objectOf({ date: text, pcode: text, color: text })) }),
       ),
     },
   },

@@ -1,7 +1,7 @@
 // The catalogue: api/gethomepage.php, getproductbycategory.php and getproductdetail.php (GET; query
 // values arrive as texts, a repeated one as a list).
 import { always, validated } from './refusal.js';
-import { listOf, recordId, recordOf, text, wholeNumber } from './fields.js';
+import { listOf, objectOf, recordId, text, wholeNumber } from './fields.js';
 
 const productFields = {
   id: wholeNumber,
@@ -14,22 +14,22 @@ const productFields = {
   desc: text,
 };
 
-const product = recordOf(productFields);
-const deliveryPackage = recordOf({
+const product = objectOf(productFields);
+const deliveryPackage = objectOf({
   deliveryid: wholeNumber,
   deliveries: wholeNumber,
   freedeliveries: wholeNumber,
 });
-const frequency = recordOf({ id: wholeNumber, name: text });
+const frequency = objectOf({ id: wholeNumber, name: text });
 
 export const homePageRoute = {
   schema: {
     response: {
-      200: recordOf({
-        banner: listOf(recordOf({ bannerimage: text, bannerroute: text })),
+      200: objectOf({
+        banner: listOf(objectOf({ bannerimage: text, bannerroute: text })),
         milkc: listOf(product),
-        category: listOf(recordOf({ catid: wholeNumber, categoryname: text, catimage: text })),
-        viewalldata: listOf(recordOf({ image: text, id: wholeNumber })),
+        category: listOf(objectOf({ catid: wholeNumber, categoryname: text, catimage: text })),
+        viewalldata: listOf(objectOf({ image: text, id: wholeNumber })),
       }),
     },
   },
@@ -37,18 +37,18 @@ export const homePageRoute = {
 
 export const productsByCategoryRoute = validated(
   {
-    querystring: recordOf({ catid: recordId }),
-    response: { 200: recordOf({ product: listOf(product) }) },
+    querystring: objectOf({ catid: recordId }),
+    response: { 200: objectOf({ product: listOf(product) }) },
   },
   always({ product: [] }),
 );
 
 /** The refusal (product empty, the choices still there) is the handler's own: see routes/catalogue.ts. */
 export const productDetailSchema = {
-  querystring: recordOf({ pid: recordId }),
+  querystring: objectOf({ pid: recordId }),
   response: {
-    200: recordOf({
-      product: listOf(recordOf({ ...productFields, startmindate: text })),
+    200: objectOf({
+      product: listOf(objectOf({ ...productFields, startmindate: text })),
       deliveries: listOf(deliveryPackage),
       frequency: listOf(frequency),
     }),

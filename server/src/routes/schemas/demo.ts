@@ -1,19 +1,19 @@
 // Demo mode only: the SMS outbox and the gateway's stand-in checkout.
-import { bodyOf, listOf, recordOf, text } from './fields.js';
+import { listOf, objectOf, text } from './fields.js';
 
 export const outboxListRoute = {
-  schema: { response: { 200: listOf(recordOf({ to: text, text, at: text })) } },
+  schema: { response: { 200: listOf(objectOf({ to: text, text, at: text })) } },
 };
 
-const gatewayError = recordOf({ error: recordOf({ code: text, description: text }) }, ['error']);
+const gatewayError = objectOf({ error: objectOf({ code: text, description: text }) }, ['error']);
 
 /** Its refusals are the gateway's own error form: see payment/demo-gateway-route.ts. */
 export const demoPaymentSchema = {
-  body: bodyOf({ order_id: text, outcome: { enum: ['success', 'failure', null] } }),
+  body: objectOf({ order_id: text, outcome: { enum: ['success', 'failure', null] } }),
   response: {
     200: {
       anyOf: [
-        recordOf({ razorpay_payment_id: text, razorpay_order_id: text, razorpay_signature: text }, [
+        objectOf({ razorpay_payment_id: text, razorpay_order_id: text, razorpay_signature: text }, [
           'razorpay_payment_id',
           'razorpay_order_id',
           'razorpay_signature',

@@ -22,8 +22,11 @@ export const calendarDateText = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2
 
 export const mobileNumber = { type: 'string', pattern: '^[0-9]{10}$' } as const;
 
-/** A body: a JSON object, with the fields a route reads declared and any others let through. */
-export function bodyOf(properties: Record<string, object>, required: string[] = []): object {
+/**
+ * A JSON object with these fields. A request may hold others, which are let through (never
+ * `additionalProperties: false`); a reply is serialised with these fields alone, in this order.
+ */
+export function objectOf(properties: Record<string, object>, required: string[] = []): object {
   return { type: 'object', properties, required };
 }
 
@@ -34,10 +37,6 @@ export function orText(reply: object): object {
 
 export function listOf(item: object): object {
   return { type: 'array', items: item };
-}
-
-export function recordOf(properties: Record<string, object>, required: string[] = []): object {
-  return { type: 'object', properties, required };
 }
 
 export const text = { type: 'string' } as const;

@@ -1,11 +1,11 @@
 // Online payment: api/payment/createorder.php and verifyorder.php.
 import { always, signInFirst, validated } from './refusal.js';
-import { bodyOf, orText, recordId, recordOf, text, token, wellFormedText } from './fields.js';
+import { objectOf, orText, recordId, text, token, wellFormedText } from './fields.js';
 
 export const gatewayOrderRoute = validated(
   {
-    body: bodyOf({ auth: token, sid: recordId }, ['auth']),
-    response: { 200: orText(recordOf({ rezorpaykey: text, orderid: text, username: text, emailid: text })) },
+    body: objectOf({ auth: token, sid: recordId }, ['auth']),
+    response: { 200: orText(objectOf({ rezorpaykey: text, orderid: text, username: text, emailid: text })) },
   },
   signInFirst((reason) => `error: ${reason}`, { sid: 'Subscription not found' }),
 );
@@ -15,7 +15,7 @@ const gatewayText = { ...wellFormedText, minLength: 1, maxLength: 64 } as const;
 
 export const verificationRoute = validated(
   {
-    body: bodyOf(
+    body: objectOf(
       {
         razorpay_order_id: gatewayText,
         razorpay_payment_id: gatewayText,

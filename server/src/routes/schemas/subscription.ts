@@ -2,13 +2,12 @@
 // api/payment/confermsubscription.php.
 import { always, signInFirst, validated } from './refusal.js';
 import {
-  bodyOf,
   calendarDateText,
   listOf,
+  objectOf,
   optionalRecordId,
   orText,
   recordId,
-  recordOf,
   text,
   token,
   wholeNumber,
@@ -34,12 +33,12 @@ const termsFields = {
 
 export const subscribeRoute = validated(
   {
-    body: bodyOf({ auth: token, ...termsFields }, ['auth']),
+    body: objectOf({ auth: token, ...termsFields }, ['auth']),
     response: {
       200: {
         anyOf: [
-          recordOf({ status: { const: 1 }, subscriptionid: wholeNumber }, ['status', 'subscriptionid']),
-          recordOf({ status: { const: 0 }, message: text }, ['status', 'message']),
+          objectOf({ status: { const: 1 }, subscriptionid: wholeNumber }, ['status', 'subscriptionid']),
+          objectOf({ status: { const: 0 }, message: text }, ['status', 'message']),
         ],
       },
     },
@@ -49,7 +48,7 @@ export const subscribeRoute = validated(
 
 export const updateSubscriptionRoute = validated(
   {
-    body: bodyOf({ auth: token, sid: recordId, ...termsFields }, ['auth']),
+    body: objectOf({ auth: token, sid: recordId, ...termsFields }, ['auth']),
     response: { 200: orText({ type: 'boolean' }) },
   },
   signInFirst((reason) => `error: ${reason}`, termsReasons),
@@ -57,10 +56,10 @@ export const updateSubscriptionRoute = validated(
 
 export const subscriptionSummaryRoute = validated(
   {
-    body: bodyOf({ auth: token, sid: recordId }, ['auth', 'sid']),
+    body: objectOf({ auth: token, sid: recordId }, ['auth', 'sid']),
     response: {
       200: listOf(
-        recordOf({
+        objectOf({
           image: text,
           quantity: wholeNumber,
           deliveries: wholeNumber,
@@ -82,6 +81,6 @@ export const subscriptionSummaryRoute = validated(
 );
 
 export const cashConfirmationRoute = validated(
-  { body: bodyOf({ auth: token, sid: recordId }, ['auth', 'sid']), response: { 200: { enum: [0, 1] } } },
+  { body: objectOf({ auth: token, sid: recordId }, ['auth', 'sid']), response: { 200: { enum: [0, 1] } } },
   always(0),
 );

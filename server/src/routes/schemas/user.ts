@@ -1,27 +1,27 @@
 // Sign-in: api/user/signup.php, resendotp.php and validateotp.php.
 import { always, validated } from './refusal.js';
-import { bodyOf, mobileNumber, recordOf, text } from './fields.js';
+import { mobileNumber, objectOf, text } from './fields.js';
 
-const codeReply = recordOf({ type: text, message: text });
+const codeReply = objectOf({ type: text, message: text });
 
 export const signupRoute = validated(
-  { body: bodyOf({ mobile: mobileNumber }), response: { 200: codeReply } },
+  { body: objectOf({ mobile: mobileNumber }), response: { 200: codeReply } },
   always({ type: 'error', message: 'Please enter a 10 digit mobile number' }),
 );
 
 export const resendCodeRoute = validated(
-  { body: bodyOf({ mobile: mobileNumber }), response: { 200: codeReply } },
+  { body: objectOf({ mobile: mobileNumber }), response: { 200: codeReply } },
   always({ type: 'error', message: 'Please sign in again' }),
 );
 
 export const validateCodeRoute = validated(
   {
-    body: bodyOf({ mobile: mobileNumber, otp: text }),
+    body: objectOf({ mobile: mobileNumber, otp: text }),
     response: {
       200: {
         anyOf: [
-          recordOf({ auth: text, mobile: text, type: { const: 'success' } }, ['auth', 'mobile', 'type']),
-          recordOf({ type: { const: 'error' }, message: text }, ['type', 'message']),
+          objectOf({ auth: text, mobile: text, type: { const: 'success' } }, ['auth', 'mobile', 'type']),
+          objectOf({ type: { const: 'error' }, message: text }, ['type', 'message']),
         ],
       },
     },

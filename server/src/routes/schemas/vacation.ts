@@ -1,10 +1,10 @@
 // Vacations: api/product/vaccation.php adds one, getvaccation.php lists them.
 import { always, signInFirst, validated } from './refusal.js';
-import { bodyOf, calendarDateText, listOf, recordOf, text, token } from './fields.js';
+import { calendarDateText, listOf, objectOf, text, token } from './fields.js';
 
 export const vacationRoute = validated(
   {
-    body: bodyOf({ auth: token, startdate: calendarDateText, enddate: calendarDateText }, ['auth']),
+    body: objectOf({ auth: token, startdate: calendarDateText, enddate: calendarDateText }, ['auth']),
     response: { 200: text },
   },
   signInFirst((reason) => `error: ${reason}`, {
@@ -16,8 +16,8 @@ export const vacationRoute = validated(
 export const vacationListRoute = validated(
   {
     // The body may be anything: its `auth` is read only when it is a text, else the query's is.
-    querystring: recordOf({ auth: token }),
-    response: { 200: listOf(recordOf({ createddate: text, startdate: text, enddate: text })) },
+    querystring: objectOf({ auth: token }),
+    response: { 200: listOf(objectOf({ createddate: text, startdate: text, enddate: text })) },
   },
   always([]),
 );

@@ -1,8 +1,7 @@
 // What the service takes from a connection: how long a request, an idle connection and a kept-alive
 // one may last, and the bare answer to a request the HTTP parser itself refuses.
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
-import type { Server } from 'node:http';
 import type { ConnectionError, FastifyHttpOptions, FastifyInstance } from 'fastify';
 import type { Settings } from './settings.js';
 
@@ -42,7 +41,7 @@ const clientErrorStatus: Record<string, number> = {
 function answerClientError(this: FastifyInstance, error: ConnectionError, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status = clientErrorStatus[error.code] ?? 400;
-  this.log.info({ status }, 'request refused before it was read');
+  this.log.info({ status }, 'request refused before it reached a route');
   const body = JSON.stringify({ error: STATUS_CODES[status] });
   if (socket.writable) {
     socket.write(

@@ -356,6 +356,21 @@ describe('serialisation by the response schemas', () => {
       expect(reply.body).toBe(JSON.stringify(serialised[0]));
       checked += 1;
     }
-    expect(checked).toBeGreaterThanOrEqual(18);
+    // All but "Vacation added", the one text reply among them.
+    expect(checked).toBe(requests.length - 1);
+  });
+
+  it('sends the demo checkout’s success and its failure, two shapes of one reply, as returned', async () => {
+    const created = await post<GatewayOrder>(app, '/api/payment/createorder.php', { auth, sid });
+    for (const outcome of ['failure', 'success']) {
+      serialised = [];
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/demo/gateway/pay',
+        payload: { order_id: created.orderid, outcome },
+      });
+      expect(serialised).toHaveLength(1);
+      expect(reply.body).toBe(JSON.stringify(serialised[0]));
+    }
   });
 });

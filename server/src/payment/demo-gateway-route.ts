@@ -26,7 +26,7 @@ function refuse(reply: FastifyReply, status: 400 | 404, description: string): Ga
 const unknownOrder = 'The order does not exist';
 const unknownOutcome = 'outcome is success or failure';
 
-/** A body that does not fit: the order is looked up first, and an order_id that is not a text names none. */
+/** A body that does not fit: an outcome of neither kind is 400, anything else names no order (404). */
 const schemaRefusal = validated(demoPaymentSchema, (_request, reply, field) =>
   field === 'outcome' ? refuse(reply, 400, unknownOutcome) : refuse(reply, 404, unknownOrder),
 );

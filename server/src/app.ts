@@ -23,14 +23,17 @@ import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
-import { installErrorHandlers } from './errors.js';
+import { answerFrameworkError, installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
 import { loggerOptions, type LogOptions } from './logging.js';
 import { gatewayFor, type PaymentGateway } from './payment/gateway.js';
 import { createPayments, type Payments } from './payments/payments.js';
+import { validationOptions } from './routes/schemas/refusal.js';
+import { allowCrossOriginImages, registerSecurityHeaders } from './security-headers.js';
 import type { Settings } from './settings.js';
 import { SignIn } from './sign-in/sign-in.js';
 import siteRoutes from './site/routes.js';
+import { transportOptions } from './transport.js';
 import outboxRoute from './sms/outbox-route.js';
 import { OutboxSender } from './sms/outbox-sender.js';
 import { smsSenderFor } from './sms/sender-for.js';
@@ -78,6 +81,9 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     logger: loggerOptions(options.log),
     bodyLimit: 64 * 1024,
     trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
+    ...transportOptions(settings),
+    ajv: validationOptions,
+    frameworkErrors: answerFrameworkError,
   });
 
   const db = openDatabase(settings.databaseFile);
@@ -114,6 +120,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   installErrorHandlers(app);
   encodeTextReplies(app);
 
+  await registerSecurityHeaders(app);
   await app.register(compress, { threshold: 1024 });
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
   await app.register(staticFiles, {
@@ -121,6 +128,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     prefix: '/assets/',
     decorateReply: false,
     maxAge: '1h',
+    setHeaders: allowCrossOriginImages,
   });
   await app.register(siteRoutes);
   if (settings.demo) await app.register(outboxRoute);

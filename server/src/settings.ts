@@ -22,6 +22,12 @@ export interface Settings {
   automaticRefunds: boolean;
   /** Orders placed at or after this hour (Asia/Kolkata) start a day later. */
   orderCutoffHour: number;
+  /** The longest a client may take to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  connectionTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
   /** Demo mode listens beyond loopback only with this set too: its outbox shows every sign-in code. */
   demoOnNetwork: boolean;
   /**
@@ -96,9 +102,15 @@ export const defaultSettings: Settings = {
     provider: 'outbox',
     twilio: { accountSid: '', authToken: '', from: '', apiBase: 'https://api.twilio.com' },
   },
+  requestTimeoutMs: 30_000,
+  connectionTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 10_000,
 };
 
 type Env = Record<string, string | undefined>;
+
+/** The longest delay a Node.js timer takes. */
+const maxTimerMs = 2_147_483_647;
 
 export function settingsFromEnv(env: Env): Settings {
   const demo = env.DEMO === '1';
@@ -121,6 +133,19 @@ export function settingsFromEnv(env: Env): Settings {
     trustedProxies: trustedProxiesFrom(env.TRUST_PROXY),
     signIn: signInSettingsFrom(env),
     sms: smsSettingsFrom(env),
+    requestTimeoutMs: wholeNumber(env.REQUEST_TIMEOUT_MS, defaultSettings.requestTimeoutMs, 1, maxTimerMs),
+    connectionTimeoutMs: wholeNumber(
+      env.CONNECTION_TIMEOUT_MS,
+      defaultSettings.connectionTimeoutMs,
+      1,
+      maxTimerMs,
+    ),
+    keepAliveTimeoutMs: wholeNumber(
+      env.KEEP_ALIVE_TIMEOUT_MS,
+      defaultSettings.keepAliveTimeoutMs,
+      1,
+      maxTimerMs,
+    ),
   };
 }
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -24,6 +25,42 @@ describe('bad requests', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ error: 'Bad Request' });
   });
+
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['an empty JSON body', '/api/user/getprofile.php', '', json, 400],
+    [
+      'a body that poisons the prototype',
+      '/api/user/getprofile.php',
+      '{"__proto__":{"auth":"x"}}',
+      json,
+      400,
+    ],
+    ['a body of another type', '/api/user/getprofile.php', '<auth/>', { 'content-type': 'text/xml' }, 415],
+    [
+      'a body over 64 KiB',
+      '/api/user/getprofile.php',
+      JSON.stringify({ auth: 'x'.repeat(65_536) }),
+      json,
+      413,
+    ],
+    ['a compressed body', '/api/user/getprofile.php', '{}', { ...json, 'content-encoding': 'gzip' }, 400],
+    ['an address that does not decode', '/assets/%E0%A4%A', undefined, {}, 400],
+    ['an address that is not a path', '/%', undefined, {}, 400],
+  ])(
+    'answer %s with the status text only, no framework code or message',
+    async (_case, url, payload, headers, status) => {
+      app = await buildTestApp();
+      const reply = await app.inject({
+        method: payload === undefined ? 'GET' : 'POST',
+        url,
+        payload,
+        headers,
+      });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json()).toEqual({ error: STATUS_CODES[status] });
+    },
+  );
 
   it.each([['[]'], ['"text"'], ['null'], ['42']])(
     'use the refusal form for a JSON body %s',

@@ -17,6 +17,8 @@ export interface TestAppOptions {
   assetsDirectory?: string;
   /** The payment gateway; in demo mode a local one whose webhooks wait for deliverWebhooks() unless set. */
   gateway?: PaymentGateway | null;
+  /** Runs on the built app before it is ready, where a test adds a hook of its own. */
+  prepare?: (app: FastifyInstance) => void;
 }
 
 /** A service on a fresh in-memory database, seeded with the demo catalogue. Close it after the test. */
@@ -36,6 +38,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     assetsDirectory: options.assetsDirectory,
     gateway: options.gateway === undefined && settings.demo ? heldWebhookGateway(settings) : options.gateway,
   });
+  options.prepare?.(app);
   await app.ready();
   return app;
 }

@@ -32,6 +32,9 @@ describe('settingsFromEnv', () => {
       TWILIO_ACCOUNT_SID: 'AC0123',
       TWILIO_AUTH_TOKEN: 'token',
       TWILIO_FROM: '+15005550006',
+      REQUEST_TIMEOUT_MS: '15000',
+      CONNECTION_TIMEOUT_MS: '45000',
+      KEEP_ALIVE_TIMEOUT_MS: '75000',
     });
     expect(settings).toEqual({
       port: 8080,
@@ -65,6 +68,9 @@ describe('settingsFromEnv', () => {
           apiBase: 'https://api.twilio.com',
         },
       },
+      requestTimeoutMs: 15000,
+      connectionTimeoutMs: 45000,
+      keepAliveTimeoutMs: 75000,
     });
   });
 
@@ -108,6 +114,9 @@ describe('settingsFromEnv', () => {
     ['TRUST_PROXY', '10.0.0.0/33'],
     ['TRUST_PROXY', 'proxy.internal'],
     ['SMS_PROVIDER', 'carrier-pigeon'],
+    ['REQUEST_TIMEOUT_MS', '0'],
+    ['CONNECTION_TIMEOUT_MS', '-1'],
+    ['KEEP_ALIVE_TIMEOUT_MS', '2147483648'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
   });

@@ -13,6 +13,13 @@ import { customerById, updateCustomerContact } from '../db/customers.js';
 import { placedSubscriptions, subscriptionOf } from '../db/subscriptions.js';
 import { fieldsOf, idFrom, textFrom } from '../input.js';
 import { paiseToRupees } from '../money.js';
+import {
+  addressRoute,
+  customerInfoRoute,
+  lastOrderRoute,
+  ordersRoute,
+  profileRoute,
+} from './schemas/account.js';
 
 const fieldLength = 200;
 
@@ -41,14 +48,14 @@ function addressFieldsFrom(body: Record<string, unknown>): AddressOutcome {
 }
 
 const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/api/user/getprofile.php', (request): ProfileReply => {
+  app.post('/api/user/getprofile.php', profileRoute, (request): ProfileReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     const customer = customerId === null ? undefined : customerById(app.db, customerId);
     if (!customer) return 'error';
     return [{ name: customer.name, email: customer.email, mobile: customer.mobile }];
   });
 
-  app.post('/api/user/getcustomerinfo.php', (request): CustomerInfoReply => {
+  app.post('/api/user/getcustomerinfo.php', customerInfoRoute, (request): CustomerInfoReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     if (customerId === null) return 'error';
     const address = addressOf(app.db, customerId);
@@ -58,7 +65,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // A customer keeps one address: a save without `addid` replaces the one already there, if any.
-  app.post('/api/user/addaddress.php', (request): AddressReply => {
+  app.post('/api/user/addaddress.php', addressRoute, (request): AddressReply => {
     const body = fieldsOf(request.body);
     const customerId = app.customerFor(body.auth);
     if (customerId === null) return 'error: Please sign in again';
@@ -81,7 +88,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     return 'Address saved';
   });
 
-  app.post('/api/product/getorders.php', (request): OrdersReply => {
+  app.post('/api/product/getorders.php', ordersRoute, (request): OrdersReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     if (customerId === null) return [];
     return placedSubscriptions(app.db, customerId).map((s) => ({
@@ -94,7 +101,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     }));
   });
 
-  app.post('/api/product/getlastorder.php', (request): LastOrderReply => {
+  app.post('/api/product/getlastorder.php', lastOrderRoute, (request): LastOrderReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);

@@ -6,9 +6,10 @@ import { placedSchedules } from '../calendar/placed-schedules.js';
 import { vacationsOf } from '../calendar/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { fieldsOf } from '../input.js';
+import { calendarRoute } from './schemas/calendar.js';
 
 const calendarRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/api/product/getcalander.php', (request): CalendarReply => {
+  app.post('/api/product/getcalander.php', calendarRoute, (request): CalendarReply => {
     const customerId = app.customerFor(fieldsOf(request.body).auth);
     if (customerId === null) return [];
     return deliveryCalendar(

@@ -15,6 +15,8 @@ import {
 import { earliestStartDate } from '../dates.js';
 import { fieldsOf, idFrom } from '../input.js';
 import { paiseToRupees } from '../money.js';
+import { homePageRoute, productDetailSchema, productsByCategoryRoute } from './schemas/catalogue.js';
+import { validated } from './schemas/refusal.js';
 
 function productRecord(row: ProductRow): Product {
   return {
@@ -30,20 +32,24 @@ function productRecord(row: ProductRow): Product {
 }
 
 const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get('/api/gethomepage.php', (): HomePageReply => ({
+  app.get('/api/gethomepage.php', homePageRoute, (): HomePageReply => ({
     banner: banners(app.db),
     milkc: featuredProducts(app.db).map(productRecord),
     category: categories(app.db),
     viewalldata: viewAllBanners(app.db),
   }));
 
-  app.get('/api/product/getproductbycategory.php', (request): ProductsByCategoryReply => {
-    const catid = idFrom(fieldsOf(request.query).catid);
-    return { product: catid === null ? [] : productsInCategory(app.db, catid).map(productRecord) };
-  });
+  app.get(
+    '/api/product/getproductbycategory.php',
+    productsByCategoryRoute,
+    (request): ProductsByCategoryReply => {
+      const catid = idFrom(fieldsOf(request.query).catid);
+      return { product: catid === null ? [] : productsInCategory(app.db, catid).map(productRecord) };
+    },
+  );
 
-  app.get('/api/product/getproductdetail.php', (request): ProductDetailReply => {
-    const pid = idFrom(fieldsOf(request.query).pid);
+  // An unknown product (or a query that does not name one) still gets the subscription choices.
+  const productDetail = (pid: number | null): ProductDetailReply => {
     const product = pid === null ? undefined : productById(app.db, pid);
     const startmindate = earliestStartDate(app.now(), app.settings.orderCutoffHour);
     return {
@@ -51,7 +57,12 @@ const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
       deliveries: deliveryPackages(app.db),
       frequency: frequencies(app.db).map(({ id, name }) => ({ id, name })),
     };
-  });
+  };
+  app.get(
+    '/api/product/getproductdetail.php',
+    validated(productDetailSchema, () => productDetail(null)),
+    (request) => productDetail(idFrom(fieldsOf(request.query).pid)),
+  );
   done();
 };
 

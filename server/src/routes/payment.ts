@@ -12,6 +12,7 @@ import { LocalGateway } from '../payment/local-gateway.js';
 import { signedCheckoutPayment } from '../payment/verification.js';
 import { startsInTime } from '../subscription-terms.js';
 import paymentWebhookRoute, { webhookPath } from './payment-webhook.js';
+import { gatewayOrderRoute, verificationRoute } from './schemas/payment.js';
 
 /** The gateway takes no order below one rupee. */
 const minimumOrderPaise = 100;
@@ -19,7 +20,7 @@ const minimumOrderPaise = 100;
 export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
   const { ledger, orders, gateway } = app.payments;
 
-  app.post('/api/payment/createorder.php', async (request): Promise<GatewayOrderReply> => {
+  app.post('/api/payment/createorder.php', gatewayOrderRoute, async (request): Promise<GatewayOrderReply> => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
@@ -53,7 +54,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
 
   // A genuine payment that cannot pay its subscription is recorded and refunded, and answered false
   // like any other that does not verify.
-  app.post('/api/payment/verifyorder.php', (request): VerificationReply => {
+  app.post('/api/payment/verifyorder.php', verificationRoute, (request): VerificationReply => {
     const payment = signedCheckoutPayment(fieldsOf(request.body), app.settings.razorpayKeySecret);
     if (!payment) return false;
     return ledger.recordGatewayPayment({ ...payment, amountPaise: null }, 'verification') === 'applied'

@@ -11,13 +11,19 @@ import { insertSubscription, subscriptionOf, updatePendingSubscription } from '.
 import { fieldsOf, idFrom } from '../input.js';
 import { paiseToRupees } from '../money.js';
 import { termsFrom } from '../subscription-terms.js';
+import {
+  cashConfirmationRoute,
+  subscribeRoute,
+  subscriptionSummaryRoute,
+  updateSubscriptionRoute,
+} from './schemas/subscription.js';
 
 const signInAgain = 'Please sign in again';
 
 const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
   const termsContext = () => ({ db: app.db, now: app.now(), cutoffHour: app.settings.orderCutoffHour });
 
-  app.post('/api/product/subscribe.php', (request): SubscribeReply => {
+  app.post('/api/product/subscribe.php', subscribeRoute, (request): SubscribeReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return { status: 0, message: signInAgain };
@@ -26,56 +32,68 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
     return { status: 1, subscriptionid: insertSubscription(app.db, customerId, outcome.terms, app.now()) };
   });
 
-  app.post('/api/product/updatesubscribe.php', (request): SubscriptionUpdateReply => {
-    const fields = fieldsOf(request.body);
-    const customerId = app.customerFor(fields.auth);
-    if (customerId === null) return `error: ${signInAgain}`;
-    const sid = idFrom(fields.sid);
-    const subscription = sid === null ? undefined : subscriptionOf(app.db, sid, customerId);
-    if (!subscription) return 'error: Subscription not found';
-    if (subscription.status !== 'pending') return 'error: This subscription is already placed';
-    const outcome = termsFrom(fields, termsContext());
-    if (!outcome.ok) return `error: ${outcome.reason}`;
-    updatePendingSubscription(app.db, subscription.id, customerId, outcome.terms, app.now());
-    return true;
-  });
+  app.post(
+    '/api/product/updatesubscribe.php',
+    updateSubscriptionRoute,
+    (request): SubscriptionUpdateReply => {
+      const fields = fieldsOf(request.body);
+      const customerId = app.customerFor(fields.auth);
+      if (customerId === null) return `error: ${signInAgain}`;
+      const sid = idFrom(fields.sid);
+      const subscription = sid === null ? undefined : subscriptionOf(app.db, sid, customerId);
+      if (!subscription) return 'error: Subscription not found';
+      if (subscription.status !== 'pending') return 'error: This subscription is already placed';
+      const outcome = termsFrom(fields, termsContext());
+      if (!outcome.ok) return `error: ${outcome.reason}`;
+      updatePendingSubscription(app.db, subscription.id, customerId, outcome.terms, app.now());
+      return true;
+    },
+  );
 
-  app.post('/api/product/getsubscription.php', (request): SubscriptionSummaryReply => {
-    const fields = fieldsOf(request.body);
-    const customerId = app.customerFor(fields.auth);
-    const sid = idFrom(fields.sid);
-    if (customerId === null || sid === null) return [];
-    const subscription = subscriptionOf(app.db, sid, customerId);
-    if (!subscription) return [];
-    const address = addressOf(app.db, customerId);
-    return [
-      {
-        image: subscription.product_image,
-        quantity: subscription.quantity,
-        deliveries: subscription.deliveries,
-        freedeliveries: subscription.freedeliveries,
-        totaldeliveries: subscription.deliveries + subscription.freedeliveries,
-        addr1: address?.add1 ?? '',
-        addr2: address?.add2 ?? '',
-        city: address?.city ?? '',
-        pin: address?.pincode ?? '',
-        total: paiseToRupees(subscription.total_paise),
-        totaldiscount: paiseToRupees(subscription.totaldiscount_paise),
-        totalprice: paiseToRupees(subscription.totalprice_paise),
-        productid: subscription.product_id,
-      },
-    ];
-  });
+  app.post(
+    '/api/product/getsubscription.php',
+    subscriptionSummaryRoute,
+    (request): SubscriptionSummaryReply => {
+      const fields = fieldsOf(request.body);
+      const customerId = app.customerFor(fields.auth);
+      const sid = idFrom(fields.sid);
+      if (customerId === null || sid === null) return [];
+      const subscription = subscriptionOf(app.db, sid, customerId);
+      if (!subscription) return [];
+      const address = addressOf(app.db, customerId);
+      return [
+        {
+          image: subscription.product_image,
+          quantity: subscription.quantity,
+          deliveries: subscription.deliveries,
+          freedeliveries: subscription.freedeliveries,
+          totaldeliveries: subscription.deliveries + subscription.freedeliveries,
+          addr1: address?.add1 ?? '',
+          addr2: address?.add2 ?? '',
+          city: address?.city ?? '',
+          pin: address?.pincode ?? '',
+          total: paiseToRupees(subscription.total_paise),
+          totaldiscount: paiseToRupees(subscription.totaldiscount_paise),
+          totalprice: paiseToRupees(subscription.totalprice_paise),
+          productid: subscription.product_id,
+        },
+      ];
+    },
+  );
 
   // Cash on delivery needs an address to deliver to; the ledger confirms it once, while the start date
   // is still ahead and nothing else placed the subscription.
-  app.post('/api/payment/confermsubscription.php', (request): CashConfirmationReply => {
-    const fields = fieldsOf(request.body);
-    const customerId = app.customerFor(fields.auth);
-    const sid = idFrom(fields.sid);
-    if (customerId === null || sid === null || !addressOf(app.db, customerId)) return 0;
-    return app.payments.ledger.confirmCash(sid, customerId) ? 1 : 0;
-  });
+  app.post(
+    '/api/payment/confermsubscription.php',
+    cashConfirmationRoute,
+    (request): CashConfirmationReply => {
+      const fields = fieldsOf(request.body);
+      const customerId = app.customerFor(fields.auth);
+      const sid = idFrom(fields.sid);
+      if (customerId === null || sid === null || !addressOf(app.db, customerId)) return 0;
+      return app.payments.ledger.confirmCash(sid, customerId) ? 1 : 0;
+    },
+  );
   done();
 };
 

@@ -4,6 +4,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { fieldsOf } from '../input.js';
 import { isMobileNumber } from '../sign-in/codes.js';
 import type { SendOutcome } from '../sign-in/sign-in.js';
+import { resendCodeRoute, signupRoute, validateCodeRoute } from './schemas/user.js';
 
 const codeSent: CodeReply = { type: 'success', message: 'OTP sent' };
 const invalidCode: ValidateCodeReply = { type: 'error', message: 'Invalid OTP' };
@@ -13,19 +14,19 @@ function sendReply(outcome: SendOutcome): CodeReply {
 }
 
 const userRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/api/user/signup.php', async (request): Promise<CodeReply> => {
+  app.post('/api/user/signup.php', signupRoute, async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
     if (!isMobileNumber(mobile)) return { type: 'error', message: 'Please enter a 10 digit mobile number' };
     return sendReply(await app.signIn.signUp(mobile, request.ip));
   });
 
-  app.post('/api/user/resendotp.php', async (request): Promise<CodeReply> => {
+  app.post('/api/user/resendotp.php', resendCodeRoute, async (request): Promise<CodeReply> => {
     const { mobile } = fieldsOf(request.body);
     if (!isMobileNumber(mobile)) return { type: 'error', message: 'Please sign in again' };
     return sendReply(await app.signIn.resend(mobile, request.ip));
   });
 
-  app.post('/api/user/validateotp.php', (request): ValidateCodeReply => {
+  app.post('/api/user/validateotp.php', validateCodeRoute, (request): ValidateCodeReply => {
     const { mobile, otp } = fieldsOf(request.body);
     const signedIn = app.signIn.validate(mobile, otp, request.ip);
     return signedIn ? { ...signedIn, type: 'success' } : invalidCode;

@@ -5,9 +5,10 @@ import { checkVacationDates } from '../calendar/vacation-dates.js';
 import { insertVacation, vacationsOf } from '../calendar/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { fieldsOf } from '../input.js';
+import { vacationListRoute, vacationRoute } from './schemas/vacation.js';
 
 const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/api/product/vaccation.php', (request): VacationReply => {
+  app.post('/api/product/vaccation.php', vacationRoute, (request): VacationReply => {
     const fields = fieldsOf(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
@@ -23,7 +24,7 @@ const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // The token comes in the body and in the query; the body's wins.
-  app.post('/api/product/getvaccation.php', (request): VacationListReply => {
+  app.post('/api/product/getvaccation.php', vacationListRoute, (request): VacationListReply => {
     const fromBody = fieldsOf(request.body).auth;
     const auth = typeof fromBody === 'string' && fromBody !== '' ? fromBody : fieldsOf(request.query).auth;
     const customerId = app.customerFor(auth);

@@ -1,7 +1,8 @@
 import { element, trusted, voidElement, type Markup } from './html.js';
 import { companyName, faq, privacyPolicy, terms, type Section } from './content.js';
 
-const style = `
+/** The page's one style sheet, inline; its hash is what the content security policy allows. */
+export const siteStyle = `
   :root { color-scheme: light; --brand: #184f84; }
   * { box-sizing: border-box; }
   body { margin: 0; font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: #222; background: #f6f8fb; }
@@ -36,7 +37,7 @@ export function sitePage(year: number): string {
     voidElement('meta', { charset: 'utf-8' }),
     voidElement('meta', { name: 'viewport', content: 'width=device-width, initial-scale=1' }),
     element('title', {}, 'Kelvora: daily home deliveries'),
-    element('style', {}, trusted(style)),
+    element('style', {}, trusted(siteStyle)),
   );
   const body = element(
     'body',

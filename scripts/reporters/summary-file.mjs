@@ -1,10 +1,12 @@
 // Each test suite leaves its totals in .test-summaries/<suite>.json, so `npm test` can add them up.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** @typedef {{ suite: string, passed: number, failed: number }} Summary */
 
-export const summaryDir = join(process.cwd(), '.test-summaries');
+// At the repository's root, whichever folder a suite runs in (the service's runs in server/).
+export const summaryDir = fileURLToPath(new URL('../../.test-summaries', import.meta.url));
 
 /**
  * @param {string} suite

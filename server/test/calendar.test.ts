@@ -125,6 +125,35 @@ describe('delivery calendar', () => {
   });
 
   it.each([
+    ['a year after its start', 366, 7],
+    ['a year and a day after its start', 367, 0],
+  ])('shows a subscription %s with %i days passed: %i days', async (_case, daysPassed, daysShown) => {
+    await confirmForCash(alice, await subscribe(alice, '2', '2026-01-28', 1));
+    clock.advance(daysPassed * day); // from 27 January 2026
+    expect((await calendarOf(alice)).flatMap((month) => month.value)).toHaveLength(daysShown);
+  });
+
+  it('counts the latest starting 1,000 placed subscriptions and leaves out earlier ones', async () => {
+    const sid = await subscribe(alice, '1', '2026-01-28', 1);
+    await confirmForCash(alice, sid);
+    // 1,000 copies of the placed subscription, two starting on each day after it.
+    app.db.exec(`CREATE TEMP TABLE copies AS SELECT * FROM subscriptions WHERE id = ${sid}`);
+    const copy = app.db.prepare(
+      "UPDATE copies SET id = NULL, startdate = date('2026-01-28', '+' || ? || ' days')",
+    );
+    const insertCopy = app.db.prepare('INSERT INTO subscriptions SELECT * FROM copies');
+    for (let i = 1; i <= 1000; i++) {
+      copy.run(Math.ceil(i / 2));
+      insertCopy.run();
+    }
+
+    const days = (await calendarOf(alice)).flatMap((month) => month.value);
+    expect(days).toHaveLength(500);
+    expect(days[0]).toEqual({ date: '29 Thu', pcode: '2', color: upcoming });
+    expect(days.every((d) => d.pcode === '2')).toBe(true);
+  });
+
+  it.each([
     ['no token', undefined],
     ['an unknown token', 'not-a-token'],
   ])('answers an empty list to %s', async (_case, auth) => {

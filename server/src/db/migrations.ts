@@ -133,4 +133,9 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX vacations_by_customer ON vacations(customer_id);
   `,
+  // The calendar reads a customer's vacations by start date, from the index alone.
+  `
+  DROP INDEX vacations_by_customer;
+  CREATE INDEX vacations_by_customer ON vacations(customer_id, start_date, end_date);
+  `,
 ];

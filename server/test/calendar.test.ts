@@ -101,6 +101,26 @@ describe('delivery calendar', () => {
     ]);
   });
 
+  it('skips through the longest of the vacations that start on the same day', async () => {
+    await confirmForCash(alice, await subscribe(alice, '2', '2026-01-28', 1));
+    for (const enddate of ['2026-01-31', '2026-01-29', '2026-01-30']) {
+      await post(app, '/api/product/vaccation.php', { auth: alice, startdate: '2026-01-29', enddate });
+    }
+    const days = (await calendarOf(alice)).flatMap((month) => month.value);
+    expect(days.map((d) => `${d.date} ${d.pcode}`)).toEqual([
+      '28 Wed 1',
+      '29 Thu 0',
+      '30 Fri 0',
+      '31 Sat 0',
+      '1 Sun 1',
+      '2 Mon 1',
+      '3 Tue 1',
+      '4 Wed 1',
+      '5 Thu 1',
+      '6 Fri 1',
+    ]);
+  });
+
   it('leaves out subscriptions that are not placed yet', async () => {
     await subscribe(alice, '2', '2026-01-29', 2);
     expect(await calendarOf(alice)).toEqual([]);

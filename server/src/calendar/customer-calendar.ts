@@ -11,6 +11,7 @@ import { vacationsWithin } from './vacations.js';
 
 export async function customerCalendar(db: Db, customerId: number, today: string): Promise<CalendarMonth[]> {
   const span = calendarSpanDates(today);
+  await otherRequestsFirst();
   const subscriptions = placedSchedules(db, customerId, span);
   if (subscriptions.length === 0) return []; // nothing placed: the vacations cannot change that
   await otherRequestsFirst();

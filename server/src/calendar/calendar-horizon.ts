@@ -1,8 +1,8 @@
 // How far the calendar reaches, so that its cost and the size of its reply stay bounded however long
-// a customer has been with us: it shows the placed subscriptions that start at most a year before today,
-// and their days up to two years after today. Within the app's own rules (a start at most a year ahead,
-// vacations within the coming year) a customer's days fall inside that span unless a vacation of many
-// months pushes deliveries past its end; those appear as the end moves on with the days.
+// a customer has been with us: it shows the placed subscriptions that start at most a year before
+// today, and their days up to two years after today. Within the app's own rules (a start at most a year
+// ahead, vacations starting within the coming year) a customer's days fall inside that span unless a
+// vacation of many months pushes deliveries past its end; those appear as the end moves on with the days.
 import { dayNumber, dateOfDay } from './day-numbers.js';
 
 /** A subscription that started earlier than this many days before today is no longer shown. */

@@ -1,6 +1,6 @@
 // A customer's delivery calendar as of `today`. It reads only what the calendar's span can show, and
-// lets other requests run between its reads and its sums (SQLite is synchronous), so that a customer
-// with many subscriptions and vacations holds the event loop only for the longest of those steps.
+// lets other requests run before each of its reads and its sums (SQLite is synchronous), so that a
+// customer with many subscriptions and vacations holds the event loop only for the longest of those steps.
 import type { CalendarMonth } from '@kelvora/contract';
 import { setImmediate as otherRequestsFirst } from 'node:timers/promises';
 import type { Db } from '../db/database.js';

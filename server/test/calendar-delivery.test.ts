@@ -5,6 +5,7 @@ import {
   type ScheduledSubscription,
   type VacationPeriod,
 } from '../src/calendar/delivery-calendar.js';
+import { addDays } from '../src/dates.js';
 
 const { delivered, skipped, upcoming } = dayColors;
 
@@ -132,5 +133,116 @@ describe('delivery calendar', () => {
 
   it('is empty with nothing placed', () => {
     expect(deliveryCalendar([], [vacation('2026-01-01', '2026-01-05')], '2026-01-02')).toEqual([]);
+  });
+});
+
+describe('the span the calendar shows', () => {
+  // A year before today is 2025-06-15; two years after it is 2028-06-14.
+  const today = '2026-06-15';
+  const shownDays = (subscriptions: ScheduledSubscription[], vacations: VacationPeriod[] = []) =>
+    deliveryCalendar(subscriptions, vacations, today).flatMap((month) =>
+      month.value.map((day) => `${month.month} ${day.date} ${day.pcode}`),
+    );
+
+  it.each([
+    ['started a year ago today', '2025-06-15', ['June 2025 15 Sun 1']],
+    ['started a year and a day ago', '2025-06-14', []],
+    ['starting two years from today', '2028-06-14', ['June 2028 14 Wed 1']],
+    ['starting two years and a day from today', '2028-06-15', []],
+  ])('shows a subscription %s only within the span', (_case, startdate, expected) => {
+    expect(shownDays([daily(startdate, 1)])).toEqual(expected);
+  });
+
+  it('stops at the last day of the span', () => {
+    expect(shownDays([daily('2028-06-12', 7)])).toEqual([
+      'June 2028 12 Mon 1',
+      'June 2028 13 Tue 1',
+      'June 2028 14 Wed 1',
+    ]);
+  });
+
+  it('shows a delivery pushed to the last day by a long vacation, and none after it', () => {
+    const days = shownDays([daily('2026-06-15', 3)], [vacation('2026-06-16', '2028-06-13')]);
+    expect(days).toHaveLength(731);
+    expect([days[0], days[1], days.at(-2), days.at(-1)]).toEqual([
+      'June 2026 15 Mon 1',
+      'June 2026 16 Tue 0',
+      'June 2028 13 Tue 0',
+      'June 2028 14 Wed 1',
+    ]);
+  });
+
+  it('takes vacations that begin before the first start and end after the last day', () => {
+    expect(shownDays([daily('2026-07-01', 1)], [vacation('2024-01-01', '2026-07-01')])).toEqual([
+      'July 2026 1 Wed 0',
+      'July 2026 2 Thu 1',
+    ]);
+    expect(shownDays([daily('2028-06-13', 2)], [vacation('2028-06-14', '2029-01-01')])).toEqual([
+      'June 2028 13 Tue 1',
+      'June 2028 14 Wed 0',
+    ]);
+  });
+});
+
+describe('the calendar against a day-by-day walk of the rules', () => {
+  const today = '2026-06-15';
+  const monthFormat = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const weekdayFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'UTC' });
+  const utc = (date: string) => new Date(`${date}T00:00:00Z`);
+
+  /** The rules read literally: every subscription walks its days one by one, asking every vacation. */
+  function walkedCalendar(subscriptions: ScheduledSubscription[], vacations: VacationPeriod[]) {
+    const [earliestStart, lastDay] = [addDays(today, -365), addDays(today, 730)];
+    const quantities = new Map<string, number>();
+    for (const { startdate, everyDays, deliveries, quantity } of subscriptions) {
+      if (startdate < earliestStart || startdate > lastDay) continue;
+      for (let date = startdate, left = deliveries; left > 0 && date <= lastDay;) {
+        const away = vacations.some((v) => v.startdate <= date && date <= v.enddate);
+        quantities.set(date, (quantities.get(date) ?? 0) + (away ? 0 : quantity));
+        if (!away) left -= 1;
+        date = addDays(date, Math.max(1, everyDays));
+      }
+    }
+    const months: { month: string; value: { date: string; pcode: string; color: string }[] }[] = [];
+    for (const date of [...quantities.keys()].sort()) {
+      const quantity = quantities.get(date) ?? 0;
+      const month = monthFormat.format(utc(date));
+      if (months.at(-1)?.month !== month) months.push({ month, value: [] });
+      months.at(-1)?.value.push({
+        date: `${Number(date.slice(8))} ${weekdayFormat.format(utc(date))}`,
+        pcode: String(quantity),
+        color: quantity === 0 ? skipped : date < today ? delivered : upcoming,
+      });
+    }
+    return months;
+  }
+
+  /** Customers of every shape around today and the span's ends, the same ones on every run. */
+  function customers(count: number) {
+    let state = 12345;
+    const below = (n: number) => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return state % n;
+    };
+    return Array.from({ length: count }, () => ({
+      subscriptions: Array.from({ length: 1 + below(8) }, () => ({
+        startdate: addDays(today, below(1100) - 370),
+        everyDays: below(4),
+        deliveries: below(35),
+        quantity: 1 + below(5),
+      })),
+      vacations: Array.from({ length: below(9) }, () => {
+        const start = addDays(today, below(1200) - 420);
+        return vacation(start, addDays(start, below(3) === 0 ? below(400) : below(10)));
+      }),
+    }));
+  }
+
+  it('gives the same months, days, quantities and colours for 300 customers', () => {
+    for (const [index, { subscriptions, vacations }] of customers(300).entries()) {
+      expect(deliveryCalendar(subscriptions, vacations, today), `customer ${index}`).toEqual(
+        walkedCalendar(subscriptions, vacations),
+      );
+    }
   });
 });

@@ -16,7 +16,8 @@ let bob: string;
 
 beforeEach(async () => {
   clock = manualClock(morning);
-  app = await buildTestApp({ now: clock.now });
+  // Some cases look a year ahead: the sessions last that long here, so the sign-in still holds.
+  app = await buildTestApp({ now: clock.now, signIn: { sessionIdleDays: 3650 } });
   alice = await signIn(app, '9876543210');
   bob = await signIn(app, '9123456789');
   for (const auth of [alice, bob]) {
@@ -101,6 +102,26 @@ describe('delivery calendar', () => {
     ]);
   });
 
+  it('skips through the longest of the vacations that start on the same day', async () => {
+    await confirmForCash(alice, await subscribe(alice, '2', '2026-01-28', 1));
+    for (const enddate of ['2026-01-31', '2026-01-29', '2026-01-30']) {
+      await post(app, '/api/product/vaccation.php', { auth: alice, startdate: '2026-01-29', enddate });
+    }
+    const days = (await calendarOf(alice)).flatMap((month) => month.value);
+    expect(days.map((d) => `${d.date} ${d.pcode}`)).toEqual([
+      '28 Wed 1',
+      '29 Thu 0',
+      '30 Fri 0',
+      '31 Sat 0',
+      '1 Sun 1',
+      '2 Mon 1',
+      '3 Tue 1',
+      '4 Wed 1',
+      '5 Thu 1',
+      '6 Fri 1',
+    ]);
+  });
+
   it('leaves out subscriptions that are not placed yet', async () => {
     await subscribe(alice, '2', '2026-01-29', 2);
     expect(await calendarOf(alice)).toEqual([]);
@@ -122,6 +143,35 @@ describe('delivery calendar', () => {
     const bobsDays = (await calendarOf(bob)).flatMap((month) => month.value);
     expect(bobsDays.filter((d) => d.pcode === '3')).toHaveLength(7);
     expect(bobsDays.filter((d) => d.pcode === '1')).toEqual([]);
+  });
+
+  it.each([
+    ['a year after its start', 366, 7],
+    ['a year and a day after its start', 367, 0],
+  ])('shows a subscription %s with %i days passed: %i days', async (_case, daysPassed, daysShown) => {
+    await confirmForCash(alice, await subscribe(alice, '2', '2026-01-28', 1));
+    clock.advance(daysPassed * day); // from 27 January 2026
+    expect((await calendarOf(alice)).flatMap((month) => month.value)).toHaveLength(daysShown);
+  });
+
+  it('counts the latest starting 1,000 placed subscriptions and leaves out earlier ones', async () => {
+    const sid = await subscribe(alice, '1', '2026-01-28', 1);
+    await confirmForCash(alice, sid);
+    // 1,000 copies of the placed subscription, two starting on each day after it.
+    app.db.exec(`CREATE TEMP TABLE copies AS SELECT * FROM subscriptions WHERE id = ${sid}`);
+    const copy = app.db.prepare(
+      "UPDATE copies SET id = NULL, startdate = date('2026-01-28', '+' || ? || ' days')",
+    );
+    const insertCopy = app.db.prepare('INSERT INTO subscriptions SELECT * FROM copies');
+    for (let i = 1; i <= 1000; i++) {
+      copy.run(Math.ceil(i / 2));
+      insertCopy.run();
+    }
+
+    const days = (await calendarOf(alice)).flatMap((month) => month.value);
+    expect(days).toHaveLength(500);
+    expect(days[0]).toEqual({ date: '29 Thu', pcode: '2', color: upcoming });
+    expect(days.every((d) => d.pcode === '2')).toBe(true);
   });
 
   it.each([

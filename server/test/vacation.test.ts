@@ -27,7 +27,7 @@ async function listVacations(body: Record<string, unknown>, queryAuth?: string):
   return post(app, url, body);
 }
 
-const storedVacations = () => app.db.prepare('SELECT COUNT(*) AS n FROM vacations').get();
+const storedVacations = () => app.db.prepare('SELECT COUNT(*) AS n FROM vacations').get() as { n: number };
 
 describe('adding a vacation', () => {
   it('records it and lists it, newest first, with the day it was recorded', async () => {
@@ -76,6 +76,49 @@ describe('adding a vacation', () => {
   ])('refuses %s', async (_case, auth) => {
     expect(await addVacation(auth, '2026-03-11', '2026-03-12')).toMatch(/^error: /);
     expect(storedVacations()).toEqual({ n: 0 });
+  });
+});
+
+describe('the vacations a customer keeps', () => {
+  // Today is 10 March 2026: vacations ending on 10 March 2025 or later count, earlier ones no longer.
+  const refusal = 'error: At most 500 vacations can be kept from the past year on';
+
+  /** Stores `count` one-day vacations on `day` for the customer with that number, as if added earlier. */
+  function storeVacations(mobile: string, day: string, count: number): void {
+    const insert = app.db.prepare(
+      `INSERT INTO vacations (customer_id, start_date, end_date, created_at)
+       SELECT id, ?, ?, ? FROM customers WHERE mobile = ?`,
+    );
+    for (let i = 0; i < count; i++) insert.run(day, day, '2025-01-01T00:00:00.000Z', mobile);
+  }
+
+  it.each([
+    ['499 that count', [['9876543210', '2026-04-01', 499]], 'Vacation added'],
+    ['500 that count', [['9876543210', '2026-04-01', 500]], refusal],
+    [
+      '499 and one that ended a year ago today',
+      [
+        ['9876543210', '2026-04-01', 499],
+        ['9876543210', '2025-03-10', 1],
+      ],
+      refusal,
+    ],
+    [
+      '499 and many that ended before that',
+      [
+        ['9876543210', '2026-04-01', 499],
+        ['9876543210', '2025-03-09', 600],
+      ],
+      'Vacation added',
+    ],
+    ['none, while another customer keeps 500', [['9123456789', '2026-04-01', 500]], 'Vacation added'],
+  ] as const)('with %s, answers a new one with %j', async (_case, stored, expected) => {
+    for (const [mobile, day, count] of stored) storeVacations(mobile, day, count);
+    const before = storedVacations();
+
+    expect(await addVacation(alice, '2026-03-20', '2026-03-21')).toBe(expected);
+    const added = expected === refusal ? 0 : 1;
+    expect(storedVacations()).toEqual({ n: before.n + added });
   });
 });
 

@@ -3,9 +3,15 @@
 // Each subscription delivers `quantity` on its start date and then every `everyDays` days until
 // `deliveries` deliveries are made. A day of the pattern that falls in a vacation is skipped and the
 // delivery moves on to the next day of the pattern, so the number of deliveries is kept. The calendar
-// lists every day on which something was or will be delivered, or was skipped for a vacation.
+// lists every day on which something was or will be delivered, or was skipped for a vacation, within
+// the span of calendar-horizon.ts.
+//
+// The work is linear in the span's days, whatever the number of vacations and subscriptions: days are
+// array indexes, vacations are marked once, and each subscription costs a binary search for its last
+// delivery day, not a walk over its days.
 import type { CalendarMonth } from '@kelvora/contract';
-import { addDays } from '../dates.js';
+import { calendarSpan } from './calendar-horizon.js';
+import { DayCursor, dayNumber } from './day-numbers.js';
 
 export interface ScheduledSubscription {
   /** 'YYYY-MM-DD' */
@@ -40,53 +46,138 @@ const monthNames = [
 ];
 const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
+/** A subscription's delivery pattern, its start as a day number. */
+interface Pattern {
+  startDay: number;
+  deliveries: number;
+  quantity: number;
+}
+
 /** `today` is 'YYYY-MM-DD'; a delivery before it counts as delivered, from it on as upcoming. */
 export function deliveryCalendar(
   subscriptions: readonly ScheduledSubscription[],
   vacations: readonly VacationPeriod[],
   today: string,
 ): CalendarMonth[] {
-  const onVacation = (date: string) => vacations.some((v) => v.startdate <= date && date <= v.enddate);
-  // Quantity delivered per day; a day present with 0 had only skipped deliveries.
-  const quantities = new Map<string, number>();
-  for (const subscription of subscriptions) {
+  const { earliestStart, lastDay } = calendarSpan(today);
+  const patternsByStep = new Map<number, Pattern[]>();
+  let firstDay = lastDay;
+  for (const { startdate, everyDays, deliveries, quantity } of subscriptions) {
+    const startDay = dayNumber(startdate);
+    if (deliveries <= 0 || startDay < earliestStart || startDay > lastDay) continue;
+    firstDay = Math.min(firstDay, startDay);
     // A single delivery kept off a vacation moves to the next day.
-    const step = Math.max(1, subscription.everyDays);
-    let date = subscription.startdate;
-    for (let left = subscription.deliveries; left > 0; date = addDays(date, step)) {
-      if (onVacation(date)) {
-        quantities.set(date, quantities.get(date) ?? 0);
-      } else {
-        quantities.set(date, (quantities.get(date) ?? 0) + subscription.quantity);
-        left -= 1;
-      }
+    const step = Math.max(1, everyDays);
+    const sameStep = patternsByStep.get(step);
+    if (sameStep) sameStep.push({ startDay, deliveries, quantity });
+    else patternsByStep.set(step, [{ startDay, deliveries, quantity }]);
+  }
+  if (patternsByStep.size === 0) return [];
+
+  const free = freeDays(vacations, firstDay, lastDay - firstDay + 1);
+  const shown = new Int32Array(free.length);
+  const delivered = new Int32Array(free.length);
+  for (const [step, patterns] of patternsByStep) {
+    addPatterns(patterns, step, firstDay, free, shown, delivered);
+  }
+  return months(firstDay, shown, delivered, dayNumber(today));
+}
+
+/** 1 for each day of the span outside every vacation, 0 inside one (overlapping vacations act as one). */
+function freeDays(vacations: readonly VacationPeriod[], firstDay: number, length: number): Uint8Array {
+  const change = new Int32Array(length + 1);
+  for (const vacation of vacations) {
+    const from = Math.max(dayNumber(vacation.startdate) - firstDay, 0);
+    const to = Math.min(dayNumber(vacation.enddate) - firstDay, length - 1);
+    if (from > to) continue;
+    change[from] += 1;
+    change[to + 1] -= 1;
+  }
+  const free = new Uint8Array(length);
+  for (let i = 0, vacationsHere = 0; i < length; i++) {
+    vacationsHere += change[i];
+    free[i] = vacationsHere === 0 ? 1 : 0;
+  }
+  return free;
+}
+
+/**
+ * Adds the subscriptions that deliver every `step` days. The days `step` apart form chains; along each,
+ * `freeSoFar` counts the free days up to a day, so a subscription's last delivery is the first day of
+ * its chain where that count has grown by its deliveries. Its quantity and its mark go in where it
+ * starts and come out one step after its last day; running sums along the chains fill the days between.
+ * Days are indexes into the span, which begins on `firstDay`.
+ */
+function addPatterns(
+  patterns: readonly Pattern[],
+  step: number,
+  firstDay: number,
+  free: Uint8Array,
+  shown: Int32Array,
+  delivered: Int32Array,
+): void {
+  const length = free.length;
+  const freeSoFar = new Int32Array(length);
+  for (let i = 0; i < length; i++) freeSoFar[i] = free[i] + (i >= step ? freeSoFar[i - step] : 0);
+
+  const quantityChange = new Int32Array(length);
+  const markChange = new Int32Array(length);
+  for (const { startDay, deliveries, quantity } of patterns) {
+    const start = startDay - firstDay;
+    quantityChange[start] += quantity;
+    markChange[start] += 1;
+    const after = lastPatternDay(start, deliveries, step, freeSoFar) + step;
+    if (after >= length) continue;
+    quantityChange[after] -= quantity;
+    markChange[after] -= 1;
+  }
+  for (let i = 0; i < length; i++) {
+    if (i >= step) {
+      quantityChange[i] += quantityChange[i - step];
+      markChange[i] += markChange[i - step];
     }
+    shown[i] += markChange[i];
+    if (free[i] === 1) delivered[i] += quantityChange[i];
   }
-
-  const months: CalendarMonth[] = [];
-  for (const date of [...quantities.keys()].sort()) {
-    const quantity = quantities.get(date) ?? 0;
-    const label = monthLabel(date);
-    if (months.at(-1)?.month !== label) months.push({ month: label, value: [] });
-    months
-      .at(-1)
-      ?.value.push({ date: dayLabel(date), pcode: String(quantity), color: colorOf(date, quantity, today) });
-  }
-  return months;
 }
 
-function colorOf(date: string, quantity: number, today: string): string {
+/** The day of a pattern's last delivery, or its last day in the span if it goes on past the span. */
+function lastPatternDay(start: number, deliveries: number, step: number, freeSoFar: Int32Array): number {
+  const wanted = (start >= step ? freeSoFar[start - step] : 0) + deliveries;
+  // A binary search over the pattern's days, counted in steps from its start.
+  let low = 0;
+  let high = Math.floor((freeSoFar.length - 1 - start) / step);
+  if (freeSoFar[start + high * step] < wanted) return start + high * step;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (freeSoFar[start + middle * step] >= wanted) high = middle;
+    else low = middle + 1;
+  }
+  return start + low * step;
+}
+
+/** The marked days in date order, grouped by month. */
+function months(firstDay: number, shown: Int32Array, delivered: Int32Array, today: number): CalendarMonth[] {
+  const calendar: CalendarMonth[] = [];
+  let month: CalendarMonth | undefined;
+  const cursor = new DayCursor(firstDay);
+  for (let i = 0; i < shown.length; i++, cursor.next()) {
+    if (shown[i] === 0) continue;
+    const monthName = `${monthNames[cursor.month - 1]} ${cursor.year}`;
+    if (month?.month !== monthName) {
+      month = { month: monthName, value: [] };
+      calendar.push(month);
+    }
+    month.value.push({
+      date: `${cursor.dayOfMonth} ${weekdayNames[cursor.weekday]}`,
+      pcode: String(delivered[i]),
+      color: colorOf(firstDay + i, delivered[i], today),
+    });
+  }
+  return calendar;
+}
+
+function colorOf(day: number, quantity: number, today: number): string {
   if (quantity === 0) return dayColors.skipped;
-  return date < today ? dayColors.delivered : dayColors.upcoming;
-}
-
-/** "December 2026" */
-function monthLabel(date: string): string {
-  return `${monthNames[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
-}
-
-/** "22 Tue" */
-function dayLabel(date: string): string {
-  const weekday = new Date(`${date}T00:00:00Z`).getUTCDay();
-  return `${Number(date.slice(8, 10))} ${weekdayNames[weekday]}`;
+  return day < today ? dayColors.delivered : dayColors.upcoming;
 }

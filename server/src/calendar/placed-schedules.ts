@@ -2,12 +2,21 @@
 import type { Db } from '../db/database.js';
 import type { ScheduledSubscription } from './delivery-calendar.js';
 
-export function placedSchedules(db: Db, customerId: number): ScheduledSubscription[] {
+/** At most this many subscriptions, the latest starting, make a calendar: its cost stays bounded. */
+export const subscriptionsShown = 1000;
+
+/** Those starting from `earliestStart` to `lastDay` ('YYYY-MM-DD'), the latest starting first. */
+export function placedSchedules(
+  db: Db,
+  customerId: number,
+  span: { earliestStart: string; lastDay: string },
+): ScheduledSubscription[] {
   return db
     .prepare(
       `SELECT s.startdate, f.every_days AS everyDays, s.deliveries + s.freedeliveries AS deliveries, s.quantity
        FROM subscriptions s JOIN frequencies f ON f.id = s.frequency_id
-       WHERE s.customer_id = ? AND s.status IN ('confirmed', 'paid')`,
+       WHERE s.customer_id = ? AND s.status IN ('confirmed', 'paid') AND s.startdate BETWEEN ? AND ?
+       ORDER BY s.startdate DESC, s.id DESC LIMIT ?`,
     )
-    .all(customerId) as ScheduledSubscription[];
+    .all(customerId, span.earliestStart, span.lastDay, subscriptionsShown) as ScheduledSubscription[];
 }

@@ -199,4 +199,9 @@ export const migrations: readonly string[] = [
   CREATE INDEX sessions_by_customer ON sessions(customer_id, last_used_at);
   CREATE INDEX sessions_by_last_use ON sessions(last_used_at);
   `,
+  // The calendar reads a customer's vacations by start date, from the index alone.
+  `
+  DROP INDEX vacations_by_customer;
+  CREATE INDEX vacations_by_customer ON vacations(customer_id, start_date, end_date);
+  `,
 ];

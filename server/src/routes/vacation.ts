@@ -2,7 +2,7 @@
 import type { VacationListReply, VacationReply } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { checkVacationDates } from '../calendar/vacation-dates.js';
-import { insertVacation, vacationsOf } from '../calendar/vacations.js';
+import { addVacation, vacationsKept, vacationsOf } from '../calendar/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { fieldsOf } from '../input.js';
 import { vacationListRoute, vacationRoute } from './schemas/vacation.js';
@@ -19,7 +19,9 @@ const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
       app.settings.orderCutoffHour,
     );
     if (!check.ok) return `error: ${check.reason}`;
-    insertVacation(app.db, customerId, check.startdate, check.enddate, app.now());
+    if (!addVacation(app.db, customerId, check, app.now())) {
+      return `error: At most ${vacationsKept} vacations can be kept from the past year on`;
+    }
     return 'Vacation added';
   });
 

@@ -1,0 +1,116 @@
+// Customers for the calendar benchmark: signed in, subscribed and confirmed for cash through the
+// service's own endpoints, then spread over the past and the coming year and given their vacations
+// directly in the database (the vacation endpoint's rules, and its cap, would not allow so many).
+import Database from 'better-sqlite3';
+
+const dayMs = 24 * 60 * 60 * 1000;
+const kolkataOffsetMs = (5 * 60 + 30) * 60 * 1000;
+
+/** A small seeded generator, so every run measures the same customers. @param {number} seed */
+function randomFrom(seed) {
+  let state = seed >>> 0;
+  /** A whole number from 0 to `below` - 1. @param {number} below */
+  return (below) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state % below;
+  };
+}
+
+/** 'YYYY-MM-DD' in Kolkata, `days` from today. @param {number} days */
+function kolkataDay(days) {
+  return new Date(Date.now() + kolkataOffsetMs + days * dayMs).toISOString().slice(0, 10);
+}
+
+/** @template T @param {string} base @param {string} path @param {Record<string, unknown>} body */
+async function post(base, path, body) {
+  const response = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return /** @type {Promise<T>} */ (response.json());
+}
+
+/** @param {string} base @param {string} mobile */
+async function signIn(base, mobile) {
+  await post(base, 'api/user/signup.php', { mobile });
+  const outbox = /** @type {{ to: string, text: string }[]} */ (
+    await (await fetch(`${base}demo/outbox`)).json()
+  );
+  const otp = outbox
+    .filter((message) => message.to === mobile)
+    .at(-1)
+    ?.text.match(/\b\d{6}\b/)?.[0];
+  /** @type {{ auth?: string }} */
+  const reply = await post(base, 'api/user/validateotp.php', { mobile, otp });
+  if (!reply.auth) throw new Error(`could not sign ${mobile} in`);
+  return reply.auth;
+}
+
+/**
+ * A customer with `subscriptions` placed subscriptions starting from 180 days ago to 180 days ahead
+ * (every frequency, package and quantity) and `vacations` vacations of 1 to 7 days starting from 200
+ * days ago to 365 days ahead. Answers the customer's token.
+ * @param {{ base: string, databaseFile: string }} service
+ * @param {{ mobile: string, subscriptions: number, vacations: number }} shape
+ */
+export async function seedCustomer(service, { mobile, subscriptions, vacations }) {
+  const { base } = service;
+  const random = randomFrom(Number(mobile.slice(-6)));
+  const auth = await signIn(base, mobile);
+  await post(base, 'api/user/addaddress.php', {
+    auth,
+    add1: '12 Lake View',
+    add2: 'Kothrud',
+    landmark: '',
+    pincode: '411038',
+    uname: 'Bench Customer',
+    emailid: 'bench@example.com',
+  });
+  const earliest = kolkataDay(2);
+  /** @type {number[]} */
+  const ids = [];
+  for (let i = 0; i < subscriptions; i++) {
+    /** @type {{ subscriptionid?: number }} */
+    const made = await post(base, 'api/product/subscribe.php', {
+      auth,
+      startdate: earliest,
+      freq: String(1 + random(4)),
+      deliveries: String(1 + random(3)),
+      productid: String(1 + random(13)),
+      quantity: 1 + random(5),
+    });
+    if (made.subscriptionid === undefined) throw new Error('subscribe refused');
+    if ((await post(base, 'api/payment/confermsubscription.php', { auth, sid: made.subscriptionid })) !== 1) {
+      throw new Error('cash confirmation refused');
+    }
+    ids.push(made.subscriptionid);
+  }
+
+  const db = new Database(service.databaseFile);
+  try {
+    const customer = /** @type {{ customer_id: number }} */ (
+      db.prepare('SELECT customer_id FROM subscriptions WHERE id = ?').get(ids[0] ?? -1) ??
+        db.prepare('SELECT id AS customer_id FROM customers WHERE mobile = ?').get(mobile)
+    );
+    const moveStart = db.prepare('UPDATE subscriptions SET startdate = ? WHERE id = ?');
+    const addVacation = db.prepare(
+      'INSERT INTO vacations (customer_id, start_date, end_date, created_at) VALUES (?, ?, ?, ?)',
+    );
+    db.transaction(() => {
+      for (const id of ids) moveStart.run(kolkataDay(random(361) - 180), id);
+      for (let i = 0; i < vacations; i++) {
+        const start = random(566) - 200;
+        addVacation.run(
+          customer.customer_id,
+          kolkataDay(start),
+          kolkataDay(start + random(7)),
+          new Date().toISOString(),
+        );
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return auth;
+}

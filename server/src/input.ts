@@ -1,11 +1,15 @@
 // Narrowing of request input. Bodies and queries arrive as `unknown`; each endpoint reads its fields
 // through these and answers a field that does not fit with its own refusal form.
 
-/** The body as a record of fields, or an empty record when it is not a JSON object. */
-export function fieldsOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+/** The fields of a request shape (from the contract), each still to be narrowed. */
+export type Fields<Shape> = { readonly [Name in keyof Shape]?: unknown };
+
+/**
+ * The body as a record of fields, or an empty record when it is not a JSON object. Given the request's
+ * contract shape, only that shape's fields can be read: a field renamed there fails to compile here.
+ */
+export function fieldsOf<Shape = Record<string, unknown>>(body: unknown): Fields<Shape> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
 }
 
 /** A record id sent as a number (57) or as a text of digits ("57"); null for anything else. */

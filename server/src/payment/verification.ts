@@ -1,5 +1,7 @@
 // Checks what the checkout handed back after a payment. The order id and the signature are the
 // authority: the body carries no sign-in token.
+import type { VerificationRequest } from '@kelvora/contract';
+import type { Fields } from '../input.js';
 import { isValidPaymentSignature } from './signature.js';
 
 const maxIdLength = 64;
@@ -10,7 +12,7 @@ function gatewayText(value: unknown): string | null {
 
 /** The order and payment of a complete, correctly signed checkout result; null for anything else. */
 export function signedCheckoutPayment(
-  fields: Record<string, unknown>,
+  fields: Fields<VerificationRequest>,
   keySecret: string,
 ): { orderId: string; paymentId: string } | null {
   const orderId = gatewayText(fields.razorpay_order_id);

@@ -2,10 +2,13 @@
 import {
   isEmailAddress,
   type AddressReply,
+  type AddressRequest,
   type CustomerInfoReply,
   type LastOrderReply,
+  type LastOrderRequest,
   type OrdersReply,
   type ProfileReply,
+  type SignedInRequest,
 } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { addressOf, insertAddress, updateAddress, type AddressFields } from '../db/addresses.js';
@@ -49,14 +52,14 @@ function addressFieldsFrom(body: Record<string, unknown>): AddressOutcome {
 
 const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/api/user/getprofile.php', profileRoute, (request): ProfileReply => {
-    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     const customer = customerId === null ? undefined : customerById(app.db, customerId);
     if (!customer) return 'error';
     return [{ name: customer.name, email: customer.email, mobile: customer.mobile }];
   });
 
   app.post('/api/user/getcustomerinfo.php', customerInfoRoute, (request): CustomerInfoReply => {
-    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     if (customerId === null) return 'error';
     const address = addressOf(app.db, customerId);
     if (!address) return [];
@@ -66,7 +69,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   // A customer keeps one address: a save without `addid` replaces the one already there, if any.
   app.post('/api/user/addaddress.php', addressRoute, (request): AddressReply => {
-    const body = fieldsOf(request.body);
+    const body = fieldsOf<AddressRequest>(request.body);
     const customerId = app.customerFor(body.auth);
     if (customerId === null) return 'error: Please sign in again';
     const existing = addressOf(app.db, customerId);
@@ -89,7 +92,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   app.post('/api/product/getorders.php', ordersRoute, (request): OrdersReply => {
-    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     if (customerId === null) return [];
     return placedSubscriptions(app.db, customerId).map((s) => ({
       name: s.product_name,
@@ -102,7 +105,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   app.post('/api/product/getlastorder.php', lastOrderRoute, (request): LastOrderReply => {
-    const fields = fieldsOf(request.body);
+    const fields = fieldsOf<LastOrderRequest>(request.body);
     const customerId = app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);
     if (customerId === null || sid === null) return [];

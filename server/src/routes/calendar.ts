@@ -1,5 +1,5 @@
 // The customer's delivery calendar, worked out on each request from what is placed and the vacations.
-import type { CalendarReply } from '@kelvora/contract';
+import type { CalendarReply, SignedInRequest } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { customerCalendar } from '../calendar/customer-calendar.js';
 import { kolkataToday } from '../dates.js';
@@ -8,7 +8,7 @@ import { calendarRoute } from './schemas/calendar.js';
 
 const calendarRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/api/product/getcalander.php', calendarRoute, async (request): Promise<CalendarReply> => {
-    const customerId = app.customerFor(fieldsOf(request.body).auth);
+    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     if (customerId === null) return [];
     return await customerCalendar(app.db, customerId, kolkataToday(app.now()));
   });

@@ -1,5 +1,12 @@
 // The catalogue: home page, category lists and a product's subscription choices. No sign-in needed.
-import type { HomePageReply, Product, ProductDetailReply, ProductsByCategoryReply } from '@kelvora/contract';
+import type {
+  HomePageReply,
+  Product,
+  ProductDetailQuery,
+  ProductDetailReply,
+  ProductsByCategoryQuery,
+  ProductsByCategoryReply,
+} from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import {
   banners,
@@ -43,7 +50,7 @@ const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
     '/api/product/getproductbycategory.php',
     productsByCategoryRoute,
     (request): ProductsByCategoryReply => {
-      const catid = idFrom(fieldsOf(request.query).catid);
+      const catid = idFrom(fieldsOf<ProductsByCategoryQuery>(request.query).catid);
       return { product: catid === null ? [] : productsInCategory(app.db, catid).map(productRecord) };
     },
   );
@@ -61,7 +68,7 @@ const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get(
     '/api/product/getproductdetail.php',
     validated(productDetailSchema, () => productDetail(null)),
-    (request) => productDetail(idFrom(fieldsOf(request.query).pid)),
+    (request) => productDetail(idFrom(fieldsOf<ProductDetailQuery>(request.query).pid)),
   );
   done();
 };

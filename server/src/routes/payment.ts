@@ -1,6 +1,11 @@
 // Online payment: a gateway order for a pending subscription, the check of the gateway's result, and
 // (routes/payment-webhook.ts) the gateway's own report. Payments are recorded by app.payments.
-import type { GatewayOrderReply, VerificationReply } from '@kelvora/contract';
+import type {
+  GatewayOrderReply,
+  GatewayOrderRequest,
+  VerificationReply,
+  VerificationRequest,
+} from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { addressOf } from '../db/addresses.js';
 import { customerById } from '../db/customers.js';
@@ -21,7 +26,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   const { ledger, orders, gateway } = app.payments;
 
   app.post('/api/payment/createorder.php', gatewayOrderRoute, async (request): Promise<GatewayOrderReply> => {
-    const fields = fieldsOf(request.body);
+    const fields = fieldsOf<GatewayOrderRequest>(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
     const sid = idFrom(fields.sid);
@@ -55,7 +60,10 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   // A genuine payment that cannot pay its subscription is recorded and refunded, and answered false
   // like any other that does not verify.
   app.post('/api/payment/verifyorder.php', verificationRoute, (request): VerificationReply => {
-    const payment = signedCheckoutPayment(fieldsOf(request.body), app.settings.razorpayKeySecret);
+    const payment = signedCheckoutPayment(
+      fieldsOf<VerificationRequest>(request.body),
+      app.settings.razorpayKeySecret,
+    );
     if (!payment) return false;
     return ledger.recordGatewayPayment({ ...payment, amountPaise: null }, 'verification') === 'applied'
       ? 'verified'

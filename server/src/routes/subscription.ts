@@ -2,8 +2,11 @@
 import type {
   CashConfirmationReply,
   SubscribeReply,
+  SubscriptionRequest,
+  SubscriptionRequestById,
   SubscriptionSummaryReply,
   SubscriptionUpdateReply,
+  SubscriptionUpdateRequest,
 } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { addressOf } from '../db/addresses.js';
@@ -24,7 +27,7 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
   const termsContext = () => ({ db: app.db, now: app.now(), cutoffHour: app.settings.orderCutoffHour });
 
   app.post('/api/product/subscribe.php', subscribeRoute, (request): SubscribeReply => {
-    const fields = fieldsOf(request.body);
+    const fields = fieldsOf<SubscriptionRequest>(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return { status: 0, message: signInAgain };
     const outcome = termsFrom(fields, termsContext());
@@ -36,7 +39,7 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
     '/api/product/updatesubscribe.php',
     updateSubscriptionRoute,
     (request): SubscriptionUpdateReply => {
-      const fields = fieldsOf(request.body);
+      const fields = fieldsOf<SubscriptionUpdateRequest>(request.body);
       const customerId = app.customerFor(fields.auth);
       if (customerId === null) return `error: ${signInAgain}`;
       const sid = idFrom(fields.sid);
@@ -54,7 +57,7 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
     '/api/product/getsubscription.php',
     subscriptionSummaryRoute,
     (request): SubscriptionSummaryReply => {
-      const fields = fieldsOf(request.body);
+      const fields = fieldsOf<SubscriptionRequestById>(request.body);
       const customerId = app.customerFor(fields.auth);
       const sid = idFrom(fields.sid);
       if (customerId === null || sid === null) return [];
@@ -87,7 +90,7 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
     '/api/payment/confermsubscription.php',
     cashConfirmationRoute,
     (request): CashConfirmationReply => {
-      const fields = fieldsOf(request.body);
+      const fields = fieldsOf<SubscriptionRequestById>(request.body);
       const customerId = app.customerFor(fields.auth);
       const sid = idFrom(fields.sid);
       if (customerId === null || sid === null || !addressOf(app.db, customerId)) return 0;

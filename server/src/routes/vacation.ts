@@ -1,5 +1,10 @@
 // Vacations: periods in which the customer's deliveries pause (see calendar/delivery-calendar.ts).
-import type { VacationListReply, VacationReply } from '@kelvora/contract';
+import type {
+  VacationListReply,
+  VacationListRequest,
+  VacationReply,
+  VacationRequest,
+} from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { checkVacationDates } from '../calendar/vacation-dates.js';
 import { addVacation, vacationsKept, vacationsOf } from '../calendar/vacations.js';
@@ -9,7 +14,7 @@ import { vacationListRoute, vacationRoute } from './schemas/vacation.js';
 
 const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/api/product/vaccation.php', vacationRoute, (request): VacationReply => {
-    const fields = fieldsOf(request.body);
+    const fields = fieldsOf<VacationRequest>(request.body);
     const customerId = app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
     const check = checkVacationDates(
@@ -27,8 +32,11 @@ const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   // The token comes in the body and in the query; the body's wins.
   app.post('/api/product/getvaccation.php', vacationListRoute, (request): VacationListReply => {
-    const fromBody = fieldsOf(request.body).auth;
-    const auth = typeof fromBody === 'string' && fromBody !== '' ? fromBody : fieldsOf(request.query).auth;
+    const fromBody = fieldsOf<VacationListRequest>(request.body).auth;
+    const auth =
+      typeof fromBody === 'string' && fromBody !== ''
+        ? fromBody
+        : fieldsOf<VacationListRequest>(request.query).auth;
     const customerId = app.customerFor(auth);
     if (customerId === null) return [];
     return vacationsOf(app.db, customerId).map((vacation) => ({

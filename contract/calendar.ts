@@ -6,7 +6,7 @@ export interface CalendarDay {
   date: string;
   /** The quantity delivered that day, as a text; "0" on a day skipped for a vacation. */
   pcode: string;
-  /** Delivered '#2dd36f', upcoming '#3880ff', skipped '#eb445a'. */
+  /** Delivered '#1e7e34', upcoming '#1f5fd1', skipped '#c5283d': each keeps white text at 4.5:1 or more. */
   color: string;
 }
 

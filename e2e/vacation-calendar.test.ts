@@ -105,7 +105,7 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
   expect(colours.length).toBeGreaterThanOrEqual(33);
   expect(colours.every((colour) => colour !== '')).toBe(true);
   // The two vacation days are marked apart from the deliveries.
-  expect(colours.filter((colour) => colour === 'rgb(235, 68, 90)')).toHaveLength(2);
+  expect(colours.filter((colour) => colour === 'rgb(197, 40, 61)')).toHaveLength(2);
   const rowSizes = await account(page)
     .locator('.month-card')
     .first()

@@ -28,7 +28,8 @@ export interface VacationPeriod {
   enddate: string;
 }
 
-export const dayColors = { delivered: '#2dd36f', skipped: '#eb445a', upcoming: '#3880ff' } as const;
+// Each day's number is written in white on its colour: every colour keeps a contrast of at least 4.5:1.
+export const dayColors = { delivered: '#1e7e34', skipped: '#c5283d', upcoming: '#1f5fd1' } as const;
 
 const monthNames = [
   'January',

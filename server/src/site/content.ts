@@ -26,7 +26,7 @@ export const faq: Section = {
     },
     {
       heading: 'How can I pay?',
-      text: 'Pay cash on delivery, or online by card, UPI or net banking through our payment partner. Online payments are confirmed at once.',
+      text: 'Pay cash on delivery, or online by UPI or a wallet through our payment partner. Online payments are confirmed at once.',
     },
     {
       heading: 'I am going away. Can I pause my deliveries?',

@@ -7,8 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 7);
-const SETTLE_MS = 3000;
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
+// V8 trims the heap it grew while starting up a few seconds after the process falls idle (its memory
+// reducer): what stays after that is the idle footprint, so both are read well past it.
+const SETTLE_MS = 12_000;
 const here = new URL('.', import.meta.url);
 const candidates = {
   service: { script: new URL('../dist/server.js', here).pathname, probe: 'api/gethomepage.php' },

@@ -89,7 +89,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const db = openDatabase(settings.databaseFile);
   const payments = createPayments(
     db,
-    options.gateway === undefined ? gatewayFor(settings) : options.gateway,
+    options.gateway === undefined ? await gatewayFor(settings) : options.gateway,
     {
       now,
       cutoffHour: settings.orderCutoffHour,

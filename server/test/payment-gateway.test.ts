@@ -90,19 +90,19 @@ describe('gateway-style ids', () => {
 describe('choosing the gateway', () => {
   const keys = { razorpayKeyId: 'rzp_test_abc', razorpayKeySecret: 'secret' };
 
-  it('simulates the gateway in demo mode', () => {
-    expect(gatewayFor({ ...defaultSettings, ...keys, demo: true })).toBeInstanceOf(LocalGateway);
+  it('simulates the gateway in demo mode', async () => {
+    expect(await gatewayFor({ ...defaultSettings, ...keys, demo: true })).toBeInstanceOf(LocalGateway);
   });
 
-  it('uses the real gateway with keys outside demo mode', () => {
-    expect(gatewayFor({ ...defaultSettings, ...keys, demo: false })).toBeInstanceOf(RazorpayGateway);
+  it('uses the real gateway with keys outside demo mode', async () => {
+    expect(await gatewayFor({ ...defaultSettings, ...keys, demo: false })).toBeInstanceOf(RazorpayGateway);
   });
 
   it.each([
     ['no key id', { ...keys, razorpayKeyId: '' }],
     ['no key secret', { ...keys, razorpayKeySecret: '' }],
-  ])('has none with %s outside demo mode', (_case, given) => {
-    expect(gatewayFor({ ...defaultSettings, ...given, demo: false })).toBeNull();
+  ])('has none with %s outside demo mode', async (_case, given) => {
+    expect(await gatewayFor({ ...defaultSettings, ...given, demo: false })).toBeNull();
   });
 });
 

@@ -22,7 +22,7 @@ export interface PaymentGateway {
 const demoWebhookDelayMs = 1000;
 
 /** Demo mode simulates the gateway; otherwise the configured keys are used, or null when there are none. */
-export function gatewayFor(settings: Settings): PaymentGateway | null {
+export async function gatewayFor(settings: Settings): Promise<PaymentGateway | null> {
   if (settings.demo) {
     return new LocalGateway({
       keySecret: settings.razorpayKeySecret,

@@ -1,4 +1,3 @@
-import Razorpay from 'razorpay';
 import type { GatewayRefund, PaymentGateway } from './gateway.js';
 
 /** The parts of the gateway SDK that the service uses. */
@@ -27,7 +26,9 @@ export class RazorpayGateway implements PaymentGateway {
     private readonly refunds: RefundsApi,
   ) {}
 
-  static withKeys(keyId: string, keySecret: string): RazorpayGateway {
+  /** The SDK (and the HTTP client it brings) is loaded only for a service that takes real payments. */
+  static async withKeys(keyId: string, keySecret: string): Promise<RazorpayGateway> {
+    const { default: Razorpay } = await import('razorpay');
     const sdk = new Razorpay({ key_id: keyId, key_secret: keySecret });
     return new RazorpayGateway(sdk.orders, sdk.payments);
   }

@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { expect, test } from './clean-console';
 import { storedValue } from './helpers';
 
 /** Screens on the navigation stack: the toolkit keeps one page element per entry in the outlet. */
@@ -57,7 +58,7 @@ test('logout clears the store and restarts at /home', async ({ page }) => {
   );
   expect(await storedValue(page, 'sid')).toBe(42);
   await openMenu(page);
-  await page.locator('ion-menu ion-label', { hasText: 'logout' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'logout' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('input[name="mobileno"]')).toBeAttached();
   expect(await storedValue(page, 'auth')).toBeNull();

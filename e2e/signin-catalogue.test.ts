@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { expect, test } from './clean-console';
 import { SERVICE, newMobileNumber, signIn, storedValue } from './helpers';
 
 const catalogueShown = (page: Page) => expect(page.getByText('SHOP BY CATEGORY')).toBeVisible();
@@ -79,7 +80,11 @@ test('any sign-up reply leads to the code view; a code reply "error" shows INVAL
   expect(await storedValue(page, 'auth')).toBeNull();
 });
 
-test('a sign-up that does not get through keeps the mobile-number view usable', async ({ page }) => {
+test('a sign-up that does not get through keeps the mobile-number view usable', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/^error: Failed to load resource: the server responded with a status of 503/);
   let attempts = 0;
   await page.route(SERVICE + 'api/user/signup.php', (route) => {
     attempts++;

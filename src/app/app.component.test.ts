@@ -157,11 +157,15 @@ describe('AppComponent side menu', () => {
     expect(labels()).toHaveLength(entries);
   });
 
-  it('"logout" clears the store and restarts at /home', async () => {
+  it('"logout", a button of the menu, clears the store and restarts at /home', async () => {
     const { fixture, el, store, restart } = await mountShell();
     el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
     await fixture.whenStable();
-    el.querySelector<HTMLElement>('ion-label.logout')?.click();
+    const logout = el.querySelector<HTMLElement>('ion-item.logout');
+    // The toolkit draws an item with `button` as a native button around its label.
+    expect(logout?.shadowRoot?.querySelector('button')).not.toBeNull();
+    expect(logout?.querySelector('ion-label')?.textContent?.trim()).toBe('logout');
+    logout?.click();
     await fixture.whenStable();
     expect(store.clear).toHaveBeenCalledTimes(1);
     expect(restart.restartAt).toHaveBeenCalledWith('/home');

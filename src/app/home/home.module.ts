@@ -9,7 +9,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -40,6 +43,9 @@ import('swiper/element/bundle').then(
     IonCard,
     IonCardContent,
     IonRouterLink,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
     RouterModule.forChild([{ path: '', component: HomePage }]),
     ProductGridComponent,
     TabBarComponent,

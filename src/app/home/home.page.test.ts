@@ -23,11 +23,16 @@ import { HomePage } from './home.page';
 vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
 
 const API = 'http://api.test/';
+/** The side menu's pages, by which banners that open them are named. */
+const PAGES = [
+  { title: 'Vacation', url: '/myaccount/vacation', icon: 'briefcase' },
+  { title: 'Subscription', url: '/myaccount/subscription', icon: 'paper' },
+];
 
 function mount(stored: Record<string, unknown> = {}) {
   const store = new FakeStore(stored);
   const busy = new FakeBusy();
-  const shell = { API, auth: undefined as string | undefined };
+  const shell = { API, auth: undefined as string | undefined, appPages: PAGES };
   const device = new FakeDevice();
   const toast = new FakeToast();
   const notice = new FakeToast();
@@ -338,6 +343,32 @@ describe('HomePage countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
     await advance(m, 60_000);
     expect([label(m), resendShown(m)]).toEqual(['0', true]);
+  });
+
+  it('is read out at the start, each half minute, each of the last ten seconds and the end', async () => {
+    const m = mount();
+    await m.show();
+    const region = m.el.querySelector('[role="status"]');
+    expect(region?.textContent?.trim()).toBe('');
+    await toCodeView(m);
+    // The region was there before the code view, so its first value is read out as a change too.
+    expect(m.el.querySelector('[role="status"]')).toBe(region);
+    const heard = [region?.textContent?.trim()];
+    for (let second = 1; second <= 80; second++) {
+      await advance(m, 1000);
+      const now = region?.textContent?.trim();
+      if (now !== heard.at(-1)) heard.push(now);
+    }
+    expect(heard).toEqual(['80', '60', '30', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1', '0']);
+    expect(label(m)).toBe('0');
+    expect(m.el.querySelectorAll('[aria-live]')).toHaveLength(0);
+  });
+
+  it("keeps the countdown out of the code field's name", async () => {
+    const m = mount();
+    await toCodeView(m);
+    const field = m.el.querySelector('input[name="otp"]')?.closest('label');
+    expect(field?.textContent?.trim()).toBe('OTP');
   });
 
   it('is not reset by asking for a new code', async () => {
@@ -717,10 +748,29 @@ describe('HomePage catalogue', () => {
     expect(cards()[1].querySelector('.fallback')?.textContent?.trim()).toBe('Milk');
   });
 
-  it('a tap on a product picture opens its info dialog', async () => {
+  it('a tap on a product picture opens its info dialog, to give the focus back to the picture', async () => {
     const m = await signedIn();
-    m.el.querySelectorAll<HTMLElement>('app-product-card .image-button')[2].click();
-    expect(m.dialog.open).toHaveBeenCalledExactlyOnceWith(HOME_REPLY.milkc[2]);
+    const picture = m.el.querySelectorAll<HTMLElement>('app-product-card .image-button')[2];
+    picture.click();
+    expect(m.dialog.open).toHaveBeenCalledExactlyOnceWith(HOME_REPLY.milkc[2], picture);
+  });
+
+  it('names each banner and the view-all card after what they open, as the catalogue calls it', async () => {
+    const m = await signedIn({
+      ...HOME_REPLY,
+      banner: ['/product/2', '/list/3/home%20cleansing', '/myaccount/vacation', '/nowhere'].map(
+        (bannerroute, i) => ({ bannerimage: `b${i}.jpg`, bannerroute }),
+      ),
+      viewalldata: [{ image: 'all.jpg', id: 4 }],
+    });
+    // The toolkit's card hands its name on to the button or link inside it.
+    const nameOf = (card: Element | null) =>
+      card?.shadowRoot?.querySelector('button, a')?.getAttribute('aria-label');
+    const labels = Array.from(m.el.querySelectorAll('.banners ion-card'), nameOf);
+    expect(labels).toEqual(['Milk 2', 'cat 3', 'Vacation', 'Banner 4']);
+    expect(nameOf(m.el.querySelector('.view-all'))).toBe('Milk 4');
+    expect(nameOf(m.el.querySelector('ion-header ion-button'))).toBe('My Profile');
+    expect(m.el.querySelector('ion-header ion-button ion-icon')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it.each([
@@ -745,5 +795,96 @@ describe('HomePage catalogue', () => {
     await m.render();
     expect(m.router.url).toBe(before);
     expect(m.page.showsliderpage()).toBe(true);
+  });
+});
+
+describe('HomePage catalogue while loading', () => {
+  const placeholders = (m: Mounted) => m.el.querySelectorAll('ion-skeleton-text').length;
+  const cards = (m: Mounted) => m.el.querySelectorAll('app-product-card').length;
+
+  it.each([
+    ['the reply', JSON.stringify(HOME_REPLY), {}, 5],
+    ['a failed request', '', { status: 500, statusText: 'Server Error' }, 0],
+    ['a reply of another form', JSON.stringify('error'), {}, 0],
+  ])('shows placeholders from the start of the load until %s', async (_name, body, opts, shown) => {
+    const m = mount({ auth: 'tok-1' });
+    await m.show();
+    expect(m.el.querySelectorAll('app-product-card-skeleton')).toHaveLength(4);
+    expect(m.el.querySelectorAll('.category-placeholder')).toHaveLength(6);
+    expect(m.el.querySelectorAll('.banner-placeholder')).toHaveLength(1);
+    expect(cards(m)).toBe(0);
+    m.http.expectOne(HOME).flush(body, opts);
+    await m.render();
+    expect([placeholders(m), cards(m)]).toEqual([0, shown]);
+  });
+
+  it('shows no placeholders while a later showing reloads: the catalogue stays', async () => {
+    const m = mount({ auth: 'tok-1' });
+    await m.show();
+    m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
+    await m.render();
+    await m.show();
+    expect([placeholders(m), cards(m)]).toEqual([0, 5]);
+    m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
+  });
+
+  it('shows no placeholders on the sign-in views', async () => {
+    const m = mount();
+    await m.show();
+    expect(placeholders(m)).toBe(0);
+  });
+});
+
+describe('HomePage pull-to-refresh', () => {
+  async function signedIn() {
+    const m = mount({ auth: 'tok-1' });
+    await m.show();
+    m.http.expectOne(HOME).flush(JSON.stringify(HOME_REPLY));
+    await m.render();
+    return m;
+  }
+
+  /** Pulls the catalogue down: the refresher's event, and its `complete` watched. */
+  async function pull(m: Mounted) {
+    const refresher = m.el.querySelector<HTMLIonRefresherElement>('ion-refresher');
+    if (!refresher) throw new Error('no refresher');
+    const complete = vi.fn(() => Promise.resolve());
+    refresher.complete = complete;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await m.render();
+    return complete;
+  }
+
+  it.each([
+    ['a reply', JSON.stringify({ ...HOME_REPLY, milkc: [product(8)] }), {}, [8], 0],
+    ['a failed request', '', { status: 500, statusText: 'Server Error' }, [1, 2, 3, 4, 5], 1],
+    ['a body that is not JSON', '<html>', {}, [1, 2, 3, 4, 5], 1],
+  ])(
+    'asks for the catalogue again, without the busy indicator, and ends on %s',
+    async (_name, body, opts, productIds, notices) => {
+      const m = await signedIn();
+      const complete = await pull(m);
+      const req = m.http.expectOne(HOME);
+      expect([req.request.method, req.request.body]).toEqual(['GET', null]);
+      expect(m.busy.log).toEqual(['raise Please Wait..', 'drop']);
+      expect(complete).not.toHaveBeenCalled();
+      req.flush(body, opts);
+      await m.render();
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(m.page.productList()?.map((p) => p.id)).toEqual(productIds);
+      expect(m.notice.show).toHaveBeenCalledTimes(notices);
+      expect(m.el.querySelectorAll('ion-skeleton-text')).toHaveLength(0);
+    },
+  );
+
+  it('is offered on the catalogue', async () => {
+    const m = await signedIn();
+    expect(m.el.querySelector('ion-refresher ion-refresher-content')).not.toBeNull();
+  });
+
+  it('is not offered on the sign-in views', async () => {
+    const m = mount();
+    await m.show();
+    expect(m.el.querySelector('ion-refresher')).toBeNull();
   });
 });

@@ -1,25 +1,27 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { HomePageReply } from '@kelvora/contract';
+import { Observable, finalize, tap } from 'rxjs';
 
 import { AppComponent } from '../app.component';
 import { dismissBootSplash } from '../shared/boot-splash';
-import { Busy } from '../shared/busy';
+import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
+import { PictureTap } from '../shared/product-card/product-card.component';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { Product, ReplyFields, ServiceValue } from '../shared/product.model';
 import { isRecord, isStoredValueSet, recordsOf } from '../shared/reply-tests';
 import { siteLogoUrl } from '../shared/site-address';
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { bannerAddress } from './banner-address';
+import { KnownNames, bannerName, viewAllName } from './card-names';
+import { COUNTDOWN_SECONDS, isAnnouncedSecond } from './countdown';
 import { Banner, Category, ViewAllRecord } from './home.model';
 import { SignInForm } from './sign-in-form';
 import { isCodeSent, isSignInSuccess, signInToken } from './sign-in-replies';
-
-const COUNTDOWN_SECONDS = 80;
 
 /** The first screen: sign-in by a one-time code, then the home catalogue. */
 @Component({
@@ -39,6 +41,8 @@ export class HomePage implements OnDestroy {
 
   readonly login = new SignInForm();
   readonly maxTime = signal(COUNTDOWN_SECONDS);
+  /** The countdown as a screen reader hears it: only at the seconds `isAnnouncedSecond` picks. */
+  readonly announcedTime = signal<number | undefined>(undefined);
   readonly hidevalue = signal<boolean | undefined>(undefined);
   time?: ReturnType<typeof setTimeout>;
 
@@ -50,6 +54,20 @@ export class HomePage implements OnDestroy {
   /** Whether the last home reply held a view-all record. */
   readonly hasViewAll = signal(false);
   readonly logoMissing = signal(false);
+  /** Whether the home request is out; until its first reply the catalogue shows placeholders. */
+  readonly waiting = signal(false);
+  readonly placeholders = computed(() => this.waiting() && this.productList() === undefined);
+  readonly bannerLabels = computed(() => {
+    const known = this.knownNames();
+    return (this.sliderList() ?? []).map((banner, index) => bannerName(banner, index, known));
+  });
+  readonly viewAllLabel = computed(() => viewAllName(this.viewallid(), this.knownNames()));
+  protected readonly placeholderTiles = [1, 2, 3, 4, 5, 6];
+  private readonly knownNames = computed((): KnownNames => ({
+    products: this.productList() ?? [],
+    categories: this.categoryList() ?? [],
+    pages: this.shell.appPages,
+  }));
 
   private countdownStarted = false;
 
@@ -139,11 +157,15 @@ export class HomePage implements OnDestroy {
   }
 
   async GetHomepage(): Promise<void> {
+    this.waiting.set(true);
     const busy = await this.busy.raise('Please Wait..');
-    this.api.get(this.API + 'api/gethomepage.php', { busy, until: this.destroyRef }).subscribe((reply) => {
-      busy.drop();
-      this.showHomeReply(reply);
-    });
+    this.requestHome(busy).subscribe();
+  }
+
+  /** Pull-to-refresh: the same request, the refresher's spinner standing in for the busy indicator. */
+  refreshHome(refresher: HTMLIonRefresherElement): void {
+    this.waiting.set(true);
+    this.requestHome().subscribe({ complete: () => void refresher.complete() });
   }
 
   openBanner(banner: Banner): void {
@@ -153,8 +175,8 @@ export class HomePage implements OnDestroy {
     this.router.navigateByUrl(address).catch(() => false);
   }
 
-  presentAlert(item: Product): Promise<void> {
-    return this.infoDialog.open(item);
+  presentAlert(picture: PictureTap): Promise<void> {
+    return this.infoDialog.open(picture.product, picture.opener);
   }
 
   presentToast(message: string): Promise<void> {
@@ -169,6 +191,16 @@ export class HomePage implements OnDestroy {
     this.showsliderpage.set(true);
     this.showotppage.set(false);
     this.showhomepage.set(false);
+  }
+
+  private requestHome(busy?: BusyIndicator): Observable<unknown> {
+    return this.api.get(this.API + 'api/gethomepage.php', { busy, until: this.destroyRef }).pipe(
+      tap((reply) => {
+        busy?.drop();
+        this.showHomeReply(reply);
+      }),
+      finalize(() => this.waiting.set(false)),
+    );
   }
 
   private showHomeReply(reply: unknown): void {
@@ -191,12 +223,14 @@ export class HomePage implements OnDestroy {
   private startCountdownOnce(): void {
     if (this.countdownStarted) return;
     this.countdownStarted = true;
+    this.announcedTime.set(this.maxTime());
     this.timer();
   }
 
   private countDown(): void {
     this.time = undefined;
     this.maxTime.update((seconds) => seconds - 1);
+    if (isAnnouncedSecond(this.maxTime())) this.announcedTime.set(this.maxTime());
     if (this.maxTime() > 0) {
       this.hidevalue.set(false);
       this.timer();

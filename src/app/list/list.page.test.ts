@@ -99,8 +99,9 @@ describe('ListPage', () => {
       'Dish wash',
     ]);
     expect(m.el.querySelector('app-tab-bar')).not.toBeNull();
-    m.el.querySelectorAll<HTMLElement>('app-product-card .image-button')[0].click();
-    expect(m.dialog.open).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 11 }));
+    const picture = m.el.querySelectorAll<HTMLElement>('app-product-card .image-button')[0];
+    picture.click();
+    expect(m.dialog.open).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 11 }), picture);
   });
 
   it.each([
@@ -137,4 +138,61 @@ describe('ListPage', () => {
     expect(req.cancelled).toBe(true);
     expect(m.busy.log).toEqual(['raise Please Wait..', 'drop']);
   });
+});
+
+describe('ListPage while loading', () => {
+  const placeholders = (m: ReturnType<typeof mount>) =>
+    m.el.querySelectorAll('app-product-card-skeleton').length;
+  const cards = (m: ReturnType<typeof mount>) => m.el.querySelectorAll('app-product-card').length;
+
+  it.each([
+    ['the reply', JSON.stringify({ product: [{ id: 11 }, { id: 12 }] }), {}, 2],
+    ['a failed request', '', { status: 500, statusText: 'Server Error' }, 0],
+    ['a reply of another form', JSON.stringify('error'), {}, 0],
+  ])('shows placeholder cards from the start of the load until %s', async (_name, body, opts, shown) => {
+    const m = mount({ id: '3', type: 'milk' });
+    await m.render();
+    expect([placeholders(m), cards(m)]).toEqual([4, 0]);
+    expect(m.el.querySelector('app-product-card-skeleton ion-skeleton-text')).not.toBeNull();
+    m.http.expectOne(CATEGORY + '?catid=3').flush(body, opts);
+    await m.render();
+    expect([placeholders(m), cards(m)]).toEqual([0, shown]);
+  });
+});
+
+describe('ListPage pull-to-refresh', () => {
+  async function listed() {
+    const m = mount({ id: '7 b', type: 'milk' });
+    await m.render();
+    m.http.expectOne(CATEGORY + '?catid=7%20b').flush(JSON.stringify({ product: [{ id: 11 }] }));
+    await m.render();
+    return m;
+  }
+
+  it.each([
+    ['a reply', JSON.stringify({ product: [{ id: 12 }, { id: 13 }] }), {}, [12, 13], 0],
+    ['a failed request', '', { status: 500, statusText: 'Server Error' }, [11], 1],
+    ['a reply of another form', JSON.stringify('error'), {}, [11], 1],
+  ])(
+    'asks for the same category again, without the busy indicator, and ends on %s',
+    async (_name, body, opts, productIds, notices) => {
+      const m = await listed();
+      const refresher = m.el.querySelector<HTMLIonRefresherElement>('ion-content > ion-refresher');
+      if (!refresher) throw new Error('no refresher');
+      const complete = vi.fn(() => Promise.resolve());
+      refresher.complete = complete;
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await m.render();
+      const req = m.http.expectOne(CATEGORY + '?catid=7%20b');
+      expect([req.request.method, req.request.body]).toEqual(['GET', null]);
+      expect(m.busy.log).toEqual(['raise Please Wait..', 'drop']);
+      expect(complete).not.toHaveBeenCalled();
+      req.flush(body, opts);
+      await m.render();
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(m.page.productInfo()?.map((p) => p.id)).toEqual(productIds);
+      expect(m.notice.show).toHaveBeenCalledTimes(notices);
+      expect(m.el.querySelectorAll('app-product-card-skeleton')).toHaveLength(0);
+    },
+  );
 });

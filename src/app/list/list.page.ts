@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ProductsByCategoryReply } from '@kelvora/contract';
+import { Observable, finalize, tap } from 'rxjs';
 
 import { AppComponent } from '../app.component';
-import { Busy } from '../shared/busy';
+import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { endpointUrl } from '../shared/endpoint-url';
+import { PictureTap } from '../shared/product-card/product-card.component';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { Product, ReplyFields } from '../shared/product.model';
 import { isRecord, recordsOf } from '../shared/reply-tests';
@@ -26,6 +28,9 @@ export class ListPage implements OnInit {
   /** `type` as the title shows it. */
   readonly title = signal('');
   readonly productInfo = signal<Product[] | undefined>(undefined);
+  /** Whether the list request is out; until its first reply the list shows placeholders. */
+  readonly waiting = signal(false);
+  readonly placeholders = computed(() => this.waiting() && this.productInfo() === undefined);
 
   constructor(
     shell: AppComponent,
@@ -50,21 +55,31 @@ export class ListPage implements OnInit {
     void this.router.navigateByUrl('/home', { replaceUrl: true });
   }
 
-  presentAlert(item: Product): Promise<void> {
-    return this.infoDialog.open(item);
+  presentAlert(picture: PictureTap): Promise<void> {
+    return this.infoDialog.open(picture.product, picture.opener);
   }
 
   async GetProductByCategory(id: string): Promise<void> {
+    this.waiting.set(true);
     const busy = await this.busy.raise('Please Wait..');
-    this.api
-      .get(endpointUrl(this.API, 'api/product/getproductbycategory.php', { catid: id }), {
-        busy,
-        until: this.destroyRef,
-      })
-      .subscribe((reply) => {
+    this.requestProducts(id, busy).subscribe();
+  }
+
+  /** Pull-to-refresh: the same request, the refresher's spinner standing in for the busy indicator. */
+  refreshProducts(refresher: HTMLIonRefresherElement): void {
+    this.waiting.set(true);
+    this.requestProducts(this.id).subscribe({ complete: () => void refresher.complete() });
+  }
+
+  private requestProducts(id: string, busy?: BusyIndicator): Observable<unknown> {
+    const url = endpointUrl(this.API, 'api/product/getproductbycategory.php', { catid: id });
+    return this.api.get(url, { busy, until: this.destroyRef }).pipe(
+      tap((reply) => {
         this.showProducts(reply);
-        busy.drop();
-      });
+        busy?.drop();
+      }),
+      finalize(() => this.waiting.set(false)),
+    );
   }
 
   private readCategory(): void {

@@ -8,11 +8,22 @@ import { PriceLineComponent } from '../price-line/price-line.component';
 import { Product } from '../product.model';
 import { SiteImageComponent } from '../site-image/site-image.component';
 
+/** A tap on a product's picture, and the picture's button, where the focus returns afterwards. */
+export interface PictureTap {
+  product: Product;
+  opener: HTMLElement;
+}
+
 @Component({
   selector: 'app-product-card',
   imports: [IonCard, IonButton, RouterLink, IonRouterLink, SiteImageComponent, PriceLineComponent],
   template: `<ion-card class="product-card">
-    <button type="button" class="image-button" (click)="imageTap.emit(product())">
+    <button
+      #picture
+      type="button"
+      class="image-button"
+      (click)="imageTap.emit({ product: product(), opener: picture })"
+    >
       <app-site-image [file]="product().simage" [alt]="'' + (product().name ?? '')" />
     </button>
     @if (showBrand()) {
@@ -30,5 +41,5 @@ export class ProductCardComponent {
   readonly product = input.required<Product>();
   readonly showBrand = input(false);
   /** A tap on the picture: the screen opens the product's info dialog. */
-  readonly imageTap = output<Product>();
+  readonly imageTap = output<PictureTap>();
 }

@@ -1,15 +1,25 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import { ProductCardComponent } from '../product-card/product-card.component';
+import { PictureTap, ProductCardComponent } from '../product-card/product-card.component';
+import { ProductCardSkeletonComponent } from '../product-card/product-card-skeleton.component';
 import { Product } from '../product.model';
 
-/** Product cards two to a row, in the list's order. */
+/** Enough placeholder cards to fill a phone's first screen. */
+const PLACEHOLDER_CARDS = [1, 2, 3, 4];
+
+/** Product cards two to a row, in the list's order; placeholder cards while the list is on its way. */
 @Component({
   selector: 'app-product-grid',
-  imports: [ProductCardComponent],
+  imports: [ProductCardComponent, ProductCardSkeletonComponent],
   template: `<div class="grid">
-    @for (product of products(); track $index) {
-      <app-product-card [product]="product" [showBrand]="showBrand()" (imageTap)="imageTap.emit($event)" />
+    @if (placeholders()) {
+      @for (card of placeholderCards; track card) {
+        <app-product-card-skeleton />
+      }
+    } @else {
+      @for (product of products(); track $index) {
+        <app-product-card [product]="product" [showBrand]="showBrand()" (imageTap)="imageTap.emit($event)" />
+      }
     }
   </div>`,
   styles: `
@@ -23,5 +33,8 @@ import { Product } from '../product.model';
 export class ProductGridComponent {
   readonly products = input<Product[] | undefined>([]);
   readonly showBrand = input(false);
-  readonly imageTap = output<Product>();
+  /** Whether the screen is still waiting for its first list. */
+  readonly placeholders = input(false);
+  readonly imageTap = output<PictureTap>();
+  protected readonly placeholderCards = PLACEHOLDER_CARDS;
 }

@@ -8,7 +8,7 @@ import { SiteImageComponent } from '../site-image/site-image.component';
 @Component({
   selector: 'app-product-info-dialog',
   imports: [SiteImageComponent],
-  template: `<div class="body" role="dialog" aria-modal="true">
+  template: `<div class="body">
       <app-site-image
         class="picture"
         [file]="product.simage"
@@ -25,9 +25,10 @@ export class ProductInfoDialogComponent {
   // A plain input: the modal assigns its props to the instance before the first render.
   @Input({ required: true }) product!: Product;
 
-  constructor(private readonly modal: ModalController) {}
+  // Not `modal`: the toolkit keeps that name on the instance for the modal element itself.
+  constructor(private readonly modals: ModalController) {}
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

@@ -30,7 +30,7 @@ import { siteImageUrl } from '../site-address';
     div {
       width: 100%;
       min-height: 48px;
-      background: #eef1f5;
+      background: var(--app-tile);
     }
     .missing {
       aspect-ratio: var(--missing-ratio, 1);

@@ -15,9 +15,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     .tab-bar {
       display: flex;
       height: 10vh;
-      min-height: 52px;
-      background: #fff;
-      border-top: 1px solid #dfe3ea;
+      min-height: 3.25rem;
+      background: var(--app-surface);
+      border-top: 1px solid var(--app-line);
     }
     a {
       flex: 1;
@@ -26,12 +26,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       align-items: center;
       justify-content: center;
       gap: 2px;
-      font-size: 12px;
-      color: #5d6470;
+      font-size: 0.75rem;
+      color: var(--app-muted-text);
       text-decoration: none;
     }
     ion-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

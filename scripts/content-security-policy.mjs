@@ -1,7 +1,9 @@
 // Each build's content security policy, from its configuration: the origins of the configuration's
 // delivery service (`API`) and web site (`siteBase`), beside the gateway's fixed hosts.
 //
-//   node scripts/content-security-policy.mjs <configuration>   rewrites the policy of that build's index.html
+//   node scripts/content-security-policy.mjs <configuration> [folder]
+//                                                              rewrites the policy of that build's index.html
+//                                                              (in its output folder, or in `folder`)
 //   node scripts/content-security-policy.mjs --check           fails if src/index.html's policy (the one the
 //                                                              development server serves) is not the default's
 //
@@ -98,19 +100,19 @@ async function checkTemplate() {
   }
 }
 
-/** @param {string} configuration */
-async function rewriteBuilt(configuration) {
+/** @param {string} configuration @param {string} [builtDir] where the build went, if not to its output folder */
+async function rewriteBuilt(configuration, builtDir) {
   const { environmentFile, outputDir } = buildOf(configuration);
   const policy = contentSecurityPolicy(await environmentIn(environmentFile));
-  const indexFile = `${outputDir}/index.html`;
+  const indexFile = `${builtDir ?? outputDir}/index.html`;
   const html = readFileSync(indexFile, 'utf8');
   const { start, end } = policyIn(html);
   writeFileSync(indexFile, html.slice(0, start) + policy + html.slice(end));
 }
 
-const [argument] = process.argv.slice(2);
+const [argument, builtDir] = process.argv.slice(2);
 if (!argument) {
-  console.error('usage: node scripts/content-security-policy.mjs <configuration> | --check');
+  console.error('usage: node scripts/content-security-policy.mjs <configuration> [folder] | --check');
   process.exit(2);
 }
-await (argument === '--check' ? checkTemplate() : rewriteBuilt(argument));
+await (argument === '--check' ? checkTemplate() : rewriteBuilt(argument, builtDir));

@@ -31,8 +31,8 @@ async function post(base, path, body) {
   return /** @type {Promise<T>} */ (response.json());
 }
 
-/** @param {string} base @param {string} mobile */
-async function signIn(base, mobile) {
+/** Signs `mobile` in through the demo outbox and answers its token. @param {string} base @param {string} mobile */
+export async function signIn(base, mobile) {
   await post(base, 'api/user/signup.php', { mobile });
   const outbox = /** @type {{ to: string, text: string }[]} */ (
     await (await fetch(`${base}demo/outbox`)).json()

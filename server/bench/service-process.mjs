@@ -19,13 +19,13 @@ function isFree(port) {
 }
 
 /** The first free port from `from` up to 3999 (other benchmarks and checks may hold some of them). @param {number} from */
-async function freePort(from) {
+export async function freePort(from) {
   for (let port = from; port <= 3999; port++) if (await isFree(port)) return port;
   throw new Error(`no free port from ${from} to 3999`);
 }
 
 /** @param {string} url @param {import('node:child_process').ChildProcess} child */
-async function waitUntilUp(url, child) {
+export async function waitUntilUp(url, child) {
   for (let tries = 0; tries < 200; tries++) {
     // A child that has exited lost the port to someone else: do not measure their server.
     if (child.exitCode !== null) throw new Error(`the service exited (${child.exitCode}) before listening`);
@@ -43,14 +43,22 @@ async function waitUntilUp(url, child) {
  * Starts the service (demo mode, so sign-in codes can be read from the outbox) and answers its base
  * address, its database file and a stop() that ends the process and removes the data.
  * @param {number} firstPort
+ * @param {Record<string, string>} [settings] further settings of the service (APP_ORIGIN ...)
  */
-export async function startService(firstPort) {
+export async function startService(firstPort, settings = {}) {
   const port = await freePort(firstPort);
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
   const databaseFile = join(dataDir, 'bench.db');
   const child = spawn(process.execPath, [serviceScript], {
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO: '1', DATABASE_FILE: databaseFile },
+    env: {
+      ...process.env,
+      ...settings,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DEMO: '1',
+      DATABASE_FILE: databaseFile,
+    },
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const base = `http://127.0.0.1:${port}/`;

@@ -1,0 +1,90 @@
+// The app's page-load benchmark (npm run bench [-- --runs N]): builds the production and demo apps and
+// the framework's blank starter, serves them compressed, and audits with Lighthouse mobile, N rounds
+// (default 5) interleaved so a busy moment of the machine weighs on every case alike:
+//   - the first screen signed out, of both builds and of the blank starter;
+//   - the catalogue signed in (demo build; the store seeded with a signed-in customer's token).
+// Prints medians, ranges and the ratios to the blank starter's medians of the same run.
+//
+// The demo build speaks to http://localhost:3000/, fixed when it is built; the browser maps that
+// address to the benchmark's own service on a 39xx port (the browser tests keep 3000, 8100 and 8101).
+// The production build speaks to the live service, which a benchmark does not reach: its first screen
+// is measured with that service's requests failing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { findChromium } from '../find-chromium.mjs';
+import { buildAll } from './builds.mjs';
+import { table } from './figures.mjs';
+import { audit } from './lighthouse-run.mjs';
+import { serveApp, startSignedInService } from './servers.mjs';
+import { measureTransitions } from './transitions.mjs';
+
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+const runs = Number(values.runs);
+const chromePath = findChromium();
+if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
+
+const COLUMNS = /** @type {const} */ ([
+  { key: 'score', label: 'score', digits: 0 },
+  { key: 'fcp', label: 'FCP ms', digits: 0 },
+  { key: 'lcp', label: 'LCP ms', digits: 0 },
+  { key: 'tbt', label: 'TBT ms', digits: 0 },
+  { key: 'kib', label: 'KiB', digits: 0 },
+  { key: 'jsKib', label: 'JS KiB', digits: 0 },
+  { key: 'requests', label: 'requests', digits: 0 },
+  { key: 'jsRequests', label: 'JS requests', digits: 0 },
+]);
+
+const workDir = mkdtempSync(join(tmpdir(), 'kelvora-app-bench-'));
+/** @type {(() => Promise<void>)[]} */
+const stops = [];
+try {
+  console.log('Building the production and demo apps and the blank starter ...');
+  const built = buildAll(workDir);
+  const production = await serveApp(built.production, 3910);
+  stops.push(() => production.stop());
+  const demo = await serveApp(built.demo, 3910);
+  stops.push(() => demo.stop());
+  const minimal = await serveApp(built.minimal, 3910);
+  stops.push(() => minimal.stop());
+  const service = await startSignedInService([demo.origin]);
+  stops.push(() => service.stop());
+  const browserArgs = [
+    `--host-resolver-rules=MAP localhost:3000 127.0.0.1:${service.port}`,
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    // Chromium refuses to start its sandbox as root (a container's user); Playwright drops it alike.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+  const signedOut = 'input[name="mobileno"]';
+  const cases = [
+    { label: 'first screen, production', url: `${production.origin}/`, shown: signedOut },
+    { label: 'first screen, demo', url: `${demo.origin}/`, shown: signedOut },
+    {
+      label: 'catalogue signed in, demo',
+      url: `${demo.origin}/home`,
+      shown: 'app-category-card',
+      store: { auth: service.auth, login: service.login },
+    },
+    { label: 'first screen, blank starter', url: `${minimal.origin}/`, shown: 'ion-title' },
+  ].map((c) => ({ ...c, runs: /** @type {import('./lighthouse-run.mjs').Figures[]} */ ([]) }));
+
+  for (let round = 1; round <= runs; round++) {
+    for (const c of cases) {
+      process.stdout.write(`\rLighthouse round ${round}/${runs}: ${c.label}`.padEnd(60));
+      c.runs.push(await audit(c.url, { chromePath, browserArgs, shown: c.shown, store: c.store }));
+    }
+  }
+  console.log(`\n\nLighthouse mobile, ${runs} runs each: median [range] ×ratio to the blank starter\n`);
+  console.log(table(COLUMNS, cases, cases.at(-1)?.runs));
+
+  console.log('\nSigned-in transitions at 4× CPU, heap and DOM over 20 rounds (demo build) ...');
+  console.log(await measureTransitions({ chromePath, browserArgs, origin: demo.origin, service, runs }));
+} finally {
+  for (const stop of stops.reverse()) await stop();
+  rmSync(workDir, { recursive: true, force: true });
+}

@@ -19,7 +19,7 @@ function isFree(port) {
 }
 
 /** The first free port from `from` up to 3999 (other benchmarks and checks may hold some of them). @param {number} from */
-async function freePort(from) {
+export async function freePort(from) {
   for (let port = from; port <= 3999; port++) if (await isFree(port)) return port;
   throw new Error(`no free port from ${from} to 3999`);
 }

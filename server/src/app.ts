@@ -18,10 +18,10 @@
 // typed by the contract (`(request): ProfileReply => ...`), synchronously unless it awaits (SQLite calls
 // are synchronous); under /api/ a plain string goes out as a JSON text (json-replies.ts).
 import { fileURLToPath } from 'node:url';
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerCompression } from './compression.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerFrameworkError, installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
@@ -121,7 +121,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   encodeTextReplies(app);
 
   await registerSecurityHeaders(app);
-  await app.register(compress, { threshold: 1024 });
+  await registerCompression(app);
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
   await app.register(staticFiles, {
     root: options.assetsDirectory ?? siteAssets,

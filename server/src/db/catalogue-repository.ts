@@ -105,3 +105,12 @@ export function deliveryPackages(db: Db): DeliveryPackageRow[] {
 export function deliveryPackageById(db: Db, id: number): DeliveryPackageRow | undefined {
   return statements(db).deliveryPackage.get(id);
 }
+
+const versionStatement = preparedOnce((db) =>
+  db.prepare<[], { version: number }>('SELECT version FROM catalogue_version WHERE id = 1'),
+);
+
+/** Goes up with every change to the catalogue's tables (triggers in migrations.ts). */
+export function catalogueVersion(db: Db): number {
+  return versionStatement(db).get()?.version ?? 0;
+}

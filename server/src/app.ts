@@ -41,6 +41,7 @@ import type { SmsSender } from './sms/sender.js';
 import accountRoutes from './routes/account.js';
 import calendarRoutes from './routes/calendar.js';
 import catalogueRoutes from './routes/catalogue.js';
+import healthRoutes from './routes/health.js';
 import paymentRoutes from './routes/payment.js';
 import subscriptionRoutes from './routes/subscription.js';
 import userRoutes from './routes/user.js';
@@ -131,6 +132,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     setHeaders: allowCrossOriginImages,
   });
   await app.register(siteRoutes);
+  await app.register(healthRoutes);
   if (settings.demo) await app.register(outboxRoute);
   await app.register(userRoutes);
   await app.register(catalogueRoutes);

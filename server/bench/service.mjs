@@ -128,7 +128,7 @@ try {
       results[name.startsWith('catalogue at') ? `bare at ${FIXED_RATE} req/s` : `bare, ${name}`];
     const ratio =
       reference && !name.startsWith('bare')
-        ? `  ×${(median(values.rps) / median(reference.rps)).toFixed(2)} req/s, ×${(median(values.p99) / median(reference.p99)).toFixed(2)} p99`
+        ? `  ×${(median(values.rps) / median(reference.rps)).toFixed(2)} req/s, ×${ratioOf(values.p99, reference.p99)} p99`
         : '';
     console.log(
       `${name.padEnd(28)} ${spread(values.rps, 0)} req/s  p50 ${spread(values.p50, 0)} ms  p99 ${spread(values.p99, 0)} ms${ratio}`,
@@ -151,6 +151,11 @@ async function waitUntilUp(url) {
     await sleep(50);
   }
   throw new Error(`${url} did not come up`);
+}
+
+/** The medians' ratio; '–' when the reference's is 0 (autocannon counts whole milliseconds). @param {number[]} values @param {number[]} reference */
+function ratioOf(values, reference) {
+  return median(reference) === 0 ? '–' : (median(values) / median(reference)).toFixed(2);
 }
 
 /** @param {number[]} values */

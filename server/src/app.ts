@@ -18,10 +18,10 @@
 // typed by the contract (`(request): ProfileReply => ...`), synchronously unless it awaits (SQLite calls
 // are synchronous); under /api/ a plain string goes out as a JSON text (json-replies.ts).
 import { fileURLToPath } from 'node:url';
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerCompression } from './compression.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerFrameworkError, installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
@@ -41,6 +41,7 @@ import type { SmsSender } from './sms/sender.js';
 import accountRoutes from './routes/account.js';
 import calendarRoutes from './routes/calendar.js';
 import catalogueRoutes from './routes/catalogue.js';
+import healthRoutes from './routes/health.js';
 import paymentRoutes from './routes/payment.js';
 import subscriptionRoutes from './routes/subscription.js';
 import userRoutes from './routes/user.js';
@@ -121,7 +122,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   encodeTextReplies(app);
 
   await registerSecurityHeaders(app);
-  await app.register(compress, { threshold: 1024 });
+  await registerCompression(app);
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
   await app.register(staticFiles, {
     root: options.assetsDirectory ?? siteAssets,
@@ -131,6 +132,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     setHeaders: allowCrossOriginImages,
   });
   await app.register(siteRoutes);
+  await app.register(healthRoutes);
   if (settings.demo) await app.register(outboxRoute);
   await app.register(userRoutes);
   await app.register(catalogueRoutes);

@@ -28,6 +28,8 @@ export interface Settings {
   connectionTimeoutMs: number;
   /** An idle keep-alive connection is closed after this long. */
   keepAliveTimeoutMs: number;
+  /** On SIGTERM/SIGINT, requests in flight get this long to finish before their connections are cut. */
+  shutdownTimeoutMs: number;
   /** Demo mode listens beyond loopback only with this set too: its outbox shows every sign-in code. */
   demoOnNetwork: boolean;
   /**
@@ -105,6 +107,7 @@ export const defaultSettings: Settings = {
   requestTimeoutMs: 30_000,
   connectionTimeoutMs: 60_000,
   keepAliveTimeoutMs: 10_000,
+  shutdownTimeoutMs: 10_000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -146,6 +149,7 @@ export function settingsFromEnv(env: Env): Settings {
       1,
       maxTimerMs,
     ),
+    shutdownTimeoutMs: wholeNumber(env.SHUTDOWN_TIMEOUT_MS, defaultSettings.shutdownTimeoutMs, 0, maxTimerMs),
   };
 }
 

@@ -352,12 +352,13 @@ describe('serialisation by the response schemas', () => {
     for (const request of requests) {
       serialised = [];
       const reply = await app.inject(request({ auth, sid }));
-      if (serialised.length === 0) continue; // a text reply, sent as it is
+      // A text reply is sent as it is; a kept catalogue reply was made by JSON.stringify when built.
+      if (serialised.length === 0) continue;
       expect(reply.body).toBe(JSON.stringify(serialised[0]));
       checked += 1;
     }
-    // All but "Vacation added", the one text reply among them.
-    expect(checked).toBe(requests.length - 1);
+    // All but "Vacation added", the one text reply among them, and the three kept catalogue replies.
+    expect(checked).toBe(requests.length - 4);
   });
 
   it('sends the demo checkout’s success and its failure, two shapes of one reply, as returned', async () => {

@@ -35,6 +35,7 @@ describe('settingsFromEnv', () => {
       REQUEST_TIMEOUT_MS: '15000',
       CONNECTION_TIMEOUT_MS: '45000',
       KEEP_ALIVE_TIMEOUT_MS: '75000',
+      SHUTDOWN_TIMEOUT_MS: '25000',
     });
     expect(settings).toEqual({
       port: 8080,
@@ -71,6 +72,7 @@ describe('settingsFromEnv', () => {
       requestTimeoutMs: 15000,
       connectionTimeoutMs: 45000,
       keepAliveTimeoutMs: 75000,
+      shutdownTimeoutMs: 25000,
     });
   });
 
@@ -117,6 +119,7 @@ describe('settingsFromEnv', () => {
     ['REQUEST_TIMEOUT_MS', '0'],
     ['CONNECTION_TIMEOUT_MS', '-1'],
     ['KEEP_ALIVE_TIMEOUT_MS', '2147483648'],
+    ['SHUTDOWN_TIMEOUT_MS', 'soon'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
   });

@@ -1,14 +1,9 @@
 // The customer's vacations: whole days, first and last included, in Asia/Kolkata dates.
 import type { Db } from '../db/database.js';
+import { insertVacation, longestVacationsWithin, vacationsEndingFrom } from '../db/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { calendarSpanDates } from './calendar-horizon.js';
 import type { VacationPeriod } from './delivery-calendar.js';
-
-export interface Vacation {
-  startdate: string;
-  enddate: string;
-  created_at: string;
-}
 
 /**
  * The most vacations a customer keeps among those the calendar still reads: the ones ending on or
@@ -22,26 +17,11 @@ export function addVacation(db: Db, customerId: number, vacation: VacationPeriod
   // Immediate: counting and adding hold the write lock together, also against another instance.
   return db
     .transaction(() => {
-      const { kept } = db
-        .prepare('SELECT COUNT(*) AS kept FROM vacations WHERE customer_id = ? AND end_date >= ?')
-        .get(customerId, countedFrom) as { kept: number };
-      if (kept >= vacationsKept) return false;
-      db.prepare(
-        'INSERT INTO vacations (customer_id, start_date, end_date, created_at) VALUES (?, ?, ?, ?)',
-      ).run(customerId, vacation.startdate, vacation.enddate, now.toISOString());
+      if (vacationsEndingFrom(db, customerId, countedFrom) >= vacationsKept) return false;
+      insertVacation(db, customerId, vacation, now);
       return true;
     })
     .immediate();
-}
-
-/** Newest first. */
-export function vacationsOf(db: Db, customerId: number): Vacation[] {
-  return db
-    .prepare(
-      `SELECT start_date AS startdate, end_date AS enddate, created_at FROM vacations WHERE customer_id = ?
-       ORDER BY created_at DESC, id DESC`,
-    )
-    .all(customerId) as Vacation[];
 }
 
 /**
@@ -53,10 +33,5 @@ export function vacationsWithin(
   customerId: number,
   span: { earliestStart: string; lastDay: string },
 ): VacationPeriod[] {
-  return db
-    .prepare(
-      `SELECT start_date AS startdate, MAX(end_date) AS enddate FROM vacations
-       WHERE customer_id = ? AND start_date <= ? AND end_date >= ? GROUP BY start_date`,
-    )
-    .all(customerId, span.lastDay, span.earliestStart) as VacationPeriod[];
+  return longestVacationsWithin(db, customerId, span);
 }

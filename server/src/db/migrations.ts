@@ -204,4 +204,20 @@ export const migrations: readonly string[] = [
   DROP INDEX vacations_by_customer;
   CREATE INDEX vacations_by_customer ON vacations(customer_id, start_date, end_date);
   `,
+  // The catalogue's version goes up with every change to its tables, by whatever writes them, so the
+  // replies built from it are kept until it changes (also by another instance or an operator's edit).
+  `
+  CREATE TABLE catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+  INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+  ${['categories', 'products', 'banners', 'view_all', 'frequencies', 'delivery_packages']
+    .flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (
+          change,
+        ) => `CREATE TRIGGER ${table}_${change.toLowerCase()}_changes_catalogue AFTER ${change} ON ${table}
+          BEGIN UPDATE catalogue_version SET version = version + 1; END;`,
+      ),
+    )
+    .join('\n')}
+  `,
 ];

@@ -1,4 +1,6 @@
 // The catalogue: home page, category lists and a product's subscription choices. No sign-in needed.
+// Every reply is the same for every caller until the catalogue changes, so each is built once and kept
+// (cached-replies.ts); a product's also shows the earliest start date, and is rebuilt when that moves.
 import type {
   HomePageReply,
   Product,
@@ -8,8 +10,10 @@ import type {
   ProductsByCategoryReply,
 } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
+import { ReplyCache } from '../cached-replies.js';
 import {
   banners,
+  catalogueVersion,
   categories,
   deliveryPackages,
   featuredProducts,
@@ -39,36 +43,54 @@ function productRecord(row: ProductRow): Product {
 }
 
 const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get('/api/gethomepage.php', homePageRoute, (): HomePageReply => ({
+  const replies = new ReplyCache(() => catalogueVersion(app.db));
+
+  const homePage = (): HomePageReply => ({
     banner: banners(app.db),
     milkc: featuredProducts(app.db).map(productRecord),
     category: categories(app.db),
     viewalldata: viewAllBanners(app.db),
-  }));
+  });
+  app.get('/api/gethomepage.php', { ...homePageRoute, compress: false }, (request, reply) =>
+    replies.send(request, reply, 'home', homePage),
+  );
 
+  const category = (catid: number | null): ProductsByCategoryReply => ({
+    product: catid === null ? [] : productsInCategory(app.db, catid).map(productRecord),
+  });
   app.get(
     '/api/product/getproductbycategory.php',
-    productsByCategoryRoute,
-    (request): ProductsByCategoryReply => {
+    { ...productsByCategoryRoute, compress: false },
+    (request, reply) => {
       const catid = idFrom(fieldsOf<ProductsByCategoryQuery>(request.query).catid);
-      return { product: catid === null ? [] : productsInCategory(app.db, catid).map(productRecord) };
+      return replies.send(request, reply, `category ${catid}`, () => category(catid));
     },
   );
 
   // An unknown product (or a query that does not name one) still gets the subscription choices.
-  const productDetail = (pid: number | null): ProductDetailReply => {
+  const productDetail = (pid: number | null, startmindate: string): ProductDetailReply => {
     const product = pid === null ? undefined : productById(app.db, pid);
-    const startmindate = earliestStartDate(app.now(), app.settings.orderCutoffHour);
     return {
       product: product ? [{ ...productRecord(product), startmindate }] : [],
       deliveries: deliveryPackages(app.db),
       frequency: frequencies(app.db).map(({ id, name }) => ({ id, name })),
     };
   };
+  const startMinDate = () => earliestStartDate(app.now(), app.settings.orderCutoffHour);
   app.get(
     '/api/product/getproductdetail.php',
-    validated(productDetailSchema, () => productDetail(null)),
-    (request) => productDetail(idFrom(fieldsOf<ProductDetailQuery>(request.query).pid)),
+    { ...validated(productDetailSchema, () => productDetail(null, startMinDate())), compress: false },
+    (request, reply) => {
+      const pid = idFrom(fieldsOf<ProductDetailQuery>(request.query).pid);
+      const startmindate = startMinDate();
+      return replies.send(
+        request,
+        reply,
+        `product ${pid}`,
+        () => productDetail(pid, startmindate),
+        startmindate,
+      );
+    },
   );
   done();
 };

@@ -7,7 +7,8 @@ import type {
 } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { checkVacationDates } from '../calendar/vacation-dates.js';
-import { addVacation, vacationsKept, vacationsOf } from '../calendar/vacations.js';
+import { addVacation, vacationsKept } from '../calendar/vacations.js';
+import { vacationsOf } from '../db/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { fieldsOf } from '../input.js';
 import { vacationListRoute, vacationRoute } from './schemas/vacation.js';

@@ -1,0 +1,102 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { HomePageReply, ProductDetailReply } from '@kelvora/contract';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestApp, manualClock } from './helpers.js';
+
+let app: FastifyInstance;
+let clock: ReturnType<typeof manualClock>;
+// 10:00 in Kolkata, before the 20:00 cut-off.
+beforeEach(async () => {
+  clock = manualClock('2026-03-10T04:30:00Z');
+  app = await buildTestApp({ now: clock.now });
+});
+afterEach(() => app.close());
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers });
+const home = '/api/gethomepage.php';
+
+describe('a kept catalogue reply', () => {
+  it('carries an ETag and is answered 304 with no body to a client that holds it', async () => {
+    const first = await get(home);
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(first.headers.vary).toMatch(/accept-encoding/i);
+
+    for (const held of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const again = await get(home, { 'if-none-match': held });
+      expect(again.statusCode).toBe(304);
+      expect(again.body).toBe('');
+      expect(again.headers.etag).toBe(etag);
+    }
+    const stale = await get(home, { 'if-none-match': '"other"' });
+    expect(stale.statusCode).toBe(200);
+    expect(stale.body).toBe(first.body);
+  });
+
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ])(
+    'is sent compressed with %s when asked, holding the same reply under its own ETag',
+    async (encoding, decode) => {
+      const plain = await get(home);
+      const compressed = await get(home, { 'accept-encoding': `${encoding}, identity;q=0.5` });
+      expect(compressed.headers['content-encoding']).toBe(encoding);
+      expect(decode(compressed.rawPayload).toString('utf8')).toBe(plain.body);
+      expect(compressed.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+      expect(compressed.headers.etag).not.toBe(plain.headers.etag);
+      // Whichever form the client holds, it holds the reply.
+      const held = await get(home, {
+        'accept-encoding': encoding,
+        'if-none-match': String(plain.headers.etag),
+      });
+      expect(held.statusCode).toBe(304);
+    },
+  );
+
+  it('is sent as it is when too small for compression to pay', async () => {
+    const reply = await get('/api/product/getproductbycategory.php?catid=99', {
+      'accept-encoding': 'gzip, br',
+    });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.json()).toEqual({ product: [] });
+  });
+
+  it('is built again once the catalogue changes, by whatever writes it', async () => {
+    const before = await get(home);
+    app.db.prepare('UPDATE products SET sellingprice_paise = 2750 WHERE id = 1').run();
+    const after = await get(home, { 'if-none-match': String(before.headers.etag) });
+    expect(after.statusCode).toBe(200);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    expect(after.json<HomePageReply>().milkc[0]).toMatchObject({ id: 1, sellingprice: '27.50' });
+
+    app.db.prepare("UPDATE categories SET categoryname = 'Dairy' WHERE catid = 1").run();
+    expect((await get(home)).json<HomePageReply>().category[0]).toMatchObject({
+      catid: 1,
+      categoryname: 'Dairy',
+    });
+  });
+
+  it('of a product follows the earliest start date as the day and the cut-off pass', async () => {
+    const detail = async () =>
+      (await get('/api/product/getproductdetail.php?pid=1')).json<ProductDetailReply>();
+    expect((await detail()).product[0]?.startmindate).toBe('2026-03-11');
+    clock.advance(10 * 60 * 60 * 1000); // 20:00 in Kolkata
+    expect((await detail()).product[0]?.startmindate).toBe('2026-03-12');
+  });
+
+  it('is kept per category and per product', async () => {
+    const water = (await get('/api/product/getproductbycategory.php?catid=2')).json<{
+      product: { id: number }[];
+    }>();
+    const milk = (await get('/api/product/getproductbycategory.php?catid=1')).json<{
+      product: { id: number }[];
+    }>();
+    expect(water.product.map((p) => p.id)).not.toEqual(milk.product.map((p) => p.id));
+    const one = (await get('/api/product/getproductdetail.php?pid=1')).json<ProductDetailReply>();
+    const two = (await get('/api/product/getproductdetail.php?pid=2')).json<ProductDetailReply>();
+    expect([one.product[0]?.id, two.product[0]?.id]).toEqual([1, 2]);
+  });
+});

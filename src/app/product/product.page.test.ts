@@ -17,6 +17,7 @@ import { postedFields } from '../shared/testing/http';
 import { ErrorToast } from '../shared/toast';
 import { ProductPageModule } from './product.module';
 import { ProductPage } from './product.page';
+import { UPDATE_REFUSED_MESSAGE } from './subscribe-replies';
 
 const API = 'http://service.test/';
 const DETAIL_URL = API + 'api/product/getproductdetail.php?pid=7';
@@ -472,7 +473,7 @@ describe('ProductPage', () => {
       ['an error text', 'error: bad date', false],
       ['a record', { status: 1 }, false],
     ])(
-      'an update reply of %s opens payment: %s, else shows it in a toast',
+      'an update reply of %s opens payment: %s, else a toast shows a text reply as sent, any other as a sentence',
       async (_name, reply, accepted) => {
         const t = await open({ auth: 'tok-1', sid: 12, addid: 1 });
         fillDaily(t.page);
@@ -480,7 +481,7 @@ describe('ProductPage', () => {
         t.http.expectOne(UPDATE_URL).flush(JSON.stringify(reply));
         await handled(t);
         expect(t.navigateByUrl.mock.calls).toEqual(accepted ? [['/payment']] : []);
-        const message = typeof reply === 'string' ? reply : JSON.stringify(reply);
+        const message = typeof reply === 'string' ? reply : UPDATE_REFUSED_MESSAGE;
         expect(t.toast.show.mock.calls).toEqual(accepted ? [] : [[message]]);
       },
     );

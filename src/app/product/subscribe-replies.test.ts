@@ -1,4 +1,4 @@
-import { isSubscribed, refusalMessage } from './subscribe-replies';
+import { UPDATE_REFUSED_MESSAGE, isSubscribed, refusalMessage } from './subscribe-replies';
 
 describe('isSubscribed', () => {
   it.each([
@@ -19,13 +19,17 @@ describe('isSubscribed', () => {
 describe('refusalMessage', () => {
   it.each([
     ['error: start date too early', 'error: start date too early'],
+    ['  Please sign in again ', '  Please sign in again '],
     ['', ''],
-    [false, 'false'],
-    [0, '0'],
-    [null, 'null'],
-    [{ status: 0, message: 'no' }, '{"status":0,"message":"no"}'],
-    [['error'], '["error"]'],
-  ])('%j → %s', (reply, message) => {
+    ['{"status":0}', '{"status":0}'],
+  ])('shows the text reply %j exactly as sent', (reply, message) => {
     expect(refusalMessage(reply)).toBe(message);
   });
+
+  it.each([[false], [0], [1], [null], [undefined], [{ status: 0, message: 'no' }], [['error']], [[]]])(
+    'shows the customer a sentence, not the reply, for %j',
+    (reply) => {
+      expect(refusalMessage(reply)).toBe(UPDATE_REFUSED_MESSAGE);
+    },
+  );
 });

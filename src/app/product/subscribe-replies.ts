@@ -3,6 +3,10 @@ import type { Subscribed } from '@kelvora/contract';
 import { ReplyFields } from '../shared/product.model';
 import { isRecord, looksLikeTrue } from '../shared/reply-tests';
 
+/** What the refusal toast says when the service's reply carries no text of its own to show. */
+export const UPDATE_REFUSED_MESSAGE =
+  'Your subscription could not be updated. Please check your choices and try again.';
+
 /** A new pending subscription: a record whose `status` says yes; anything else is a refusal. */
 export function isSubscribed(reply: unknown): reply is ReplyFields<Subscribed> {
   if (!isRecord(reply)) return false;
@@ -10,7 +14,7 @@ export function isSubscribed(reply: unknown): reply is ReplyFields<Subscribed> {
   return looksLikeTrue(subscribed.status);
 }
 
-/** The refusal toast's text: a text reply as sent, any other reply as its JSON text. */
+/** The refusal toast's text: a text reply as sent; any other reply means nothing to a customer as it is. */
 export function refusalMessage(reply: unknown): string {
-  return typeof reply === 'string' ? reply : (JSON.stringify(reply) ?? String(reply));
+  return typeof reply === 'string' ? reply : UPDATE_REFUSED_MESSAGE;
 }

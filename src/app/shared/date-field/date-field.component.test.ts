@@ -21,6 +21,22 @@ function field(fixture: ComponentFixture<unknown>): HTMLIonInputElement {
   return all(fixture, 'ion-input')[0] as HTMLIonInputElement;
 }
 
+/** An open dialog holding a calendar as the toolkit draws it, its month button named by the toolkit. */
+function drawnCalendar(shown: string) {
+  const modal = document.createElement('div');
+  const datetime = document.createElement('ion-datetime');
+  const toggle = document.createElement('button');
+  toggle.className = 'calendar-month-year-toggle';
+  toggle.setAttribute('aria-label', 'Show year picker');
+  const month = document.createElement('span');
+  month.textContent = shown;
+  toggle.append(month);
+  // The toolkit's element may have made its shadow root already.
+  (datetime.shadowRoot ?? datetime.attachShadow({ mode: 'open' })).append(toggle);
+  modal.append(datetime);
+  return { modal, toggle, month };
+}
+
 /** The date picker's change event. */
 function pickerChange(value: unknown): Event {
   return new CustomEvent('ionChange', { detail: { value } });
@@ -53,6 +69,23 @@ describe('DateFieldComponent', () => {
     expect(field(fixture).name).toBe('sdate');
     expect(field(fixture).required).toBe(true);
     expect(field(fixture).readonly).toBe(true);
+  });
+
+  it('opens its calendar in a dialog named by its label', async () => {
+    const fixture = await mount();
+    expect(all(fixture, 'ion-modal')[0].getAttribute('aria-label')).toBe('Start Date');
+  });
+
+  it("keeps the month in the name of the calendar's month button while the dialog is up", async () => {
+    const fixture = await mount();
+    const { modal, toggle, month } = drawnCalendar('December 2026');
+    modal.addEventListener('didPresent', (event) => fixture.componentInstance.pickerShown(event));
+    modal.dispatchEvent(new CustomEvent('didPresent'));
+    expect(toggle.getAttribute('aria-label')).toBe('December 2026, Show year picker');
+    fixture.componentInstance.pickerClosed();
+    month.textContent = 'January 2027';
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(toggle.getAttribute('aria-label')).toBe('December 2026, Show year picker');
   });
 
   it.each([

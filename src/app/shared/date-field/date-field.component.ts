@@ -5,10 +5,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
 
 import { DateOrder, displayedDate } from '../picker-dates';
+import { keepMonthInToggleName } from './month-toggle-name';
 
 /**
  * A required date field: a read-only input with a floating label showing the chosen date in the
- * screen's `order`; a tap opens the calendar. Closing the calendar without a choice shows `missingText`.
+ * screen's `order`; a tap opens the calendar in a dialog named by the label (the toolkit moves focus
+ * into it and back to the field). Closing the calendar without a choice shows `missingText`.
  */
 @Component({
   selector: 'app-date-field',
@@ -30,6 +32,7 @@ export class DateFieldComponent {
   readonly pickerOpen = signal(false);
   /** The customer has opened the calendar and closed it again. */
   private readonly visited = signal(false);
+  private stopNamingMonth?: () => void;
 
   readonly shownValue = computed(() => displayedDate(this.value(), this.order()));
   readonly showMissing = computed(() => this.visited() && !this.value());
@@ -38,7 +41,14 @@ export class DateFieldComponent {
     this.pickerOpen.set(true);
   }
 
+  pickerShown(event: Event): void {
+    const datetime = (event.target as Element).querySelector('ion-datetime');
+    if (datetime) this.stopNamingMonth = keepMonthInToggleName(datetime);
+  }
+
   pickerClosed(): void {
+    this.stopNamingMonth?.();
+    this.stopNamingMonth = undefined;
     this.pickerOpen.set(false);
     this.visited.set(true);
   }

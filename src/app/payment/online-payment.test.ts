@@ -303,6 +303,22 @@ describe('online payment on the payment screen', () => {
     t.http.verify();
   });
 
+  it('a dismissed checkout hands focus back to "Pay online"', async () => {
+    const t = await paymentScreen();
+    const host = (t.fixture.nativeElement as HTMLElement).querySelector(
+      'ion-button.pay-online',
+    ) as HTMLElement;
+    // The toolkit's button draws its own native button in its shadow root.
+    const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
+    const native = root.querySelector('button') ?? root.appendChild(document.createElement('button'));
+    await payOnline(t);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(root.activeElement).toBeNull();
+    t.checkout.last.options.modal.ondismiss();
+    expect(root.activeElement).toBe(native);
+    expect(document.activeElement).toBe(host);
+  });
+
   describe("the checkout's result", () => {
     it.each([
       ['a payment id', PAID],

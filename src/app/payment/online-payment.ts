@@ -67,11 +67,18 @@ export class OnlinePayment {
     checkout?.preload();
   }
 
-  openCheckout(order: GatewayOrder, successCallback: SuccessCallback, errorCallback: ErrorCallback): void {
+  /** `checkoutClosed` is told when the customer closes the checkout without paying. */
+  openCheckout(
+    order: GatewayOrder,
+    successCallback: SuccessCallback,
+    errorCallback: ErrorCallback,
+    checkoutClosed: () => void = () => undefined,
+  ): void {
     this.order = order;
-    const options = checkoutOptions(order, resultHandler(successCallback, errorCallback), () =>
-      this.dismissed(),
-    );
+    const options = checkoutOptions(order, resultHandler(successCallback, errorCallback), () => {
+      this.dismissed();
+      checkoutClosed();
+    });
     const opening =
       this.checkout?.open(options, successCallback, errorCallback) ??
       Promise.reject(new Error('No checkout is wired'));

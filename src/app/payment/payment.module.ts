@@ -14,6 +14,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { KeyboardScrollDirective } from '../shared/keyboard-scroll/keyboard-scroll.directive';
 import { SiteImageComponent } from '../shared/site-image/site-image.component';
 import { PaymentPage } from './payment.page';
 
@@ -32,6 +33,7 @@ import { PaymentPage } from './payment.page';
     IonNote,
     IonBadge,
     IonFooter,
+    KeyboardScrollDirective,
     SiteImageComponent,
     RouterModule.forChild([{ path: '', component: PaymentPage }]),
   ],

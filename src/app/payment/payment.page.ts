@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { lastValueFrom } from 'rxjs';
@@ -31,6 +39,7 @@ export class PaymentPage {
   sid: StoredSid = '';
   readonly productInfo = signal<SubscriptionSummary>({});
   readonly productid = computed<ServiceValue>(() => this.productInfo().productid);
+  private readonly payOnlineButton = viewChild.required('payOnline', { read: ElementRef });
   /** OK in the cash dialog; a second OK while its confirmation is out sends nothing. */
   private readonly confirmCash = oneAtATime(() => this.sendCashConfirmation());
 
@@ -117,6 +126,7 @@ export class PaymentPage {
       data,
       (result) => this.successCallback(result),
       (error) => this.errorCallback(error),
+      () => this.focusPayOnline(),
     );
   }
 
@@ -127,6 +137,15 @@ export class PaymentPage {
   /** A failed payment; what the gateway says about it is not read. */
   errorCallback(_error: unknown): void {
     this.onlinePayment.fail();
+  }
+
+  /**
+   * A closed checkout hands focus back to "Pay online", where the customer left. The toolkit cannot:
+   * the busy indicator held focus when the checkout opened.
+   */
+  private focusPayOnline(): void {
+    const button = this.payOnlineButton().nativeElement as HTMLElement;
+    (button.shadowRoot?.querySelector('button') ?? button).focus();
   }
 
   /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */

@@ -16,6 +16,9 @@ import { ServiceValue } from '../product.model';
 import { isRecord } from '../reply-tests';
 import { PaymentResult } from './checkout.model';
 
+/** The sheet's title, which also names its dialog. */
+export const SHEET_TITLE = 'Demo checkout';
+
 /** How the sheet was left by its own buttons; any other way out counts as closing the checkout. */
 export type SheetOutcome = { kind: 'pay'; result: PaymentResult } | { kind: 'fail'; error: unknown };
 
@@ -29,7 +32,9 @@ export type SheetOutcome = { kind: 'pay'; result: PaymentResult } | { kind: 'fai
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar><ion-title>Demo checkout</ion-title></ion-toolbar>
+      <ion-toolbar
+        ><ion-title>{{ title }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content class="ion-padding">
       <ion-list>
@@ -49,6 +54,7 @@ export type SheetOutcome = { kind: 'pay'; result: PaymentResult } | { kind: 'fai
   `,
 })
 export class SimulatedCheckoutSheet {
+  readonly title = SHEET_TITLE;
   // Plain inputs: the modal assigns its props to the instance before the first render.
   @Input() orderId: ServiceValue;
   @Input() amount: ServiceValue;

@@ -38,11 +38,15 @@ const RESULT = { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', raz
 const ERROR = { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' };
 
 describe('presentSimulatedCheckout', () => {
-  it('shows the sheet with the order id and the amount', async () => {
+  it('shows the sheet with the order id and the amount, in a dialog named "Demo checkout"', async () => {
     const { injector, created, presented } = modalsClosingWith({});
     await presentSimulatedCheckout(injector, options(), vi.fn(), vi.fn());
     expect(created).toEqual([
-      { component: SimulatedCheckoutSheet, componentProps: { orderId: 'order_1', amount: '450.00' } },
+      {
+        component: SimulatedCheckoutSheet,
+        componentProps: { orderId: 'order_1', amount: '450.00' },
+        htmlAttributes: { 'aria-label': 'Demo checkout' },
+      },
     ]);
     expect(presented).toHaveBeenCalledOnce();
   });

@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CheckoutOptions, ErrorCallback, SuccessCallback } from './checkout.model';
-import { SheetOutcome, SimulatedCheckoutSheet } from './simulated-checkout-sheet.component';
+import { SHEET_TITLE, SheetOutcome, SimulatedCheckoutSheet } from './simulated-checkout-sheet.component';
 
 /**
  * Opens the demo sheet and, once it closes, reports its outcome as the gateway's checkout would:
@@ -17,6 +17,8 @@ export async function presentSimulatedCheckout(
   const modal = await injector.get(ModalController).create({
     component: SimulatedCheckoutSheet,
     componentProps: { orderId: options.order_id, amount: options.amount },
+    // The dialog is announced by the title it shows.
+    htmlAttributes: { 'aria-label': SHEET_TITLE },
   });
   void modal.onDidDismiss<SheetOutcome>().then(({ data }) => {
     if (data?.kind === 'pay') options.handler(data.result);

@@ -12,13 +12,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DateFieldComponent } from '../shared/date-field/date-field.component';
+import { KeyboardScrollDirective } from '../shared/keyboard-scroll/keyboard-scroll.directive';
 import { AboutViewComponent } from './about/about-view.component';
 import { AddressViewComponent } from './address/address-view.component';
 import { CalendarViewComponent } from './calendar/calendar-view.component';
+import { LoadingRowsComponent } from './loading-rows/loading-rows.component';
 import { MyaccountPage } from './myaccount.page';
 import { ProfileViewComponent } from './profile/profile-view.component';
 import { SubscriptionViewComponent } from './subscription/subscription-view.component';
@@ -53,7 +57,11 @@ export const ACCOUNT_DECLARATIONS = [
     IonInput,
     IonCard,
     IonCardContent,
+    IonRefresher,
+    IonRefresherContent,
     DateFieldComponent,
+    KeyboardScrollDirective,
+    LoadingRowsComponent,
     RouterModule.forChild([{ path: '', component: MyaccountPage }]),
   ],
   declarations: ACCOUNT_DECLARATIONS,

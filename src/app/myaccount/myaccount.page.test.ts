@@ -1,7 +1,7 @@
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { MyaccountPage } from './myaccount.page';
-import { expectPost } from '../shared/testing/http';
+import { answer, expectPost } from '../shared/testing/http';
 import { API, AccountTesting, recordNavigations, setUpAccount } from './testing/account-testing';
 
 const FLAGS = [
@@ -106,5 +106,60 @@ describe('MyaccountPage', () => {
     const navigate = recordNavigations();
     harness.routeNativeElement?.querySelector<HTMLElement>('ion-buttons ion-button')?.click();
     expect(navigate).toHaveBeenCalledWith('/home', { replaceUrl: true });
+  });
+
+  describe('pull-to-refresh', () => {
+    /** The refresher's event, as the toolkit sends it once the customer has pulled far enough. */
+    function pulled() {
+      const complete = vi.fn(() => Promise.resolve());
+      return { event: { target: { complete } } as unknown as Event, complete };
+    }
+
+    it.each([
+      ['subscription', true],
+      ['calander', true],
+      ['profile', false],
+      ['address', false],
+      ['vacation', false],
+      ['aboutus', false],
+      ['support', false],
+    ])('"/myaccount/%s" offers it: %s', async (type, offered) => {
+      const { harness } = await open('/myaccount/' + type);
+      await harness.fixture.whenStable();
+      const refresher = harness.routeNativeElement?.querySelector('ion-content > ion-refresher');
+      expect(refresher?.getAttribute('slot') ?? null).toBe(offered ? 'fixed' : null);
+    });
+
+    it.each([
+      ['subscription', 'api/product/getorders.php', []],
+      ['calander', 'api/product/getcalander.php', []],
+    ])('on "%s" asks the view again and ends the pull once answered', async (type, path, reply) => {
+      const { testing, harness, page } = await open('/myaccount/' + type);
+      await harness.fixture.whenStable();
+      answer(testing.http.expectOne(API + path), reply);
+      await harness.fixture.whenStable();
+      const { event, complete } = pulled();
+      page.refreshView(event);
+      const again = expectPost(testing.http, API + path);
+      expect(again.body).toEqual({ auth: 'tok-1' });
+      expect(complete).not.toHaveBeenCalled();
+      answer(again.req, reply);
+      await harness.fixture.whenStable();
+      expect(complete).toHaveBeenCalledOnce();
+      testing.http.verify();
+    });
+
+    it('ends the pull when the request fails', async () => {
+      const { testing, harness, page } = await open('/myaccount/calander');
+      await harness.fixture.whenStable();
+      answer(testing.http.expectOne(API + 'api/product/getcalander.php'), []);
+      const { event, complete } = pulled();
+      page.refreshView(event);
+      testing.http
+        .expectOne(API + 'api/product/getcalander.php')
+        .flush('', { status: 500, statusText: 'Server Error' });
+      await harness.fixture.whenStable();
+      expect(complete).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -6,12 +6,16 @@ import {
   PendingTasks,
   computed,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AppComponent } from '../app.component';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
+import { CalendarViewComponent } from './calendar/calendar-view.component';
+import { RefreshableView } from './refreshable-view';
+import { SubscriptionViewComponent } from './subscription/subscription-view.component';
 import { viewTitle } from './view-title';
 
 /**
@@ -40,6 +44,11 @@ export class MyaccountPage implements OnInit, OnDestroy {
   readonly showabout = signal(false);
   readonly showsupport = signal(false);
   readonly showcalander = signal(false);
+  /** Pull-to-refresh is offered on the views whose data changes day by day. */
+  readonly refreshable = computed(() => this.showsubscription() || this.showcalander());
+
+  private readonly subscriptionView = viewChild(SubscriptionViewComponent);
+  private readonly calendarView = viewChild(CalendarViewComponent);
 
   private stopBackButton?: () => void;
 
@@ -63,6 +72,15 @@ export class MyaccountPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopBackButton?.();
+  }
+
+  /** The pull ends once the view's request has a reply or has failed. */
+  refreshView(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement;
+    const settled = () => void refresher.complete();
+    const view: RefreshableView | undefined = this.subscriptionView() ?? this.calendarView();
+    if (view) view.refresh(settled);
+    else settled();
   }
 
   go(): void {

@@ -64,7 +64,7 @@ const FIELDS = ['uname', 'emailid', 'add1', 'add2', 'landmark', 'pincode', 'city
 
 describe('AddressViewComponent', () => {
   it('shows eight labelled inputs; pincode, city and state cannot be edited', async () => {
-    const { fixture } = await open(null, PENDING);
+    const { fixture } = await open();
     const inputs = all(fixture, 'ion-input') as HTMLIonInputElement[];
     expect(inputs.map((el) => el.name)).toEqual(FIELDS);
     expect(inputs.map((el) => el.getAttribute('label'))).toEqual([
@@ -80,19 +80,30 @@ describe('AddressViewComponent', () => {
     expect(inputs.filter((el) => el.disabled).map((el) => el.name)).toEqual(['pincode', 'city', 'state']);
   });
 
-  it('starts from the defaults with "Add/Update" disabled until the address arrives', async () => {
-    const { fixture } = await open(null, PENDING);
-    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      'Pune',
-      'Maharashtra',
+  it('tells the browser what each field holds and which keyboard it wants', async () => {
+    const { fixture } = await open();
+    const inputs = all(fixture, 'ion-input') as HTMLIonInputElement[];
+    expect(inputs.map((el) => [el.name, el.autocomplete, el.inputmode])).toEqual([
+      ['uname', 'name', 'text'],
+      ['emailid', 'email', 'email'],
+      ['add1', 'address-line1', 'text'],
+      ['add2', 'address-line2', 'text'],
+      ['landmark', 'address-line3', 'text'],
+      ['pincode', 'postal-code', 'numeric'],
+      ['city', 'address-level2', 'text'],
+      ['state', 'address-level1', 'text'],
     ]);
+  });
+
+  it('shows loading rows in place of the form, and "Add/Update" disabled, until the address arrives', async () => {
+    const { fixture, load } = await open(null, PENDING);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(1);
+    expect(all(fixture, 'ion-input')).toHaveLength(0);
     expect(saveButton(fixture).disabled).toBe(true);
+    answer(load, [LOADED]);
+    await fixture.whenStable();
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+    expect(all(fixture, 'ion-input')).toHaveLength(8);
   });
 
   it.each([
@@ -125,20 +136,33 @@ describe('AddressViewComponent', () => {
     expect(FIELDS.map((name) => input(fixture, name).value ?? undefined)).toEqual(values);
   });
 
-  it('a load reply that is a text leaves what the customer typed', async () => {
+  it('a load reply that is a text leaves the record as it was', async () => {
     const { load, fixture, view } = await open(null, PENDING);
-    await type(fixture, 'uname', 'Asha');
+    view.edit('uname', new CustomEvent('ionInput', { detail: { value: 'Asha' } }));
     answer(load, 'Asha Rao');
     await fixture.whenStable();
     expect(view.useraddress().uname).toBe('Asha');
     expect(view.useraddress().city).toBe('Pune');
+    expect(input(fixture, 'uname').value).toBe('Asha');
   });
 
-  it('a failed load leaves the defaults', async () => {
+  it('a failed load shows the form with the defaults, "Add/Update" disabled', async () => {
     const { load, fixture, view } = await open(null, PENDING);
     load.flush('', { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
     expect(view.useraddress().state).toBe('Maharashtra');
+    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      'Pune',
+      'Maharashtra',
+    ]);
+    expect(saveButton(fixture).disabled).toBe(true);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
   });
 
   it('each input writes its own field only', async () => {

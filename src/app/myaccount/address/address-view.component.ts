@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { isEmailAddress } from '@kelvora/contract';
+import { finalize } from 'rxjs';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -18,22 +19,43 @@ import { accountPost, accountReply, dataRecords, isDataText } from '../account-c
 import { typedText } from '../typed-text';
 import { AddressField, AddressRecord, addressBody, defaultAddress, isAddressSaved } from './address.model';
 
+type AddressAutocomplete =
+  | 'name'
+  | 'email'
+  | 'address-line1'
+  | 'address-line2'
+  | 'address-line3'
+  | 'postal-code'
+  | 'address-level2'
+  | 'address-level1';
+
 interface AddressInput {
   field: AddressField;
   label: string;
   /** Shown as loaded; the customer cannot change it in the app. */
   locked: boolean;
+  /** What the browser may fill in from the customer's saved address. */
+  autocomplete: AddressAutocomplete;
+  /** The keyboard a phone offers for the field. */
+  inputmode: 'text' | 'email' | 'numeric';
 }
 
+// The area is the address's second line, as Indian addresses are written; the city is its own field.
 const ADDRESS_INPUTS: readonly AddressInput[] = [
-  { field: 'uname', label: 'Full name', locked: false },
-  { field: 'emailid', label: 'Email Id', locked: false },
-  { field: 'add1', label: 'Flat No/Building no./Street', locked: false },
-  { field: 'add2', label: 'Area', locked: false },
-  { field: 'landmark', label: 'Landmark', locked: false },
-  { field: 'pincode', label: 'Pincode', locked: true },
-  { field: 'city', label: 'City', locked: true },
-  { field: 'state', label: 'State', locked: true },
+  { field: 'uname', label: 'Full name', locked: false, autocomplete: 'name', inputmode: 'text' },
+  { field: 'emailid', label: 'Email Id', locked: false, autocomplete: 'email', inputmode: 'email' },
+  {
+    field: 'add1',
+    label: 'Flat No/Building no./Street',
+    locked: false,
+    autocomplete: 'address-line1',
+    inputmode: 'text',
+  },
+  { field: 'add2', label: 'Area', locked: false, autocomplete: 'address-line2', inputmode: 'text' },
+  { field: 'landmark', label: 'Landmark', locked: false, autocomplete: 'address-line3', inputmode: 'text' },
+  { field: 'pincode', label: 'Pincode', locked: true, autocomplete: 'postal-code', inputmode: 'numeric' },
+  { field: 'city', label: 'City', locked: true, autocomplete: 'address-level2', inputmode: 'text' },
+  { field: 'state', label: 'State', locked: true, autocomplete: 'address-level1', inputmode: 'text' },
 ];
 
 /** The delivery address form: loads the saved address, saves edits, then continues the customer's road. */
@@ -51,6 +73,8 @@ export class AddressViewComponent implements OnInit {
 
   readonly inputs = ADDRESS_INPUTS;
   readonly useraddress = signal<AddressRecord>(defaultAddress());
+  /** True until the saved address has come, or its request has failed. */
+  readonly loading = signal(true);
   readonly emailValid = computed(() => {
     const email = this.useraddress().emailid;
     return isEmailAddress(email === null || email === undefined ? '' : String(email));
@@ -82,10 +106,12 @@ export class AddressViewComponent implements OnInit {
 
   getcustomerinfo(): void {
     const url = endpointUrl(this.API(), 'api/user/getcustomerinfo.php');
-    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
-      if (isDataText(reply)) return;
-      this.useraddress.set(dataRecords<AddressRecord>(reply)?.[0] ?? defaultAddress());
-    });
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() })
+      .pipe(finalize(() => this.loading.set(false)))
+      .subscribe((reply) => {
+        if (isDataText(reply)) return;
+        this.useraddress.set(dataRecords<AddressRecord>(reply)?.[0] ?? defaultAddress());
+      });
   }
 
   private continueAfterSave(): void {

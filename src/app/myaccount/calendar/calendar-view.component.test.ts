@@ -10,14 +10,15 @@ const URL = API + 'api/product/getcalander.php';
 
 const day = (date: string, pcode: string, color?: string) => ({ date, pcode, ...(color ? { color } : {}) });
 
+// The service's colours: delivered, skipped, upcoming.
 const WEEK = [
-  day('22 Tue', '2', '#2dd36f'),
-  day('23 Wed', '2', '#2dd36f'),
-  day('24 Thu', '1', '#eb445a'),
-  day('25 Fri', '2', '#3880ff'),
-  day('26 Sat', '2', '#3880ff'),
-  day('27 Sun', '3', '#3880ff'),
-  day('28 Mon', '2', '#3880ff'),
+  day('22 Tue', '2', '#1e7e34'),
+  day('23 Wed', '2', '#1e7e34'),
+  day('24 Thu', '1', '#c5283d'),
+  day('25 Fri', '2', '#1f5fd1'),
+  day('26 Sat', '2', '#1f5fd1'),
+  day('27 Sun', '3', '#1f5fd1'),
+  day('28 Mon', '2', '#1f5fd1'),
 ];
 
 async function open(reply: unknown) {
@@ -45,9 +46,23 @@ function months(fixture: ComponentFixture<unknown>) {
 }
 
 describe('CalendarViewComponent', () => {
-  it('shows "No Order Delivered yet" until the calendar arrives', async () => {
-    setUpAccount();
+  it('shows loading rows, and no message, until the calendar arrives', async () => {
+    const testing = setUpAccount();
     const fixture = await mountView(CalendarViewComponent, FRAME);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(1);
+    expect(texts(fixture, 'ion-card')).toEqual([]);
+    answer(testing.http.expectOne(URL), [{ month: 'December 2026', value: WEEK }]);
+    await fixture.whenStable();
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+    expect(all(fixture, '.month-card')).toHaveLength(1);
+  });
+
+  it('shows "No Order Delivered yet" after a failed request', async () => {
+    const testing = setUpAccount();
+    const fixture = await mountView(CalendarViewComponent, FRAME);
+    testing.http.expectOne(URL).flush('', { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
     expect(texts(fixture, 'ion-card')).toEqual(['No Order Delivered yet']);
   });
 
@@ -72,16 +87,16 @@ describe('CalendarViewComponent', () => {
         icon: 'list-box',
         rows: [
           [
-            ['22 Tue', '2', 'rgb(45, 211, 111)'],
-            ['23 Wed', '2', 'rgb(45, 211, 111)'],
-            ['24 Thu', '1', 'rgb(235, 68, 90)'],
+            ['22 Tue', '2', 'rgb(30, 126, 52)'],
+            ['23 Wed', '2', 'rgb(30, 126, 52)'],
+            ['24 Thu', '1', 'rgb(197, 40, 61)'],
           ],
           [
-            ['25 Fri', '2', 'rgb(56, 128, 255)'],
-            ['26 Sat', '2', 'rgb(56, 128, 255)'],
-            ['27 Sun', '3', 'rgb(56, 128, 255)'],
+            ['25 Fri', '2', 'rgb(31, 95, 209)'],
+            ['26 Sat', '2', 'rgb(31, 95, 209)'],
+            ['27 Sun', '3', 'rgb(31, 95, 209)'],
           ],
-          [['28 Mon', '2', 'rgb(56, 128, 255)']],
+          [['28 Mon', '2', 'rgb(31, 95, 209)']],
         ],
       },
     ]);
@@ -119,5 +134,67 @@ describe('CalendarViewComponent', () => {
     expect(cell.style.position).toBe('');
     expect(cell.querySelector('b')).toBeNull();
     expect(cell.querySelector('.day-code')?.textContent).toBe('<b>1</b>');
+  });
+
+  it('lists each state with its colour, its mark and its word, above the months', async () => {
+    const fixture = await open([{ month: 'December 2026', value: WEEK }]);
+    const legend = all(fixture, '.day-legend li').map((item) => [
+      item.querySelector<HTMLElement>('.legend-swatch')?.style.backgroundColor,
+      item.querySelector('.legend-swatch')?.getAttribute('aria-hidden'),
+      item.textContent?.replace(/\s+/g, ' ').trim(),
+    ]);
+    expect(legend).toEqual([
+      ['rgb(30, 126, 52)', 'true', '✓ Delivered'],
+      ['rgb(31, 95, 209)', 'true', '○ Upcoming'],
+      ['rgb(197, 40, 61)', 'true', '✕ Skipped for a vacation'],
+    ]);
+  });
+
+  it('marks each day with its state, in a word for screen readers and a mark for the eye', async () => {
+    const fixture = await open([
+      { month: 'December 2026', value: [WEEK[0], WEEK[2], WEEK[3], day('29 Tue', '1', 'purple')] },
+    ]);
+    const marked = all(fixture, '.day-cell').map((cell) => [
+      cell.querySelector('.day-mark')?.textContent,
+      cell.querySelector('.day-mark')?.getAttribute('aria-hidden'),
+      cell.querySelector('.day-state')?.textContent,
+    ]);
+    expect(marked).toEqual([
+      ['✓', 'true', 'Delivered'],
+      ['✕', 'true', 'Skipped for a vacation'],
+      ['○', 'true', 'Upcoming'],
+      [undefined, undefined, undefined],
+    ]);
+  });
+
+  it('shows no legend without a calendar', async () => {
+    const fixture = await open([]);
+    expect(all(fixture, '.day-legend')).toHaveLength(0);
+  });
+
+  describe('pulled to refresh', () => {
+    it.each([
+      ['a new calendar', [{ month: 'January 2027', value: [WEEK[3]] }], ['January 2027'], false],
+      ['an empty list', [], [], true],
+      ['a failed request', undefined, ['December 2026'], false],
+    ])('asks again and, after %s, shows what it has', async (_case, reply, shown, message) => {
+      const testing = setUpAccount();
+      const fixture = await mountView(CalendarViewComponent, FRAME);
+      answer(testing.http.expectOne(URL), [{ month: 'December 2026', value: WEEK }]);
+      await fixture.whenStable();
+      const settled = vi.fn();
+      fixture.componentInstance.refresh(settled);
+      const { req, body } = expectPost(testing.http, URL);
+      expect(body).toEqual({ auth: 'tok-1' });
+      expect(settled).not.toHaveBeenCalled();
+      if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
+      else answer(req, reply);
+      await fixture.whenStable();
+      expect(settled).toHaveBeenCalledOnce();
+      expect(months(fixture).map((m) => m.month)).toEqual(shown);
+      expect(texts(fixture, '.no-deliveries')).toEqual(message ? ['No Order Delivered yet'] : []);
+      expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+      testing.http.verify();
+    });
   });
 });

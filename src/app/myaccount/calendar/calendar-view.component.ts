@@ -7,19 +7,27 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { accountPost, dataRecords } from '../account-calls';
+import { RefreshableView } from '../refreshable-view';
 import { dayRows } from './calendar-rows';
 import { CalendarDay, CalendarMonth } from './calendar.model';
+import { DAY_STATES, DayState, dayStateOf } from './day-states';
+
+interface DayCell {
+  day: CalendarDay;
+  state: DayState | undefined;
+}
 
 interface MonthCard {
   month: CalendarMonth['month'];
-  rows: CalendarDay[][];
+  rows: DayCell[][];
 }
 
-/** The deliveries day by day, a card per month, each day coloured by the service. */
+/** The deliveries day by day, a card per month, each day coloured by the service and marked by its state. */
 @Component({
   selector: 'app-calendar-view',
   templateUrl: './calendar-view.component.html',
@@ -27,14 +35,19 @@ interface MonthCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CalendarViewComponent implements OnInit {
+export class CalendarViewComponent implements OnInit, RefreshableView {
   readonly API = input.required<string>();
   readonly auth = input.required<string | null>();
-
   readonly calanderData = signal<CalendarMonth[] | undefined>(undefined);
+  /** True until the first request has settled, whatever its outcome. */
+  readonly loading = signal(true);
+  readonly dayStates = DAY_STATES;
   /** `calanderData` laid out for the template, computed once per reply. */
   readonly monthCards = computed<MonthCard[]>(() =>
-    (this.calanderData() ?? []).map((m) => ({ month: m.month, rows: dayRows(m.value) })),
+    (this.calanderData() ?? []).map((m) => ({
+      month: m.month,
+      rows: dayRows(m.value).map((row) => row.map((day) => ({ day, state: dayStateOf(day.color) }))),
+    })),
   );
 
   constructor(
@@ -46,11 +59,20 @@ export class CalendarViewComponent implements OnInit {
     this.getcalander();
   }
 
-  getcalander(): void {
+  /** Asks for the calendar; the latest reply is what the view shows, a failed request changes nothing. */
+  getcalander(settled: () => void = () => undefined): void {
     const url = endpointUrl(this.API(), 'api/product/getcalander.php');
-    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
-      const months = dataRecords<CalendarMonth>(reply);
-      if (months) this.calanderData.set(months);
-    });
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() })
+      .pipe(
+        finalize(() => {
+          this.loading.set(false);
+          settled();
+        }),
+      )
+      .subscribe((reply) => this.calanderData.set(dataRecords<CalendarMonth>(reply) ?? undefined));
+  }
+
+  refresh(settled: () => void): void {
+    this.getcalander(settled);
   }
 }

@@ -1,5 +1,5 @@
 import { ProfileViewComponent } from './profile-view.component';
-import { texts } from '../../shared/testing/dom';
+import { all, texts } from '../../shared/testing/dom';
 import { answer, expectPost } from '../../shared/testing/http';
 import { mountView } from '../../shared/testing/mount';
 import { API, FRAME, setUpAccount } from '../testing/account-testing';
@@ -31,11 +31,22 @@ describe('ProfileViewComponent', () => {
     http.verify();
   });
 
+  it('shows loading rows and no labels until the reply arrives', async () => {
+    const { http } = setUpAccount();
+    const fixture = await mountView(ProfileViewComponent, FRAME);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(1);
+    expect(texts(fixture, 'ion-label')).toEqual([]);
+    answer(http.expectOne(URL), [{ mobile: '9876543210' }]);
+    await fixture.whenStable();
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+  });
+
   it('shows only the empty "Mobile No" block after a failed request', async () => {
     const { http } = setUpAccount();
     const fixture = await mountView(ProfileViewComponent, FRAME);
     http.expectOne(URL).flush('', { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
     expect(texts(fixture, 'ion-label')).toEqual(['Mobile No', '']);
     expect(fixture.componentInstance.userInfo()).toEqual({});
   });

@@ -7,6 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -25,6 +26,8 @@ export class ProfileViewComponent implements OnInit {
   readonly auth = input.required<string | null>();
 
   readonly userInfo = signal<ProfileRecord>({});
+  /** True until the request has settled, whatever its outcome. */
+  readonly loading = signal(true);
   readonly hasEmail = computed(() => {
     const email = this.userInfo().email;
     return typeof email === 'string' && email !== '';
@@ -41,9 +44,11 @@ export class ProfileViewComponent implements OnInit {
 
   GetProfile(): void {
     const url = endpointUrl(this.API(), 'api/user/getprofile.php');
-    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
-      const profile = dataRecords<ProfileRecord>(reply)?.[0];
-      if (profile) this.userInfo.set(profile);
-    });
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() })
+      .pipe(finalize(() => this.loading.set(false)))
+      .subscribe((reply) => {
+        const profile = dataRecords<ProfileRecord>(reply)?.[0];
+        if (profile) this.userInfo.set(profile);
+      });
   }
 }

@@ -86,13 +86,24 @@ describe('SubscriptionViewComponent, the list', () => {
     expect(cards(fixture)).toEqual([]);
   });
 
-  it('shows no cards and no message while the reply is out, or after a failed request', async () => {
+  it('shows loading rows, and no cards and no message, while the reply is out; after a failed request nothing', async () => {
     const testing = setUpAccount();
     const fixture = await mount(null, null);
     expect(texts(fixture, 'ion-label, .subscription-card')).toEqual([]);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(1);
     testing.http.expectOne(ORDERS).flush('', { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
     expect(texts(fixture, 'ion-label, .subscription-card')).toEqual([]);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+  });
+
+  it('drops the loading rows once the list has come', async () => {
+    const testing = setUpAccount();
+    const fixture = await mount(null, null);
+    answer(testing.http.expectOne(ORDERS), SUBSCRIPTIONS);
+    await fixture.whenStable();
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+    expect(cards(fixture)).toHaveLength(2);
   });
 });
 
@@ -174,5 +185,59 @@ describe('SubscriptionViewComponent, the order confirmation', () => {
     await fixture.whenStable();
     expect(texts(fixture, 'ion-label')).toEqual(['No Subscription Found']);
     expect(all(fixture, '.thank-you')).toHaveLength(0);
+  });
+});
+
+describe('SubscriptionViewComponent, pulled to refresh', () => {
+  it.each([
+    ['a longer list', [...SUBSCRIPTIONS, { ...SUBSCRIPTIONS[0], name: 'Curd' }], 3, []],
+    ['an empty list', [], 0, ['No Subscription Found']],
+    ['a failed request', undefined, 1, []],
+  ])('asks for the list again and, after %s, shows what it has', async (_case, reply, shown, message) => {
+    const testing = setUpAccount();
+    const fixture = await mount(null, null);
+    answer(testing.http.expectOne(ORDERS), [SUBSCRIPTIONS[0]]);
+    await fixture.whenStable();
+    const settled = vi.fn();
+    fixture.componentInstance.refresh(settled);
+    const { req, body } = expectPost(testing.http, ORDERS);
+    expect(body).toEqual({ auth: 'tok-1' });
+    expect(settled).not.toHaveBeenCalled();
+    if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
+    else answer(req, reply);
+    await fixture.whenStable();
+    expect(settled).toHaveBeenCalledOnce();
+    expect(cards(fixture)).toHaveLength(shown);
+    expect(texts(fixture, 'ion-item ion-label')).toEqual(message);
+    testing.http.verify();
+  });
+
+  it('shows the list once it comes after a reply that had none', async () => {
+    const testing = setUpAccount();
+    const fixture = await mount(null, null);
+    answer(testing.http.expectOne(ORDERS), []);
+    await fixture.whenStable();
+    fixture.componentInstance.refresh(() => undefined);
+    answer(testing.http.expectOne(ORDERS), SUBSCRIPTIONS);
+    await fixture.whenStable();
+    expect(texts(fixture, 'ion-label')).toEqual([]);
+    expect(cards(fixture)).toHaveLength(2);
+  });
+
+  it('on the order confirmation asks for the order again, and leaves the store alone', async () => {
+    const testing = setUpAccount({ sid: 57 });
+    const fixture = await mount('payment', '57');
+    answer(testing.http.expectOne(LAST_ORDER), ORDER);
+    await fixture.whenStable();
+    const settled = vi.fn();
+    fixture.componentInstance.refresh(settled);
+    const { req, body } = expectPost(testing.http, LAST_ORDER);
+    expect(JSON.stringify(body)).toBe('{"auth":"tok-1","sid":"57"}');
+    answer(req, [ORDER[1]]);
+    await fixture.whenStable();
+    expect(settled).toHaveBeenCalledOnce();
+    expect(all(fixture, '.order-item')).toHaveLength(1);
+    expect(testing.store.log).toEqual(['remove sid', 'removed sid']);
+    testing.http.verify();
   });
 });

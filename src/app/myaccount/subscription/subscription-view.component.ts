@@ -8,11 +8,13 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { KeyValueStore } from '../../shared/key-value-store';
 import { accountPost, dataRecords } from '../account-calls';
+import { RefreshableView } from '../refreshable-view';
 import { OrderRecord, SubscriptionRecord } from './subscription.model';
 
 /** The customer's subscriptions, or, right after a payment, the order just placed. */
@@ -23,7 +25,7 @@ import { OrderRecord, SubscriptionRecord } from './subscription.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SubscriptionViewComponent implements OnInit {
+export class SubscriptionViewComponent implements OnInit, RefreshableView {
   readonly API = input.required<string>();
   readonly auth = input.required<string | null>();
   readonly incomingroute = input.required<string | null>();
@@ -33,6 +35,8 @@ export class SubscriptionViewComponent implements OnInit {
   readonly mysubscription = signal<SubscriptionRecord[] | undefined>(undefined);
   readonly orderData = signal<OrderRecord[] | undefined>(undefined);
   readonly shownosubscription = signal(false);
+  /** True until the first request has settled, whatever its outcome. */
+  readonly loading = signal(true);
   readonly successpage = computed(() => this.orderData() !== undefined);
 
   constructor(
@@ -44,30 +48,50 @@ export class SubscriptionViewComponent implements OnInit {
 
   ngOnInit(): void {
     // The confirmation has not settled until the store has let go of the sid and the order is asked for.
-    if (this.incomingroute() === 'payment') this.pendingTasks.run(() => this.getsuccesspage());
+    if (this.isConfirmation()) this.pendingTasks.run(() => this.getsuccesspage());
     else this.GetSubscription();
   }
 
   /** The payment is done: the pending subscription leaves the device before the order is asked for. */
   async getsuccesspage(): Promise<void> {
-    const body = { auth: this.auth(), sid: this.sid() };
     await this.store.remove('sid').catch(() => undefined);
-    this.post('api/product/getlastorder.php', body).subscribe((reply) => {
-      const orders = dataRecords<OrderRecord>(reply);
-      if (orders) this.orderData.set(orders);
-      else this.shownosubscription.set(true);
-    });
+    this.askLastOrder();
   }
 
-  GetSubscription(): void {
-    this.post('api/product/getorders.php', { auth: this.auth() }).subscribe((reply) => {
+  GetSubscription(settled: () => void = () => undefined): void {
+    this.post('api/product/getorders.php', { auth: this.auth() }, settled).subscribe((reply) => {
       const subscriptions = dataRecords<SubscriptionRecord>(reply);
-      if (subscriptions) this.mysubscription.set(subscriptions);
-      else this.shownosubscription.set(true);
+      this.mysubscription.set(subscriptions ?? undefined);
+      this.shownosubscription.set(!subscriptions);
     });
   }
 
-  private post(path: string, body: object) {
-    return accountPost(this.api, this.destroyRef, endpointUrl(this.API(), path), body);
+  /** Asks again for what the view shows: the subscriptions, or the order just placed. */
+  refresh(settled: () => void): void {
+    if (this.isConfirmation()) this.askLastOrder(settled);
+    else this.GetSubscription(settled);
+  }
+
+  private askLastOrder(settled: () => void = () => undefined): void {
+    const body = { auth: this.auth(), sid: this.sid() };
+    this.post('api/product/getlastorder.php', body, settled).subscribe((reply) => {
+      const orders = dataRecords<OrderRecord>(reply);
+      this.orderData.set(orders ?? undefined);
+      this.shownosubscription.set(!orders);
+    });
+  }
+
+  private isConfirmation(): boolean {
+    return this.incomingroute() === 'payment';
+  }
+
+  /** A request of the view; `settled` runs once it has a reply or has failed. */
+  private post(path: string, body: object, settled: () => void) {
+    return accountPost(this.api, this.destroyRef, endpointUrl(this.API(), path), body).pipe(
+      finalize(() => {
+        this.loading.set(false);
+        settled();
+      }),
+    );
   }
 }

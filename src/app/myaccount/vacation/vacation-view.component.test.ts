@@ -63,6 +63,23 @@ describe('VacationViewComponent', () => {
     ]);
   });
 
+  it('shows the form at once, and loading rows in place of the list until it arrives', async () => {
+    const testing = setUpAccount();
+    const fixture = await mountView(VacationViewComponent, FRAME);
+    expect(datePickers(fixture)).toHaveLength(2);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(1);
+    testing.http.expectOne(LIST).flush('', { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+    expect(cards(fixture)).toEqual([]);
+  });
+
+  it('keeps "Add vacation" out of the list of date fields', async () => {
+    const { fixture } = await open();
+    expect(all(fixture, 'ion-list ion-button')).toHaveLength(0);
+    expect(all(fixture, 'ion-list app-date-field')).toHaveLength(2);
+  });
+
   it.each([
     ['an empty list', []],
     ['null', null],

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { finalize } from 'rxjs';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
@@ -33,6 +34,8 @@ export class VacationViewComponent implements OnInit {
 
   readonly vaccinationobj = signal<VacationForm>({});
   readonly vaccationlist = signal<VacationRecord[] | undefined>(undefined);
+  /** True until the list's request has settled, whatever its outcome. */
+  readonly loading = signal(true);
   readonly bothDatesChosen = computed(() => {
     const { sdate, edate } = this.vaccinationobj();
     return !!sdate && !!edate;
@@ -70,10 +73,12 @@ export class VacationViewComponent implements OnInit {
 
   getVaccation(): void {
     const url = endpointUrl(this.API(), 'api/product/getvaccation.php', { auth: this.auth() });
-    accountPost(this.api, this.destroyRef, url, { auth: this.auth() }).subscribe((reply) => {
-      const vacations = dataRecords<VacationRecord>(reply);
-      if (vacations) this.vaccationlist.set(vacations);
-    });
+    accountPost(this.api, this.destroyRef, url, { auth: this.auth() })
+      .pipe(finalize(() => this.loading.set(false)))
+      .subscribe((reply) => {
+        const vacations = dataRecords<VacationRecord>(reply);
+        if (vacations) this.vaccationlist.set(vacations);
+      });
   }
 
   async presentAlert(): Promise<void> {

@@ -22,6 +22,9 @@ export default defineConfig({
     ...devices['Pixel 5'],
     baseURL: 'http://localhost:8100',
     trace: 'retain-on-failure',
+    // The built apps register a service worker, which would answer requests before page.route sees
+    // them; only the tests about it (offline.test.ts) let it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

@@ -19,7 +19,8 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
   consoleWatch: [
     async ({ page }, use) => {
       const messages: string[] = [];
-      const allowed: RegExp[] = [];
+      // Playwright's own line where it keeps the app's service worker out (playwright.config.ts).
+      const allowed: RegExp[] = [/^warning: Service Worker registration blocked by Playwright$/];
       page.on('console', (message) => {
         if (message.type() === 'error' || message.type() === 'warning') {
           messages.push(`${message.type()}: ${message.text()}`);

@@ -9,7 +9,8 @@
 //
 // There is one index template (src/index.html); it carries the policy of the embedded default, and the
 // build scripts (`npm run build`, `npm run build:demo` ...) run this after `ng build`.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import ts from 'typescript';
 
 const GATEWAY_SCRIPT = 'https://checkout.razorpay.com';
@@ -104,10 +105,20 @@ async function checkTemplate() {
 async function rewriteBuilt(configuration, builtDir) {
   const { environmentFile, outputDir } = buildOf(configuration);
   const policy = contentSecurityPolicy(await environmentIn(environmentFile));
-  const indexFile = `${builtDir ?? outputDir}/index.html`;
-  const html = readFileSync(indexFile, 'utf8');
+  const dir = builtDir ?? outputDir;
+  const html = readFileSync(`${dir}/index.html`, 'utf8');
   const { start, end } = policyIn(html);
-  writeFileSync(indexFile, html.slice(0, start) + policy + html.slice(end));
+  const rewritten = html.slice(0, start) + policy + html.slice(end);
+  writeFileSync(`${dir}/index.html`, rewritten);
+  // The service worker checks each file it caches against its manifest's hash: index.html's changed.
+  const manifestFile = `${dir}/ngsw.json`;
+  if (existsSync(manifestFile)) {
+    /** @type {unknown} */
+    const parsed = JSON.parse(readFileSync(manifestFile, 'utf8'));
+    const manifest = /** @type {{ hashTable: Record<string, string> }} */ (parsed);
+    manifest.hashTable['/index.html'] = createHash('sha1').update(rewritten).digest('hex');
+    writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+  }
 }
 
 const [argument, builtDir] = process.argv.slice(2);

@@ -1,7 +1,14 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterLink } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,9 +24,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { Capacitor } from '@capacitor/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { NewVersionNotice } from './shared/new-version/new-version-notice';
+import { OfflineNoticeComponent } from './shared/offline-notice/offline-notice.component';
 import { checkoutProvider } from './shared/payment-gateway/checkout-provider';
 
 @NgModule({
@@ -41,6 +51,7 @@ import { checkoutProvider } from './shared/payment-gateway/checkout-provider';
     IonRouterOutlet,
     RouterLink,
     IonRouterLink,
+    OfflineNoticeComponent,
   ],
   providers: [
     provideZonelessChangeDetection(),
@@ -48,6 +59,13 @@ import { checkoutProvider } from './shared/payment-gateway/checkout-provider';
     provideHttpClient(withXhr()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     checkoutProvider,
+    // Built web apps only (the phone apps carry their files): repeat visits and offline starts come
+    // from its cache (ngsw-config.json).
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:10000',
+    }),
+    provideAppInitializer(() => inject(NewVersionNotice).watch()),
   ],
   bootstrap: [AppComponent],
 })

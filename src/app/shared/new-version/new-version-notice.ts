@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+import { SwUpdate } from '@angular/service-worker';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { filter } from 'rxjs';
+
+/**
+ * Tells the customer once a new version of the app has been fetched in the background. It is not
+ * switched to under their hands: the service worker serves it from the next start of the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class NewVersionNotice {
+  static readonly message = 'A new version of the app is ready. It opens the next time you start the app.';
+
+  constructor(
+    private readonly updates: SwUpdate,
+    private readonly toasts: ToastController,
+  ) {}
+
+  watch(): void {
+    if (!this.updates.isEnabled) return;
+    this.updates.versionUpdates.pipe(filter((event) => event.type === 'VERSION_READY')).subscribe(() => {
+      void this.announce();
+    });
+  }
+
+  private async announce(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: NewVersionNotice.message,
+      duration: 5000,
+      color: 'dark',
+    });
+    await toast.present();
+  }
+}

@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { expect, test } from './clean-console';
 import { SERVICE, signIn, storedValue } from './helpers';
 import { fillAddress } from './road';
 

@@ -1,5 +1,6 @@
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
 
+import { expect, test } from './clean-console';
 import { SERVICE, newMobileNumber, signIn } from './helpers';
 import { fillAddress, subscribe } from './road';
 
@@ -114,7 +115,9 @@ test.describe('a double tap sends once', () => {
 
 test('back from a payment summary that failed to load, with no product to return to, goes home', async ({
   page,
+  consoleWatch,
 }) => {
+  consoleWatch.allow(/^error: Failed to load resource: net::ERR_CONNECTION_FAILED/);
   await signedInWithPendingSubscription(page);
   await page.route(SERVICE + 'api/product/getsubscription.php', (route) => route.abort('connectionfailed'));
   await fillAddress(page, ADDRESS);

@@ -1,5 +1,6 @@
-import { ConsoleMessage, Page, Response, expect, test } from '@playwright/test';
+import { ConsoleMessage, Page, Response } from '@playwright/test';
 
+import { expect, test } from './clean-console';
 import { SERVICE, signIn, storedValue } from './helpers';
 import { fillAddress, subscribe } from './road';
 
@@ -262,7 +263,9 @@ test.describe("online payment with the gateway's web checkout", () => {
 
   test('a checkout script that cannot be loaded is reported politely and the screen stays usable', async ({
     page,
+    consoleWatch,
   }) => {
+    consoleWatch.allow(/^error: Failed to load resource: net::ERR_CONNECTION_REFUSED/);
     await page.route(CHECKOUT_SCRIPT, (route) => route.abort('connectionrefused'));
     await pendingSubscription(page);
     await payOnlineButton(page).click();

@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { expect, test } from './clean-console';
 import { signIn, storedValue } from './helpers';
 import { fillAddress, payCash, subscribe } from './road';
 

@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { expect, test } from './clean-console';
 import { signIn } from './helpers';
 import { fillAddress, payCash, subscribe } from './road';
 
@@ -104,8 +105,14 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
     .evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).style.backgroundColor));
   expect(colours.length).toBeGreaterThanOrEqual(33);
   expect(colours.every((colour) => colour !== '')).toBe(true);
-  // The two vacation days are marked apart from the deliveries.
+  // The two vacation days are marked apart from the deliveries, in colour and in words.
   expect(colours.filter((colour) => colour === 'rgb(197, 40, 61)')).toHaveLength(2);
+  await expect(account(page).locator('.day-cell', { hasText: 'Skipped for a vacation' })).toHaveCount(2);
+  await expect(account(page).locator('.day-legend li')).toHaveText([
+    '✓ Delivered',
+    '○ Upcoming',
+    '✕ Skipped for a vacation',
+  ]);
   const rowSizes = await account(page)
     .locator('.month-card')
     .first()

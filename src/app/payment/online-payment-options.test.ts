@@ -1,16 +1,6 @@
 import { PaymentResult } from '../shared/payment-gateway/checkout.model';
-import { GatewayOrder } from './online-payment.model';
+import { ORDER } from './testing/gateway-order';
 import { checkoutOptions, resultHandler } from './online-payment-options';
-
-const ORDER: GatewayOrder = {
-  rezorpaykey: 'rzp_test_key',
-  orderid: 'order_9A33XWu170gUtm',
-  username: 'Asha Rao',
-  emailid: 'asha@example.in',
-  amount: 450,
-  mobileno: '9876543210',
-  sid: 12,
-};
 
 describe('checkoutOptions', () => {
   it('builds the options field by field, in order, with wallets and UPI only', () => {

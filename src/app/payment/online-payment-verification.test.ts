@@ -1,15 +1,5 @@
-import { GatewayOrder } from './online-payment.model';
+import { ORDER } from './testing/gateway-order';
 import { VerificationOutcome, verificationBody, verificationOutcome } from './online-payment-verification';
-
-const ORDER: GatewayOrder = {
-  rezorpaykey: 'rzp_test_key',
-  orderid: 'order_9A33XWu170gUtm',
-  username: 'Asha Rao',
-  emailid: 'asha@example.in',
-  amount: 450,
-  mobileno: '9876543210',
-  sid: 12,
-};
 
 describe('verificationBody', () => {
   it('carries the result and the order fields in their order, and neither auth nor sid', () => {

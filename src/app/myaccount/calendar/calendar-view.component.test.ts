@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { all, texts } from '../../shared/testing/dom';
 import { answer, expectPost } from '../../shared/testing/http';
 import { mountView } from '../../shared/testing/mount';
-import { API, FRAME, setUpAccount } from '../testing/account-testing';
+import { API, FRAME, pullToRefresh, setUpAccount } from '../testing/account-testing';
 import { CalendarViewComponent } from './calendar-view.component';
 
 const URL = API + 'api/product/getcalander.php';
@@ -182,15 +182,7 @@ describe('CalendarViewComponent', () => {
       const fixture = await mountView(CalendarViewComponent, FRAME);
       answer(testing.http.expectOne(URL), [{ month: 'December 2026', value: WEEK }]);
       await fixture.whenStable();
-      const settled = vi.fn();
-      fixture.componentInstance.refresh(settled);
-      const { req, body } = expectPost(testing.http, URL);
-      expect(body).toEqual({ auth: 'tok-1' });
-      expect(settled).not.toHaveBeenCalled();
-      if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
-      else answer(req, reply);
-      await fixture.whenStable();
-      expect(settled).toHaveBeenCalledOnce();
+      await pullToRefresh(testing, fixture, URL, reply);
       expect(months(fixture).map((m) => m.month)).toEqual(shown);
       expect(texts(fixture, '.no-deliveries')).toEqual(message ? ['No Order Delivered yet'] : []);
       expect(all(fixture, 'app-loading-rows')).toHaveLength(0);

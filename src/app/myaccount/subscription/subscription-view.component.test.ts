@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { all, texts } from '../../shared/testing/dom';
 import { answer, expectPost } from '../../shared/testing/http';
 import { createView, mountView } from '../../shared/testing/mount';
-import { API, FRAME, setUpAccount } from '../testing/account-testing';
+import { API, FRAME, pullToRefresh, setUpAccount } from '../testing/account-testing';
 import { SubscriptionViewComponent } from './subscription-view.component';
 
 const ORDERS = API + 'api/product/getorders.php';
@@ -198,15 +198,7 @@ describe('SubscriptionViewComponent, pulled to refresh', () => {
     const fixture = await mount(null, null);
     answer(testing.http.expectOne(ORDERS), [SUBSCRIPTIONS[0]]);
     await fixture.whenStable();
-    const settled = vi.fn();
-    fixture.componentInstance.refresh(settled);
-    const { req, body } = expectPost(testing.http, ORDERS);
-    expect(body).toEqual({ auth: 'tok-1' });
-    expect(settled).not.toHaveBeenCalled();
-    if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
-    else answer(req, reply);
-    await fixture.whenStable();
-    expect(settled).toHaveBeenCalledOnce();
+    await pullToRefresh(testing, fixture, ORDERS, reply);
     expect(cards(fixture)).toHaveLength(shown);
     expect(texts(fixture, 'ion-item ion-label')).toEqual(message);
     testing.http.verify();

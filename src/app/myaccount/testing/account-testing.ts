@@ -1,7 +1,7 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -12,9 +12,11 @@ import { KeyValueStore } from '../../shared/key-value-store';
 import { FakeAlerts } from '../../shared/testing/fake-alerts';
 import { FakeDevice } from '../../shared/testing/fake-device';
 import { FakeStore } from '../../shared/testing/fake-store';
+import { answer, expectPost } from '../../shared/testing/http';
 import { LoadingRowsComponent } from '../loading-rows/loading-rows.component';
 import { MyaccountPage } from '../myaccount.page';
 import { ACCOUNT_DECLARATIONS } from '../myaccount.module';
+import { RefreshableView } from '../refreshable-view';
 
 export const API = 'http://service.test/';
 /** What the frame hands to each view that talks to the service. */
@@ -55,4 +57,25 @@ export function setUpAccount(stored: Record<string, unknown> = {}): AccountTesti
 /** Records the screen's own navigations instead of performing them (call after the screen is open). */
 export function recordNavigations() {
   return vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+}
+
+/**
+ * Pulls an open view to refresh and answers the request it sends to `url` with `reply` (`undefined`:
+ * the service fails), checking that it asks as the frame does and settles only once answered.
+ */
+export async function pullToRefresh(
+  testing: AccountTesting,
+  fixture: ComponentFixture<RefreshableView>,
+  url: string,
+  reply: unknown,
+): Promise<void> {
+  const settled = vi.fn();
+  fixture.componentInstance.refresh(settled);
+  const { req, body } = expectPost(testing.http, url);
+  expect(body).toEqual({ auth: FRAME.auth });
+  expect(settled).not.toHaveBeenCalled();
+  if (reply === undefined) req.flush('', { status: 500, statusText: 'Server Error' });
+  else answer(req, reply);
+  await fixture.whenStable();
+  expect(settled).toHaveBeenCalledOnce();
 }

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import { newMobileNumber, signIn } from './helpers';
-import { chooseInSelect, fillAddress, payCash, subscribe } from './road';
+import { chooseInSelect, fillAddress, openFirstProduct, payCash, subscribe } from './road';
 
 /**
  * The findings of the given impact on the page as it stands. Zoom stays disabled, as the app's design
@@ -54,9 +54,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('product form, its date picker, address, payment summary, cash dialog', async ({ page }) => {
       await signIn(page);
-      await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
-      await expect(page).toHaveURL(/\/product\/\d+$/);
-      const productId = new URL(page.url()).pathname.split('/').pop() ?? '';
+      const productId = await openFirstProduct(page);
       await expect(page.locator('app-product').getByText(/^MRP Rs\./)).toBeVisible();
       await expectAccessible(page, 'product form');
       await chooseInSelect(page, 'Frequency', 'Daily');
@@ -82,9 +80,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('checkout, order confirmation, calendar with deliveries, vacation pickers', async ({ page }) => {
       await signIn(page);
-      await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
-      await expect(page).toHaveURL(/\/product\/\d+$/);
-      const productId = new URL(page.url()).pathname.split('/').pop() ?? '';
+      const productId = await openFirstProduct(page);
       await subscribe(page, { productId, frequency: 'Daily', packageLabel: '30(3 free)' });
       await fillAddress(page, {
         fullName: 'Nisha Rao',

@@ -1,6 +1,6 @@
 import { expect, test } from './clean-console';
 import { SERVICE, signIn } from './helpers';
-import { fillAddress, subscribe } from './road';
+import { fillAddress, openFirstProduct, subscribe } from './road';
 
 const REFUSED_SENTENCE = 'Your subscription could not be updated. Please check your choices and try again.';
 
@@ -11,9 +11,7 @@ for (const [reply, shown] of [
 ] as const) {
   test(`a refused update answered by ${JSON.stringify(reply)} says "${shown}"`, async ({ page }) => {
     await signIn(page);
-    await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
-    await expect(page).toHaveURL(/\/product\/\d+$/);
-    const productId = new URL(page.url()).pathname.split('/').pop() ?? '';
+    const productId = await openFirstProduct(page);
     await subscribe(page, { productId, frequency: 'Daily', packageLabel: '30(3 free)' });
     await fillAddress(page, { fullName: 'Kiran Das', email: 'kiran@example.com', street: '12, Bay View' });
     await expect(page).toHaveURL(/\/payment$/);

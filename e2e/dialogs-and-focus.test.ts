@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
-import { chooseInSelect, fillAddress, subscribe } from './road';
+import { chooseInSelect, fillAddress, openFirstProduct, subscribe } from './road';
 
 /** Whether keyboard focus is on `dialog` or inside it. */
 function holdsFocus(dialog: Locator): Promise<boolean> {
@@ -56,9 +56,7 @@ async function expectDatePickerDialog(page: Page, label: string): Promise<void> 
 /** A new customer's first subscription, up to the payment summary. */
 async function paymentSummary(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
-  await expect(page).toHaveURL(/\/product\/\d+$/);
-  const productId = new URL(page.url()).pathname.split('/').pop() ?? '';
+  const productId = await openFirstProduct(page);
   await subscribe(page, { productId, frequency: 'Daily', packageLabel: '15(1 free)' });
   await fillAddress(page, { fullName: 'Leela Iyer', email: 'leela@example.com', street: '7, Hill Road' });
   await expect(page).toHaveURL(/\/payment$/);

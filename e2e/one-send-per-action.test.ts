@@ -2,7 +2,7 @@ import { Page, Request } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { SERVICE, newMobileNumber, signIn } from './helpers';
-import { fillAddress, subscribe } from './road';
+import { fillAddress, openFirstProduct, subscribe } from './road';
 
 /** The requests the app sends to `path` of the service, as they leave the browser. */
 function requestsTo(page: Page, path: string): Request[] {
@@ -25,9 +25,7 @@ const ADDRESS = { fullName: 'Ravi Deshpande', email: 'ravi@example.com', street:
 
 async function signedInWithPendingSubscription(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
-  await expect(page).toHaveURL(/\/product\/\d+$/);
-  const productId = new URL(page.url()).pathname.split('/').pop() ?? '';
+  const productId = await openFirstProduct(page);
   await subscribe(page, { productId, frequency: 'Daily', packageLabel: '30(3 free)' });
   await expect(page).toHaveURL(/\/myaccount\/address;route=%2Fpayment$/);
 }

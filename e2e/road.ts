@@ -42,6 +42,13 @@ export async function chooseEarliestDate(page: Page, label: string): Promise<voi
   await expect(textBox(page, label)).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
 }
 
+/** From the signed-in catalogue, the first product's "subscribe": its form opens; gives the product's id. */
+export async function openFirstProduct(page: Page): Promise<string> {
+  await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
+  await expect(page).toHaveURL(/\/product\/\d+$/);
+  return new URL(page.url()).pathname.split('/').pop() ?? '';
+}
+
 /** On the product's screen (opened if not already shown): quantity, frequency, start date, package, Subscribe. */
 export async function subscribe(page: Page, choice: SubscriptionChoice): Promise<void> {
   const address = `/product/${choice.productId}`;

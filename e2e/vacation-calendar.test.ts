@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
-import { fillAddress, payCash, subscribe } from './road';
+import { fillAddress, openFirstProduct, payCash, subscribe } from './road';
 
 const account = (page: Page) => page.locator('app-myaccount');
 
@@ -45,9 +45,7 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
   page,
 }) => {
   await signIn(page);
-  await page.locator('app-product-card').first().getByText('subscribe', { exact: true }).click();
-  await expect(page).toHaveURL(/\/product\/\d+$/);
-  const productId = new URL(page.url()).pathname.split('/').pop() ?? '';
+  const productId = await openFirstProduct(page);
   await subscribe(page, { productId, frequency: 'Daily', packageLabel: '30(3 free)' });
   await fillAddress(page, {
     fullName: 'Meera Joshi',

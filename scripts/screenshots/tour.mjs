@@ -69,10 +69,12 @@ async function signIn({ page, shoot, codeFor }) {
   await page.locator('input[name="mobileno"]').fill(MOBILE);
   await shoot('sign-in');
   await page.getByRole('button', { name: 'Login' }).click();
-  // The countdown is caught at one second and held there for its picture; the code, different on
-  // every run, is typed in after it.
-  await page.locator('.countdown').filter({ hasText: /^75$/ }).waitFor();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  // The clock is held as soon as the code view shows and moved on a second at a time until the
+  // countdown reads 75, for the same picture on every run; the code, new on every run, comes after.
+  const countdown = page.locator('.countdown');
+  await countdown.waitFor();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  while (Number(await countdown.textContent()) > 75) await page.clock.runFor(1000);
   await shoot('code');
   await page.clock.resume();
   await page.locator('input[name="otp"]').fill(await codeFor(MOBILE));

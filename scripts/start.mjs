@@ -1,10 +1,15 @@
-// `npm start`: builds the app for the embedded default and the reference delivery service, then runs
-// the service (in demo mode, with plain node) and serves the app beside it. Ctrl-C stops both.
+// `npm start`: builds the app for the embedded default, the operator console and the reference delivery
+// service, then runs the service (in demo mode, with plain node; it serves the console at /console/) and
+// serves the app beside it. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 
 import './check-node.mjs';
 
-for (const command of ['npm run --silent build:demo', 'npm run --silent build:service']) {
+for (const command of [
+  'npm run --silent build:demo',
+  'npm run --silent build:console',
+  'npm run --silent build:service',
+]) {
   const build = spawnSync(command, { shell: true, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
@@ -69,7 +74,10 @@ const [appUp, serviceUp] = await Promise.all([
 ]);
 if (appUp && serviceUp) {
   console.log('\n  Kelvora is running. Open http://localhost:8100 (a phone-sized window suits it best).');
-  console.log('  Sign-in codes appear in the service log above and at http://localhost:3000/demo/outbox\n');
+  console.log('  Sign-in codes appear in the service log above and at http://localhost:3000/demo/outbox');
+  console.log(
+    '  The operator console: http://localhost:3000/console/ (npm run staff -- add <name> --role owner)\n',
+  );
 } else {
   console.error(
     `\n  ${appUp ? 'The service' : 'The app'} did not answer within a minute: see the log above.\n`,

@@ -1,5 +1,6 @@
-// `npm test`: lint, the app's unit tests, the service's tests, then the end-to-end suite against a
-// fresh demo build. Every suite runs even when an earlier one fails; the last line sums them all.
+// `npm test`: lint, the app's and the console's unit tests, the service's tests, the builds, then the
+// end-to-end suite against a fresh demo build. Every suite runs even when an earlier one fails; the last
+// line sums them all.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 
@@ -9,11 +10,13 @@ import { readSummary, summaryDir } from './reporters/summary-file.mjs';
 const steps = [
   { name: 'lint', command: 'npm run lint' },
   { name: 'unit', command: 'npx ng test --watch=false', suite: 'unit' },
+  { name: 'unit-console', command: 'npx ng test console --watch=false', suite: 'unit-console' },
   { name: 'service', command: 'npm test --workspace server', suite: 'service' },
   // The production build first: it writes www/, which the demo build then takes for the browser tests.
   { name: 'build-production', command: 'npm run build' },
   { name: 'build', command: 'npm run build:demo' },
   { name: 'build-gateway', command: 'npm run build:demo-gateway' },
+  { name: 'build-console', command: 'npm run build:console' },
   { name: 'build-service', command: 'npm run build:service' },
   // The native project stays in step with the built app; no SDK is needed for this.
   { name: 'android', command: 'npx cap sync android' },

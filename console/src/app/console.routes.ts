@@ -1,0 +1,33 @@
+import { Routes } from '@angular/router';
+
+import { ownerOnly, signedIn } from './shared/access-guards';
+import { ShellComponent } from './shell/shell.component';
+
+// The sign-in stands alone; every other screen sits in the shell and needs a session.
+export const consoleRoutes: Routes = [
+  {
+    path: 'sign-in',
+    title: 'Sign in · Kelvora console',
+    loadComponent: () => import('./sign-in/sign-in.page').then((m) => m.SignInPage),
+  },
+  {
+    path: '',
+    component: ShellComponent,
+    canActivate: [signedIn],
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'mornings' },
+      {
+        path: 'mornings',
+        title: 'Mornings · Kelvora console',
+        loadComponent: () => import('./mornings/mornings.page').then((m) => m.MorningsPage),
+      },
+      {
+        path: 'products',
+        title: 'Products · Kelvora console',
+        canActivate: [ownerOnly],
+        loadComponent: () => import('./products/products.page').then((m) => m.ProductsPage),
+      },
+    ],
+  },
+  { path: '**', redirectTo: 'mornings' },
+];

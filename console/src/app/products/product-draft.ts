@@ -1,0 +1,72 @@
+import type { ConsoleProduct, ProductChange } from '@kelvora/contract/console';
+
+// A product as the owner edits it, and what the service will accept: the same rules it checks
+// (texts of 1 to 200 characters, prices in rupees with at most two decimals, selling price ≤ MRP),
+// told beside each field before anything is sent.
+
+export type DraftField = 'name' | 'brand' | 'unit' | 'mrp' | 'sellingPrice' | 'description';
+export type ProductDraft = Record<DraftField, string>;
+export type DraftProblems = Partial<Record<DraftField, string>>;
+
+export const DRAFT_FIELDS: readonly DraftField[] = [
+  'name',
+  'brand',
+  'unit',
+  'mrp',
+  'sellingPrice',
+  'description',
+];
+
+const TEXT_LABELS: Record<'name' | 'brand' | 'unit' | 'description', string> = {
+  name: 'the name',
+  brand: 'the brand',
+  unit: 'the unit',
+  description: 'the description',
+};
+const MAX_TEXT = 200;
+const RUPEES = /^\d{1,7}(\.\d{1,2})?$/;
+
+export function draftOf(product: ConsoleProduct): ProductDraft {
+  const { name, brand, unit, mrp, sellingPrice, description } = product;
+  return { name, brand, unit, mrp, sellingPrice, description };
+}
+
+/** Whole paise of a rupee text, or null when it is not one. */
+export function paiseOf(rupees: string): number | null {
+  if (!RUPEES.test(rupees)) return null;
+  const [whole, fraction = ''] = rupees.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+function textProblem(field: keyof typeof TEXT_LABELS, value: string): string | undefined {
+  if (!value.trim()) return `Enter ${TEXT_LABELS[field]}.`;
+  if (value.length > MAX_TEXT) {
+    return `Keep ${TEXT_LABELS[field]} to ${MAX_TEXT} characters (it has ${value.length}).`;
+  }
+  return undefined;
+}
+
+export function draftProblems(draft: ProductDraft): DraftProblems {
+  const problems: DraftProblems = {};
+  for (const field of ['name', 'brand', 'unit', 'description'] as const) {
+    const problem = textProblem(field, draft[field]);
+    if (problem) problems[field] = problem;
+  }
+  const mrp = paiseOf(draft.mrp.trim());
+  const selling = paiseOf(draft.sellingPrice.trim());
+  if (mrp === null) problems.mrp = 'Enter the MRP in rupees, such as 30 or 30.50.';
+  if (selling === null) problems.sellingPrice = 'Enter the selling price in rupees, such as 28 or 28.50.';
+  else if (mrp !== null && selling > mrp)
+    problems.sellingPrice = 'The selling price cannot be more than the MRP.';
+  return problems;
+}
+
+/** Only the fields the owner changed (prices as typed, trimmed), so a save never rewrites the rest. */
+export function changeOf(product: ConsoleProduct, draft: ProductDraft): ProductChange {
+  const change: ProductChange = {};
+  for (const field of DRAFT_FIELDS) {
+    const value = field === 'mrp' || field === 'sellingPrice' ? draft[field].trim() : draft[field];
+    if (value !== product[field]) change[field] = value;
+  }
+  return change;
+}

@@ -1,0 +1,106 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import type { ConsoleProduct } from '@kelvora/contract/console';
+
+import { refusalText } from '../shared/refusal';
+import { DRAFT_FIELDS, DraftField, changeOf, draftOf, draftProblems } from './product-draft';
+import { ProductsApi } from './products-api';
+
+interface FieldShape {
+  field: DraftField;
+  label: string;
+  /** Prices are typed on the phone's number pad; the description gets room for a few lines. */
+  kind: 'text' | 'price' | 'long-text';
+}
+
+const FIELDS: FieldShape[] = [
+  { field: 'name', label: 'Name', kind: 'text' },
+  { field: 'brand', label: 'Brand', kind: 'text' },
+  { field: 'unit', label: 'Unit (as shown, such as 500 ml)', kind: 'text' },
+  { field: 'mrp', label: 'MRP (₹)', kind: 'price' },
+  { field: 'sellingPrice', label: 'Selling price (₹)', kind: 'price' },
+  { field: 'description', label: 'Description', kind: 'long-text' },
+];
+
+/** The owner's form for one product: problems told beside each field, only the changes sent. */
+@Component({
+  selector: 'app-product-form',
+  templateUrl: './product-form.component.html',
+  styleUrl: './product-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductFormComponent {
+  readonly product = input.required<ConsoleProduct>();
+  readonly saved = output<ConsoleProduct>();
+  readonly closed = output();
+
+  readonly fields = FIELDS;
+  readonly draft = linkedSignal(() => draftOf(this.product()));
+  /** Problems show for a field once it was left, and for all of them once a save was tried. */
+  readonly touched = linkedSignal<ConsoleProduct, ReadonlySet<DraftField>>({
+    source: this.product,
+    computation: () => new Set(),
+  });
+  readonly saveTried = linkedSignal({ source: this.product, computation: () => false });
+  readonly problems = computed(() => draftProblems(this.draft()));
+  readonly unsaved = computed(() => Object.keys(changeOf(this.product(), this.draft())).length > 0);
+  readonly saving = signal(false);
+  readonly refusal = signal('');
+  readonly notice = signal('');
+
+  constructor(
+    private readonly api: ProductsApi,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {}
+
+  shownProblem(field: DraftField): string | undefined {
+    return this.saveTried() || this.touched().has(field) ? this.problems()[field] : undefined;
+  }
+
+  type(field: DraftField, event: Event): void {
+    const value = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+    this.draft.update((draft) => ({ ...draft, [field]: value }));
+    this.notice.set('');
+  }
+
+  leave(field: DraftField): void {
+    this.touched.update((touched) => new Set([...touched, field]));
+  }
+
+  async save(event: SubmitEvent): Promise<void> {
+    event.preventDefault();
+    if (this.saving()) return;
+    this.saveTried.set(true);
+    this.refusal.set('');
+    this.notice.set('');
+    const firstProblem = DRAFT_FIELDS.find((field) => this.problems()[field]);
+    if (firstProblem) {
+      this.host.nativeElement.querySelector<HTMLElement>(`#product-${firstProblem}`)?.focus();
+      return;
+    }
+    const product = this.product();
+    const change = changeOf(product, this.draft());
+    if (!Object.keys(change).length) {
+      this.notice.set('Nothing has changed.');
+      return;
+    }
+    this.saving.set(true);
+    try {
+      const saved = await this.api.change(product.id, change);
+      this.saved.emit(saved);
+      this.notice.set(`Saved ${saved.name}. The app shows the change from its next visit.`);
+    } catch (failure) {
+      this.refusal.set(refusalText(failure));
+    } finally {
+      this.saving.set(false);
+    }
+  }
+}

@@ -11,6 +11,8 @@ import {
 import { DatePipe } from '@angular/common';
 import type { DeliveryMarkRequest, DueDelivery } from '@kelvora/contract/console';
 
+import { formText } from '../shared/form-text';
+
 /** Why a door is most often skipped: one tap each; anything else is typed. */
 export const COMMON_SKIP_REASONS = [
   'Door locked',
@@ -69,7 +71,7 @@ export class DeliveryRowComponent {
 
   skipWithTypedReason(event: SubmitEvent): void {
     event.preventDefault();
-    const reason = String(new FormData(event.target as HTMLFormElement).get('reason') ?? '').trim();
+    const reason = formText(event, 'reason').trim();
     if (!reason) {
       this.reasonProblem.set('Type the reason, or choose one above.');
       return;

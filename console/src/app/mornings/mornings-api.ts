@@ -6,7 +6,7 @@ import type {
   MorningSheet,
   RouteOrderRequest,
 } from '@kelvora/contract/console';
-import { firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { consoleApi } from '../shared/console-api';
 
@@ -16,22 +16,20 @@ export class MorningsApi {
   constructor(private readonly http: HttpClient) {}
 
   /** The sheet of a YYYY-MM-DD day, or of 'tomorrow' in the business's time zone. */
-  sheet(day: string): Promise<MorningSheet> {
-    return firstValueFrom(this.http.get<MorningSheet>(consoleApi('mornings', day)));
+  sheet(day: string): Observable<MorningSheet> {
+    return this.http.get<MorningSheet>(consoleApi('mornings', day));
   }
 
-  mark(day: string, subscriptionId: number, request: DeliveryMarkRequest): Promise<DeliveryMark> {
-    return firstValueFrom(
-      this.http.put<DeliveryMark>(consoleApi('mornings', day, 'marks', subscriptionId), request),
-    );
+  mark(day: string, subscriptionId: number, request: DeliveryMarkRequest): Observable<DeliveryMark> {
+    return this.http.put<DeliveryMark>(consoleApi('mornings', day, 'marks', subscriptionId), request);
   }
 
-  unmark(day: string, subscriptionId: number): Promise<void> {
-    return firstValueFrom(this.http.delete<void>(consoleApi('mornings', day, 'marks', subscriptionId)));
+  unmark(day: string, subscriptionId: number): Observable<void> {
+    return this.http.delete<void>(consoleApi('mornings', day, 'marks', subscriptionId));
   }
 
-  saveRouteOrder(request: RouteOrderRequest): Promise<void> {
-    return firstValueFrom(this.http.put<void>(consoleApi('route-order'), request));
+  saveRouteOrder(request: RouteOrderRequest): Observable<void> {
+    return this.http.put<void>(consoleApi('route-order'), request);
   }
 
   /** The CSV of a day's sheet: a plain link, so the browser downloads it with the session's cookie. */

@@ -8,6 +8,7 @@ import {
   computed,
   signal,
 } from '@angular/core';
+import { Subscription } from 'rxjs';
 import type { DeliveryMark, DeliveryMarkRequest, DueDelivery, MorningSheet } from '@kelvora/contract/console';
 
 import { refusalText } from '../shared/refusal';
@@ -38,8 +39,8 @@ export class MorningsPage implements OnInit {
     return sheet ? this.api.csvAddress(sheet.date) : null;
   });
 
-  /** Only the reply to the latest day asked for is shown, however the replies arrive. */
-  private latestAsk = 0;
+  /** The request for the day on screen: asking for another day drops it, so the last day asked wins. */
+  private dayRequest?: Subscription;
 
   constructor(
     private readonly api: MorningsApi,
@@ -49,66 +50,63 @@ export class MorningsPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    void this.openDay('tomorrow');
+    this.openDay('tomorrow');
   }
 
-  async openDay(day: string): Promise<void> {
-    const ask = ++this.latestAsk;
+  openDay(day: string): void {
+    this.dayRequest?.unsubscribe();
     this.loading.set(true);
     this.refusal.set('');
     this.notice.set('');
-    try {
-      const sheet = await this.api.sheet(day);
-      if (ask === this.latestAsk) this.sheet.set(sheet);
-    } catch (failure) {
-      if (ask === this.latestAsk) this.refusal.set(refusalText(failure));
-    } finally {
-      if (ask === this.latestAsk) this.loading.set(false);
-    }
+    this.dayRequest = this.api.sheet(day).subscribe({
+      next: (sheet) => {
+        this.sheet.set(sheet);
+        this.loading.set(false);
+      },
+      error: (failure: unknown) => {
+        this.refusal.set(refusalText(failure));
+        this.loading.set(false);
+      },
+    });
   }
 
   pickDay(event: Event): void {
     const day = (event.target as HTMLInputElement).value;
-    if (day) void this.openDay(day);
+    if (day) this.openDay(day);
   }
 
   stepDay(days: number): void {
     const sheet = this.sheet();
-    if (sheet) void this.openDay(shiftedDay(sheet.date, days));
+    if (sheet) this.openDay(shiftedDay(sheet.date, days));
   }
 
   print(): void {
     window.print();
   }
 
-  async mark(row: DueDelivery, request: DeliveryMarkRequest): Promise<void> {
+  mark(row: DueDelivery, request: DeliveryMarkRequest): void {
     const day = this.sheet()?.date;
     if (!day) return;
     const staff = this.session.current()?.name ?? '';
     this.refusal.set('');
     this.showMark(day, row.subscriptionId, { ...request, at: new Date().toISOString(), by: staff });
-    try {
-      this.showMark(day, row.subscriptionId, await this.api.mark(day, row.subscriptionId, request));
-    } catch (failure) {
-      this.showMark(day, row.subscriptionId, row.mark);
-      this.refusal.set(refusalText(failure));
-    }
+    this.api.mark(day, row.subscriptionId, request).subscribe({
+      next: (saved) => this.showMark(day, row.subscriptionId, saved),
+      error: (failure: unknown) => this.takeBack(day, row, failure),
+    });
   }
 
-  async unmark(row: DueDelivery): Promise<void> {
+  unmark(row: DueDelivery): void {
     const day = this.sheet()?.date;
     if (!day) return;
     this.refusal.set('');
     this.showMark(day, row.subscriptionId, null);
-    try {
-      await this.api.unmark(day, row.subscriptionId);
-    } catch (failure) {
-      this.showMark(day, row.subscriptionId, row.mark);
-      this.refusal.set(refusalText(failure));
-    }
+    this.api.unmark(day, row.subscriptionId).subscribe({
+      error: (failure: unknown) => this.takeBack(day, row, failure),
+    });
   }
 
-  async moveArea(index: number, step: -1 | 1): Promise<void> {
+  moveArea(index: number, step: -1 | 1): void {
     const before = this.sheet();
     if (!before) return;
     const areas = withAreaMoved(before.areas, index, step);
@@ -118,15 +116,21 @@ export class MorningsPage implements OnInit {
     this.refusal.set('');
     this.notice.set('');
     this.keepFocusOnMove(name, step);
-    try {
-      await this.api.saveRouteOrder({ areas: areas.map((area) => area.area) });
-      this.notice.set(`Route order saved: ${name} is now stop ${index + step + 1}.`);
-    } catch (failure) {
-      const now = this.sheet();
-      const order = before.areas.map((area) => area.area);
-      if (now?.date === before.date) this.sheet.set({ ...now, areas: inAreaOrder(now.areas, order) });
-      this.refusal.set(refusalText(failure));
-    }
+    this.api.saveRouteOrder({ areas: areas.map((area) => area.area) }).subscribe({
+      complete: () => this.notice.set(`Route order saved: ${name} is now stop ${index + step + 1}.`),
+      error: (failure: unknown) => {
+        const now = this.sheet();
+        const order = before.areas.map((area) => area.area);
+        if (now?.date === before.date) this.sheet.set({ ...now, areas: inAreaOrder(now.areas, order) });
+        this.refusal.set(refusalText(failure));
+      },
+    });
+  }
+
+  /** A refused mark or undo: the row goes back to the mark it had, and the service says why. */
+  private takeBack(day: string, row: DueDelivery, failure: unknown): void {
+    this.showMark(day, row.subscriptionId, row.mark);
+    this.refusal.set(refusalText(failure));
   }
 
   /** A change is shown only on the sheet of the day it was made for (the staff may have moved on). */

@@ -75,7 +75,7 @@ export class ProductFormComponent {
     this.touched.update((touched) => new Set([...touched, field]));
   }
 
-  async save(event: SubmitEvent): Promise<void> {
+  save(event: SubmitEvent): void {
     event.preventDefault();
     if (this.saving()) return;
     this.saveTried.set(true);
@@ -93,14 +93,16 @@ export class ProductFormComponent {
       return;
     }
     this.saving.set(true);
-    try {
-      const saved = await this.api.change(product.id, change);
-      this.saved.emit(saved);
-      this.notice.set(`Saved ${saved.name}. The app shows the change from its next visit.`);
-    } catch (failure) {
-      this.refusal.set(refusalText(failure));
-    } finally {
-      this.saving.set(false);
-    }
+    this.api.change(product.id, change).subscribe({
+      next: (saved) => {
+        this.saving.set(false);
+        this.saved.emit(saved);
+        this.notice.set(`Saved ${saved.name}. The app shows the change from its next visit.`);
+      },
+      error: (failure: unknown) => {
+        this.saving.set(false);
+        this.refusal.set(refusalText(failure));
+      },
+    });
   }
 }

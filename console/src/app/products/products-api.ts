@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { ConsoleProduct, ProductChange } from '@kelvora/contract/console';
-import { firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { consoleApi } from '../shared/console-api';
 
@@ -10,11 +10,11 @@ import { consoleApi } from '../shared/console-api';
 export class ProductsApi {
   constructor(private readonly http: HttpClient) {}
 
-  list(): Promise<ConsoleProduct[]> {
-    return firstValueFrom(this.http.get<ConsoleProduct[]>(consoleApi('products')));
+  list(): Observable<ConsoleProduct[]> {
+    return this.http.get<ConsoleProduct[]>(consoleApi('products'));
   }
 
-  change(id: number, change: ProductChange): Promise<ConsoleProduct> {
-    return firstValueFrom(this.http.put<ConsoleProduct>(consoleApi('products', id), change));
+  change(id: number, change: ProductChange): Observable<ConsoleProduct> {
+    return this.http.put<ConsoleProduct>(consoleApi('products', id), change);
   }
 }

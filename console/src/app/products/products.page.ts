@@ -42,16 +42,15 @@ export class ProductsPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    void this.loadProducts();
+    this.loadProducts();
   }
 
-  async loadProducts(): Promise<void> {
+  loadProducts(): void {
     this.refusal.set('');
-    try {
-      this.products.set(await this.api.list());
-    } catch (failure) {
-      this.refusal.set(refusalText(failure));
-    }
+    this.api.list().subscribe({
+      next: (products) => this.products.set(products),
+      error: (failure: unknown) => this.refusal.set(refusalText(failure)),
+    });
   }
 
   typeSearch(event: Event): void {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, computed, signal } from '@angular/core';
 import type { StaffSession, StaffSignInRequest } from '@kelvora/contract/console';
-import { firstValueFrom } from 'rxjs';
+import { Observable, catchError, finalize, firstValueFrom, of, tap } from 'rxjs';
 
 import { consoleApi } from './console-api';
 
@@ -14,30 +14,26 @@ export class StaffSessionStore {
   constructor(private readonly http: HttpClient) {}
 
   /** The session behind the cookie, asked of the service once a page load; null when nobody is signed in. */
-  async restore(): Promise<StaffSession | null> {
+  restore(): Promise<StaffSession | null> {
     const known = this.current();
-    if (known) return known;
-    try {
-      const session = await firstValueFrom(this.http.get<StaffSession>(consoleApi('session')));
-      this.current.set(session);
-      return session;
-    } catch {
-      return null;
-    }
+    if (known) return Promise.resolve(known);
+    return firstValueFrom(
+      this.http.get<StaffSession>(consoleApi('session')).pipe(
+        tap((session) => this.current.set(session)),
+        catchError(() => of(null)),
+      ),
+    );
   }
 
-  async signIn(request: StaffSignInRequest): Promise<StaffSession> {
-    const session = await firstValueFrom(this.http.post<StaffSession>(consoleApi('sign-in'), request));
-    this.current.set(session);
-    return session;
+  signIn(request: StaffSignInRequest): Observable<StaffSession> {
+    return this.http
+      .post<StaffSession>(consoleApi('sign-in'), request)
+      .pipe(tap((session) => this.current.set(session)));
   }
 
-  async signOut(): Promise<void> {
-    try {
-      await firstValueFrom(this.http.post(consoleApi('sign-out'), null));
-    } finally {
-      this.forget();
-    }
+  /** Ends the session at the service; here it ends whatever the service answers. */
+  signOut(): Observable<unknown> {
+    return this.http.post(consoleApi('sign-out'), null).pipe(finalize(() => this.forget()));
   }
 
   /** The service no longer knows the session (expired, signed out elsewhere). */

@@ -42,12 +42,11 @@ export class ShellComponent {
       .subscribe(() => this.focusScreenHeading());
   }
 
-  async signOut(): Promise<void> {
-    try {
-      await this.session.signOut();
-    } finally {
-      await this.router.navigateByUrl('/sign-in');
-    }
+  signOut(): void {
+    this.session.signOut().subscribe({
+      complete: () => void this.router.navigateByUrl('/sign-in'),
+      error: () => void this.router.navigateByUrl('/sign-in'),
+    });
   }
 
   /** After a move to another screen, a screen reader starts at the new screen's heading. */

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { BUSINESS_NAME } from '../shared/business';
+import { formText } from '../shared/form-text';
 import { refusalText } from '../shared/refusal';
 import { StaffSessionStore } from '../shared/staff-session-store';
 
@@ -24,20 +25,17 @@ export class SignInPage {
     private readonly router: Router,
   ) {}
 
-  /** Reads the fields from the form itself, so a password manager's filling counts as typing. */
-  async signIn(event: SubmitEvent): Promise<void> {
+  signIn(event: SubmitEvent): void {
     event.preventDefault();
     if (this.busy()) return;
-    const form = new FormData(event.target as HTMLFormElement);
     this.busy.set(true);
     this.refusal.set('');
-    try {
-      await this.session.signIn({ name: String(form.get('name')), password: String(form.get('password')) });
-      await this.router.navigateByUrl('/mornings');
-    } catch (failure) {
-      this.refusal.set(refusalText(failure));
-    } finally {
-      this.busy.set(false);
-    }
+    this.session.signIn({ name: formText(event, 'name'), password: formText(event, 'password') }).subscribe({
+      next: () => void this.router.navigateByUrl('/mornings'),
+      error: (failure: unknown) => {
+        this.busy.set(false);
+        this.refusal.set(refusalText(failure));
+      },
+    });
   }
 }

@@ -10,7 +10,9 @@ import { readSummary, summaryDir } from './reporters/summary-file.mjs';
 const steps = [
   { name: 'lint', command: 'npm run lint' },
   { name: 'unit', command: 'npx ng test --watch=false', suite: 'unit' },
-  { name: 'unit-console', command: 'npx ng test console --watch=false', suite: 'unit-console' },
+  // The console's target is not named `test`: `ng test` runs every project's `test` target, and an
+  // --include that names the app's files would find none in the console and fail.
+  { name: 'unit-console', command: 'npx ng run console:unit --watch=false', suite: 'unit-console' },
   { name: 'service', command: 'npm test --workspace server', suite: 'service' },
   // The production build first: it writes www/, which the demo build then takes for the browser tests.
   { name: 'build-production', command: 'npm run build' },

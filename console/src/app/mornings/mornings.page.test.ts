@@ -25,6 +25,7 @@ describe('MorningsPage', () => {
   afterEach(() => testing.http.verify());
 
   const counts = () => texts(fixture, '.counts li');
+  const shownDay = () => (all(fixture, '#morning-day')[0] as HTMLInputElement).value;
   const marks = () => texts(fixture, 'app-delivery-row .mark');
   const refusal = () => texts(fixture, '[role="alert"].refusal')[0];
   const rowOf = (name: string) => {
@@ -46,8 +47,8 @@ describe('MorningsPage', () => {
     beforeEach(() => openSheet());
 
     it('opens on the service’s tomorrow and names the day it turned out to be', () => {
-      expect(all(fixture, '#morning-day')[0]).toHaveProperty('value', '2026-12-24');
-      expect(texts(fixture, '.sheet-day')).toEqual(['2026-12-24']);
+      expect(shownDay()).toBe('2026-12-24');
+      expect(texts(fixture, '.sheet-day')).toEqual(['Thursday, 24 December 2026']);
     });
 
     it('shows the counts, the loading totals and the areas in route order with their doors', () => {
@@ -230,7 +231,7 @@ describe('MorningsPage', () => {
       expect(put.request.body).toEqual({ areas: ['Koramangala', 'Indiranagar'] });
       expect(put.request.headers.get('X-CSRF-Token')).toBe(OWNER.csrfToken);
       // The moved area is now last: focus stays on it, on the move that it still has.
-      expect(document.activeElement?.textContent).toContain('Move up: Indiranagar');
+      expect(document.activeElement?.getAttribute('aria-label')).toBe('Move up: Indiranagar');
       put.flush(null, { status: 204, statusText: 'No Content' });
       await fixture.whenStable();
       expect(texts(fixture, '[role="status"]')).toEqual(['Route order saved: Indiranagar is now stop 2.']);
@@ -267,7 +268,7 @@ describe('MorningsPage', () => {
       expect(texts(fixture, '[role="status"]')).toEqual(['Loading the sheet…']);
       (await sentTo(testing.http, 'GET', SHEET_OF(day))).flush(morningSheet({ date: day, markable: false }));
       await fixture.whenStable();
-      expect(texts(fixture, '.sheet-day')).toEqual([day]);
+      expect(shownDay()).toBe(day);
     });
 
     it('opens the day picked in the date field', async () => {
@@ -276,7 +277,7 @@ describe('MorningsPage', () => {
       field.dispatchEvent(new Event('change'));
       (await sentTo(testing.http, 'GET', SHEET_OF('2027-01-05'))).flush(morningSheet({ date: '2027-01-05' }));
       await fixture.whenStable();
-      expect(texts(fixture, '.sheet-day')).toEqual(['2027-01-05']);
+      expect(texts(fixture, '.sheet-day')).toEqual(['Tuesday, 5 January 2027']);
     });
 
     it('drops the request for a day left before it answered', async () => {
@@ -288,7 +289,7 @@ describe('MorningsPage', () => {
       expect(left.cancelled).toBe(true);
       (await sentTo(testing.http, 'GET', SHEET_OF('2026-12-30'))).flush(morningSheet({ date: '2026-12-30' }));
       await fixture.whenStable();
-      expect(texts(fixture, '.sheet-day')).toEqual(['2026-12-30']);
+      expect(shownDay()).toBe('2026-12-30');
     });
 
     it('tells why a day could not be opened and keeps the sheet on screen', async () => {
@@ -296,7 +297,7 @@ describe('MorningsPage', () => {
       refuse(await sentTo(testing.http, 'GET', SHEET_OF('2026-12-25')), 400, 'That is not a date.');
       await fixture.whenStable();
       expect(refusal()).toBe('That is not a date.');
-      expect(texts(fixture, '.sheet-day')).toEqual(['2026-12-24']);
+      expect(texts(fixture, '.sheet-day')).toEqual(['Thursday, 24 December 2026']);
     });
   });
 });

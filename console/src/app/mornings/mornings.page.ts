@@ -1,3 +1,4 @@
+import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,7 +24,7 @@ import { inAreaOrder, shiftedDay, withAreaMoved, withMark } from './sheet-change
  */
 @Component({
   selector: 'app-mornings',
-  imports: [DeliveryRowComponent],
+  imports: [DatePipe, DeliveryRowComponent],
   templateUrl: './mornings.page.html',
   styleUrl: './mornings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

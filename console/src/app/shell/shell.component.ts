@@ -22,6 +22,8 @@ import { StaffSessionStore } from '../shared/staff-session-store';
   imports: [IonHeader, IonToolbar, IonContent, RouterOutlet, RouterLink, RouterLinkActive],
   templateUrl: './shell.component.html',
   styleUrl: './shell.component.scss',
+  // The toolkit lays out a page (header above scrolling content) by this class.
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShellComponent {
@@ -51,7 +53,7 @@ export class ShellComponent {
 
   /** After a move to another screen, a screen reader starts at the new screen's heading. */
   private focusScreenHeading(): void {
-    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>('main h1')?.focus(), {
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>('.screen h1')?.focus(), {
       injector: this.injector,
     });
   }

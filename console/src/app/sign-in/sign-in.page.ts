@@ -13,6 +13,7 @@ import { StaffSessionStore } from '../shared/staff-session-store';
   imports: [IonContent],
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPage {

@@ -54,6 +54,15 @@ describe('the console routes and shell', () => {
     expect(document.activeElement?.tagName).toBe('H1');
   });
 
+  it('opens the products for the owner, straight from their address', async () => {
+    await open('/products', OWNER);
+    (await sentTo(testing.http, 'GET', '/console/api/products')).flush([]);
+    await harness.fixture.whenStable();
+    expect(testing.router.url).toBe('/products');
+    expect(shown('nav a[aria-current="page"]')).toEqual(['Products']);
+    expect(shown('h1')).toEqual(['Products']);
+  });
+
   it('keeps the products from delivery staff: no link, and the address leads to the mornings', async () => {
     await open('/products', DELIVERY);
     await answerTomorrow();

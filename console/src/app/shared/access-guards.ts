@@ -11,5 +11,8 @@ export const signedIn: CanActivateFn = async () => {
 };
 
 /** The owner's screens (the catalogue); delivery staff land on the mornings instead. */
-export const ownerOnly: CanActivateFn = () =>
-  inject(StaffSessionStore).isOwner() ? true : inject(Router).parseUrl('/mornings');
+export const ownerOnly: CanActivateFn = async () => {
+  const router = inject(Router);
+  const session = await inject(StaffSessionStore).restore();
+  return session?.role === 'owner' ? true : router.parseUrl('/mornings');
+};

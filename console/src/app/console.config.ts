@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { consoleRoutes } from './console.routes';
@@ -10,7 +10,7 @@ export const consoleConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    provideRouter(consoleRoutes, withComponentInputBinding()),
+    provideRouter(consoleRoutes),
     provideHttpClient(withInterceptors([csrfHeader, signInWhenSignedOut])),
   ],
 };

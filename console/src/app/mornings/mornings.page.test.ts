@@ -165,10 +165,17 @@ describe('MorningsPage', () => {
       });
     });
 
-    it('closes the reason sheet on Cancel without marking, focus back on Skip', async () => {
+    it.each([
+      ['Cancel', (sheet: HTMLElement) => buttonIn(sheet, '.cancel').click()],
+      [
+        'Escape',
+        (sheet: HTMLElement) => sheet.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      ],
+    ])('closes the reason sheet on %s without marking, focus back on Skip', async (_way, close) => {
       const row = rowOf('Farah Khan');
       await tap(row, '.mark-skip');
-      await tap(row, '.reason-sheet .cancel');
+      close(all(fixture, '.reason-sheet')[0]);
+      await fixture.whenStable();
       expect(all(fixture, '.reason-sheet')).toHaveLength(0);
       expect(document.activeElement).toBe(buttonIn(row, '.mark-skip'));
       expect(counts()).toEqual(['1 delivered', '2 pending', '0 skipped']);

@@ -3,7 +3,7 @@
 // error; the service's pictures also keep their old name as a JPEG for app versions that ask for it.
 // It writes src/app/shared/pictures/rasterised-pictures.ts, the list the app picks its variants from.
 //   node scripts/generate-images.mjs
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -183,8 +183,10 @@ export const RASTERISED_PICTURES: Readonly<Record<string, RasterisedPicture>> = 
 clearOutputs();
 /** @type {Record<string, unknown>} */
 const made = {};
+// The pictures of a group at once (the encoders keep the cores busy); the list keeps the groups' order.
 for (const group of groups) {
-  for (const name of group.names) made[`${name}.jpg`] = await rasterise(group, name);
+  const pictures = await Promise.all(group.names.map((name) => rasterise(group, name)));
+  group.names.forEach((name, i) => (made[`${name}.jpg`] = pictures[i]));
 }
 for (const { source, file, width } of pngs) {
   const svg = readFileSync(join(root, source));
@@ -193,3 +195,12 @@ for (const { source, file, width } of pngs) {
   await png.png({ palette: true, compressionLevel: 9 }).toFile(join(root, file));
 }
 await writeList(made);
+
+// index.html shows the first slide before any script runs, naming its files itself: they must exist.
+const stale = [...readFileSync(join(root, 'src/index.html'), 'utf8').matchAll(/assets\/pictures\/[\w.-]+/g)]
+  .map(([path]) => path)
+  .filter((path) => !existsSync(join(root, 'src', path)));
+if (stale.length) {
+  console.error(`src/index.html names pictures that were not made: ${stale.join(', ')}`);
+  process.exitCode = 1;
+}

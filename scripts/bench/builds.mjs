@@ -19,7 +19,7 @@ function run(command, cwd) {
 }
 
 /** A configuration of the app, built as its npm script builds it. @param {string} configuration @param {string} outputDir */
-function buildApp(configuration, outputDir) {
+export function buildApp(configuration, outputDir) {
   run(['npx', 'ng', 'build', '--configuration', configuration, '--output-path', outputDir], root);
   // A string output path puts the browser files in browser/.
   const appDir = join(outputDir, 'browser');

@@ -1,5 +1,6 @@
 // The demo catalogue that a fresh database is seeded with. Prices are whole rupees as text, the way
-// the service sends them; images live in server/public/assets and are drawn by scripts/generate-images.mjs.
+// the service sends them; its pictures live in server/public/assets, made from pictures/site/*.svg by
+// `npm run images`.
 
 export interface SeedCategory {
   catid: number;

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { environment } from '../../environments/environment';
 import { AppComponent } from '../app.component';
 import { registerAppIcons } from '../shared/icons';
 import { Busy } from '../shared/busy';
@@ -250,15 +251,20 @@ describe('HomePage mobile-number form', () => {
     await m.show();
     const images = Array.from(m.el.querySelectorAll<HTMLImageElement>('.signin-slides img'));
     expect(images.map((img) => img.getAttribute('src'))).toEqual([
-      'assets/b6.jpg',
-      'assets/slider2.jpg',
-      'assets/slider3.jpg',
+      'assets/pictures/b6-360.webp',
+      'assets/pictures/slider2-360.webp',
+      'assets/pictures/slider3-360.webp',
     ]);
+    expect(images[0].getAttribute('srcset')).toBe(
+      'assets/pictures/b6-360.webp 360w, assets/pictures/b6-720.webp 720w',
+    );
+    expect(images[0].getAttribute('sizes')).toBe('100vw');
     expect(images[0].getAttribute('fetchpriority')).toBe('high');
-    expect(images[0].getAttribute('loading')).toBeNull();
+    expect(images[0].getAttribute('loading')).toBe('eager');
     expect(images[0].getAttribute('width')).toBeTruthy();
     expect(images[0].getAttribute('height')).toBeTruthy();
     expect(images.slice(1).map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy']);
+    expect(images.slice(1).map((img) => img.getAttribute('fetchpriority'))).toEqual([null, null]);
   });
 
   it.each([
@@ -402,7 +408,9 @@ describe('HomePage code form', () => {
     const input = m.el.querySelector('input[name="otp"]');
     expect(input?.getAttribute('inputmode')).toBe('numeric');
     expect(input?.getAttribute('autocomplete')).toBe('one-time-code');
-    expect(m.el.querySelector('.code-slide img')?.getAttribute('src')).toBe('assets/slider4.jpg');
+    expect(m.el.querySelector('.code-slide img')?.getAttribute('src')).toBe(
+      'assets/pictures/slider4-360.webp',
+    );
     expect(m.el.textContent).toContain('OTP');
   });
 
@@ -633,7 +641,7 @@ describe('HomePage catalogue', () => {
     expect(m.el.querySelector('.view-all')).toBeNull();
     const categories = Array.from(m.el.querySelectorAll('app-category-card img'));
     expect(categories.map((img) => img.getAttribute('src'))).toEqual(
-      CATEGORY_FILES.map((f) => 'assets/' + f),
+      CATEGORY_FILES.map((f) => 'assets/pictures/' + f.replace('.jpg', '-120.webp')),
     );
     expect(m.el.textContent).toContain('Daily Delivery between 5:00AM-7:00AM');
     expect(m.el.textContent).toContain('SHOP BY CATEGORY');
@@ -728,7 +736,7 @@ describe('HomePage catalogue', () => {
     ]);
   });
 
-  it('shows a tile with the name for a picture the app does not carry or that fails to load', async () => {
+  it('shows a tile with the name for a category without a picture or whose picture fails to load', async () => {
     const m = await signedIn({
       category: [
         { catid: 1, categoryname: 'Bread', catimage: 'bread.jpg' },
@@ -738,14 +746,22 @@ describe('HomePage catalogue', () => {
     });
     const cards = () => Array.from(m.el.querySelectorAll('app-category-card'));
     expect(cards().map((c) => c.querySelector('.fallback')?.textContent?.trim() ?? 'picture')).toEqual([
-      'Bread',
+      'picture',
       'picture',
       'Eggs',
     ]);
-    cards()[1].querySelector('img')?.dispatchEvent(new Event('error'));
+    // A picture the app does not carry is asked of the service's site, by the name as sent.
+    expect(cards()[0].querySelector('img')?.getAttribute('src')).toBe(
+      environment.siteBase + 'assets/bread.jpg',
+    );
+    for (const card of cards().slice(0, 2)) card.querySelector('img')?.dispatchEvent(new Event('error'));
     await m.render();
-    expect(cards()[1].querySelector('img')).toBeNull();
-    expect(cards()[1].querySelector('.fallback')?.textContent?.trim()).toBe('Milk');
+    expect(cards().map((c) => c.querySelector('img'))).toEqual([null, null, null]);
+    expect(cards().map((c) => c.querySelector('.fallback')?.textContent?.trim())).toEqual([
+      'Bread',
+      'Milk',
+      'Eggs',
+    ]);
   });
 
   it('a tap on a product picture opens its info dialog, to give the focus back to the picture', async () => {

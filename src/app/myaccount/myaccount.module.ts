@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DateFieldComponent } from '../shared/date-field/date-field.component';
 import { KeyboardScrollDirective } from '../shared/keyboard-scroll/keyboard-scroll.directive';
+import { SiteImageComponent } from '../shared/site-image/site-image.component';
 import { AboutViewComponent } from './about/about-view.component';
 import { AddressViewComponent } from './address/address-view.component';
 import { CalendarViewComponent } from './calendar/calendar-view.component';
@@ -62,6 +63,7 @@ export const ACCOUNT_DECLARATIONS = [
     DateFieldComponent,
     KeyboardScrollDirective,
     LoadingRowsComponent,
+    SiteImageComponent,
     RouterModule.forChild([{ path: '', component: MyaccountPage }]),
   ],
   declarations: ACCOUNT_DECLARATIONS,

@@ -2,27 +2,24 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 
-import { categoryPicture } from '../category-picture';
+import { pictureVariants } from '../../shared/pictures/picture-variants';
+import { SiteImageComponent } from '../../shared/site-image/site-image.component';
 import { Category } from '../home.model';
 
 /**
- * One card of the category grid: the app's own picture of the category, or a tidy tile with the
- * category's name when the app has no such picture or it fails to load. A tap opens the category.
+ * One card of the category grid: the category's picture (the app's own when it has one), or a tidy
+ * tile with the category's name when there is no picture or it fails to load. A tap opens the category.
  */
 @Component({
   selector: 'app-category-card',
-  imports: [RouterLink, IonRouterLinkWithHref],
+  imports: [RouterLink, IonRouterLinkWithHref, SiteImageComponent],
   template: `<a class="category-card" [routerLink]="link()">
-    @let src = picture();
-    @if (src && !failed()) {
-      <img
-        [src]="src"
+    @if (hasPicture() && !failed()) {
+      <app-site-image
+        [file]="category().catimage"
         [alt]="name()"
-        width="360"
-        height="360"
-        loading="lazy"
-        decoding="async"
-        (error)="failed.set(true)"
+        sizes="calc((100vw - 8px) / 3 - 8px)"
+        (missing)="failed.set(true)"
       />
     } @else {
       <span class="fallback">{{ name() }}</span>
@@ -34,7 +31,7 @@ import { Category } from '../home.model';
 export class CategoryCardComponent {
   readonly category = input.required<Category>();
   readonly failed = signal(false);
-  readonly picture = computed(() => categoryPicture(this.category().catimage));
+  readonly hasPicture = computed(() => pictureVariants(this.category().catimage) !== null);
   readonly name = computed(() => String(this.category().categoryname ?? ''));
   /** One text, so a name holding "/" gives extra segments and matches no route. */
   readonly link = computed(() => '/list/' + this.category().catid + '/' + this.name());

@@ -137,7 +137,7 @@ describe('SubscriptionViewComponent, the order confirmation', () => {
     answer(testing.http.expectOne(LAST_ORDER), ORDER);
     await fixture.whenStable();
     expect(all(fixture, '.thank-you img').map((img) => img.getAttribute('src'))).toEqual([
-      'assets/thankyoupage2.jpg',
+      'assets/pictures/thankyoupage2-360.webp',
     ]);
     const blocks = all(fixture, '.order-item').map((block) =>
       Array.from(block.querySelectorAll('ion-label, ion-note')).map((el) => el.textContent?.trim()),

@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../shared/key-value-store';
 import { FakeAlerts } from '../../shared/testing/fake-alerts';
 import { FakeDevice } from '../../shared/testing/fake-device';
 import { FakeStore } from '../../shared/testing/fake-store';
+import { SiteImageComponent } from '../../shared/site-image/site-image.component';
 import { answer, expectPost } from '../../shared/testing/http';
 import { LoadingRowsComponent } from '../loading-rows/loading-rows.component';
 import { MyaccountPage } from '../myaccount.page';
@@ -35,11 +36,11 @@ export function setUpAccount(stored: Record<string, unknown> = {}): AccountTesti
   const device = new FakeDevice();
   const alerts = new FakeAlerts();
   // Ionic's components do not run under jsdom: the views render as plain elements, and the tests
-  // drive their bindings and events directly. The shared date field and the loading rows are the
-  // real ones, so the tests reach them as the views do.
+  // drive their bindings and events directly. The shared date field, the loading rows and the
+  // picture are the real ones, so the tests reach them as the views do.
   TestBed.configureTestingModule({
     declarations: ACCOUNT_DECLARATIONS,
-    imports: [DateFieldComponent, LoadingRowsComponent],
+    imports: [DateFieldComponent, LoadingRowsComponent, SiteImageComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideRouter([{ path: 'myaccount/:type', component: MyaccountPage }]),

@@ -24,7 +24,11 @@ export interface PictureTap {
       class="image-button"
       (click)="imageTap.emit({ product: product(), opener: picture })"
     >
-      <app-site-image [file]="product().simage" [alt]="'' + (product().name ?? '')" />
+      <app-site-image
+        [file]="product().simage"
+        [alt]="'' + (product().name ?? '')"
+        sizes="calc(50vw - 28px)"
+      />
     </button>
     @if (showBrand()) {
       <div class="brand">{{ product().brandname }}</div>

@@ -13,6 +13,7 @@ import { SiteImageComponent } from '../site-image/site-image.component';
         class="picture"
         [file]="product.simage"
         [alt]="'' + (product.name ?? '')"
+        sizes="40vw"
         [eager]="true"
       />
       <b>{{ product.name }}</b><br /><br />MRP ₹{{ product.mrp }}<br />{{ product.desc }}

@@ -1,0 +1,37 @@
+// Written by `npm run images` (scripts/generate-images.mjs) from the SVG sources in pictures/:
+// the pictures it made, by the name the app and the service's catalogue give them. Do not edit.
+import type { RasterisedPicture } from './rasterised-picture';
+
+export const RASTERISED_PICTURES: Readonly<Record<string, RasterisedPicture>> = {
+  'b6.jpg': { at: 'app', width: 720, height: 1280, widths: [360, 720], avif: true },
+  'slider2.jpg': { at: 'app', width: 720, height: 1280, widths: [360, 720], avif: true },
+  'slider3.jpg': { at: 'app', width: 720, height: 1280, widths: [360, 720], avif: true },
+  'slider4.jpg': { at: 'app', width: 720, height: 1280, widths: [360, 720], avif: true },
+  'thankyoupage2.jpg': { at: 'app', width: 720, height: 480, widths: [360, 720], avif: true },
+  'cookies.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'diapers.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'fashion.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'homecleansing.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'milk.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'poojaneeds.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'shampoos.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'snacks.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'water.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
+  'milk-full-cream.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'milk-toned.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'bread-brown.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'butter.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'water-jar.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'water-bottles.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'floor-cleaner.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'cookies-butter.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'chips.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'shampoo.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'diapers-m.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'agarbatti.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'socks.jpg': { at: 'site', width: 480, height: 480, widths: [180, 360, 480], avif: true },
+  'banner-milk.jpg': { at: 'site', width: 1080, height: 480, widths: [400, 800], avif: true },
+  'banner-water.jpg': { at: 'site', width: 1080, height: 480, widths: [400, 800], avif: true },
+  'banner-vacation.jpg': { at: 'site', width: 1080, height: 480, widths: [400, 800], avif: true },
+  'viewall.jpg': { at: 'site', width: 1080, height: 360, widths: [400, 800], avif: true },
+};

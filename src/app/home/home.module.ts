@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,16 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ProductGridComponent } from '../shared/product-grid/product-grid.component';
 import { SiteImageComponent } from '../shared/site-image/site-image.component';
+import { SnapCarouselComponent } from '../shared/snap-carousel/snap-carousel.component';
+import { SnapSlideComponent } from '../shared/snap-carousel/snap-slide.component';
 import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { CategoryCardComponent } from './category-card/category-card.component';
 import { HomePage } from './home.page';
-
-// The slider stays out of the first paint: until it has loaded, CSS lays the slides out as a native
-// swipeable row (home.page.scss), so the first picture shows at once and nothing moves when it arrives.
-import('swiper/element/bundle').then(
-  ({ register }) => register(),
-  () => undefined,
-);
 
 @NgModule({
   imports: [
@@ -51,8 +46,9 @@ import('swiper/element/bundle').then(
     TabBarComponent,
     CategoryCardComponent,
     SiteImageComponent,
+    SnapCarouselComponent,
+    SnapSlideComponent,
   ],
   declarations: [HomePage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

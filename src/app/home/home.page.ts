@@ -75,7 +75,7 @@ export class HomePage implements OnDestroy {
   readonly takeMobileNo = oneAtATime(async () => {
     if (!this.login.canSignUp()) return;
     const mobile = this.login.mobileno();
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     this.store.set('login', mobile).catch(() => undefined);
     await this.api
       .post(this.API + 'api/user/signup.php', { mobile }, { busy, until: this.destroyRef })
@@ -149,16 +149,16 @@ export class HomePage implements OnDestroy {
       this.showhomepage.set(true);
     }
     dismissBootSplash();
-    if (signedIn) await this.GetHomepage();
+    if (signedIn) this.GetHomepage();
   }
 
   timer(): void {
     this.time = setTimeout(() => this.countDown(), 1000);
   }
 
-  async GetHomepage(): Promise<void> {
+  GetHomepage(): void {
     this.waiting.set(true);
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     this.requestHome(busy).subscribe();
   }
 
@@ -187,7 +187,7 @@ export class HomePage implements OnDestroy {
     this.shell.auth = token;
     const stored = token === undefined ? this.store.remove('auth') : this.store.set('auth', token);
     stored.catch(() => undefined);
-    void this.GetHomepage();
+    this.GetHomepage();
     this.showsliderpage.set(true);
     this.showotppage.set(false);
     this.showhomepage.set(false);

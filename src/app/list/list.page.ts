@@ -47,7 +47,7 @@ export class ListPage implements OnInit {
 
   ngOnInit(): void {
     this.readCategory();
-    void this.GetProductByCategory(this.id);
+    this.GetProductByCategory(this.id);
   }
 
   /** Back to the home screen in place of this list, so the list leaves the stack. */
@@ -59,9 +59,9 @@ export class ListPage implements OnInit {
     return this.infoDialog.open(picture.product, picture.opener);
   }
 
-  async GetProductByCategory(id: string): Promise<void> {
+  GetProductByCategory(id: string): void {
     this.waiting.set(true);
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     this.requestProducts(id, busy).subscribe();
   }
 

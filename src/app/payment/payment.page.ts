@@ -69,11 +69,11 @@ export class PaymentPage {
       return;
     }
     this.sid = sid as StoredSid;
-    await this.presentLoading();
+    this.presentLoading();
   }
 
-  async presentLoading(): Promise<void> {
-    const loading = await this.busy.raise('Please Wait..');
+  presentLoading(): void {
+    const loading = this.busy.raise('Please Wait..');
     this.GetSubscriptionDetail(loading);
   }
 
@@ -150,7 +150,7 @@ export class PaymentPage {
 
   /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */
   private async sendCashConfirmation(): Promise<void> {
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     const sid = await this.store.get('sid').catch(() => null);
     const request = this.api.post(
       this.API + 'api/payment/confermsubscription.php',

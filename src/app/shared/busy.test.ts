@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { Busy } from './busy';
@@ -38,7 +39,8 @@ function fakeOverlays() {
       };
     },
   };
-  const busy = new Busy(controller as unknown as LoadingController);
+  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+  const busy = TestBed.inject(Busy);
   /** Until every indicator raised so far has settled. */
   const settled = async () => {
     for (let i = 0; i < 10; i++) await tick();

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+
+import { lazyController } from './lazy-controller';
 
 export type BusyMessage = 'Please Wait..' | 'loading..';
 
@@ -43,8 +44,9 @@ export class BusyIndicator {
 @Injectable({ providedIn: 'root' })
 export class Busy {
   private lastGone: Promise<unknown> = Promise.resolve();
-
-  constructor(private readonly loading: LoadingController) {}
+  private readonly loading = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   /** An indicator on its way to the screen; the caller goes on at once. */
   raise(message: BusyMessage): BusyIndicator {
@@ -54,8 +56,9 @@ export class Busy {
   }
 
   /** @internal */
-  overlay(message: BusyMessage): Promise<HTMLIonLoadingElement> {
-    return this.loading.create({ message });
+  async overlay(message: BusyMessage): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loading();
+    return loading.create({ message });
   }
 
   /** @internal the dismissal of the indicator dropped last. */

@@ -21,6 +21,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Capacitor } from '@capacitor/core';
+import { from } from 'rxjs';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -28,6 +29,7 @@ import { provideIonic } from './shared/ionic-setup';
 import { NewVersionNotice } from './shared/new-version/new-version-notice';
 import { OfflineNoticeComponent } from './shared/offline-notice/offline-notice.component';
 import { checkoutProvider } from './shared/payment-gateway/checkout-provider';
+import { afterFirstScreenSettles } from './shared/when-idle';
 
 @NgModule({
   declarations: [AppComponent],
@@ -54,10 +56,11 @@ import { checkoutProvider } from './shared/payment-gateway/checkout-provider';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     checkoutProvider,
     // Built web apps only (the phone apps carry their files): repeat visits and offline starts come
-    // from its cache (ngsw-config.json).
+    // from its cache (ngsw-config.json). It starts once the first screen has settled: its fetching of
+    // every file would compete with the first screen's.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:10000',
+      registrationStrategy: () => from(afterFirstScreenSettles()),
     }),
     provideAppInitializer(() => inject(NewVersionNotice).watch()),
   ],

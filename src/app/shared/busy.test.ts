@@ -41,6 +41,7 @@ function fakeOverlays() {
   };
   TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
   const busy = TestBed.inject(Busy);
+  busy.grace = () => Promise.resolve();
   /** Until every indicator raised so far has settled. */
   const settled = async () => {
     for (let i = 0; i < 10; i++) await tick();
@@ -54,6 +55,26 @@ describe('Busy', () => {
     const indicator = busy.raise('Please Wait..');
     expect(indicator).toBeDefined();
     expect(log).toEqual([]);
+  });
+
+  it('shows nothing for an operation that ends within the grace, and comes in for one that outlasts it', async () => {
+    const { busy, log, inPage, settled } = fakeOverlays();
+    let endGrace: () => void = () => undefined;
+    busy.grace = () => new Promise((resolve) => (endGrace = resolve));
+    busy.raise('Please Wait..').drop();
+    endGrace();
+    await settled();
+    expect([log, inPage.size]).toEqual([[], 0]);
+
+    const slow = busy.raise('Please Wait..');
+    await settled();
+    expect(log).toEqual([]);
+    endGrace();
+    await settled();
+    expect(log).toEqual(['present 1']);
+    slow.drop();
+    await settled();
+    expect(inPage.size).toBe(0);
   });
 
   it('lets the previous indicator finish going before the next one shows', async () => {

@@ -4,9 +4,13 @@ import { lazyController } from './lazy-controller';
 
 export type BusyMessage = 'Please Wait..' | 'loading..';
 
+/** How long an operation runs before its indicator comes in: a quick reply shows none at all. */
+const GRACE_MS = 250;
+
 /**
  * One modal busy indicator, held by the operation that raised it. The operation never waits for it:
- * its request goes out at once, and the indicator comes in beside it and leaves with its reply.
+ * its request goes out at once, and the indicator comes in beside it (if the reply is slow in coming)
+ * and leaves with its reply.
  */
 export class BusyIndicator {
   private dropped = false;
@@ -19,6 +23,10 @@ export class BusyIndicator {
 
   /** @internal resolves once the indicator is on screen, or once it is known it never will be. */
   async show(): Promise<void> {
+    // An overlay over a screen about to change blocks taps and costs a slow phone two animations:
+    // only an operation that keeps the customer waiting shows one.
+    await this.busy.grace();
+    if (this.dropped) return;
     // An indicator still fading out while the next one comes in leaves the toolkit's overlay bookkeeping
     // confused (the app stays hidden from screen readers): let the previous one go first.
     await this.busy.previousGone();
@@ -44,6 +52,8 @@ export class BusyIndicator {
 @Injectable({ providedIn: 'root' })
 export class Busy {
   private lastGone: Promise<unknown> = Promise.resolve();
+  /** The wait before an indicator comes in; tests shorten it. */
+  grace = () => new Promise<void>((resolve) => setTimeout(resolve, GRACE_MS));
   private readonly loading = lazyController(() =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );

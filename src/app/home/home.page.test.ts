@@ -181,7 +181,7 @@ describe('HomePage view check', () => {
     await m.render();
     expect(m.store.get).not.toHaveBeenCalled();
     expect(views(m)).toEqual([false, false, false]);
-    expect(m.el.querySelector('app-snap-carousel, ion-header, app-tab-bar')).toBeNull();
+    expect(m.el.querySelector('app-snap-carousel, ion-header, ion-content, app-tab-bar')).toBeNull();
     m.device.becomeReady();
     await check;
     await m.render();

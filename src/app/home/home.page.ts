@@ -86,6 +86,8 @@ export class HomePage implements OnDestroy {
   readonly showhomepage = signal(false);
   readonly showotppage = signal(false);
   readonly showsliderpage = signal(false);
+  /** Whether the view check has chosen one of the three views. */
+  readonly viewChosen = computed(() => this.showhomepage() || this.showotppage() || this.showsliderpage());
 
   readonly login = new SignInForm();
   readonly maxTime = signal(COUNTDOWN_SECONDS);

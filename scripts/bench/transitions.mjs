@@ -1,18 +1,22 @@
 // The signed-in app under a slow phone's CPU (4× throttling) against the benchmark's local service,
 // which answers in a few milliseconds: how long a reload takes to show the catalogue; how long each
 // signed-in screen takes to show after its reply; how soon the payment summary is asked for after the
-// subscribe reply; and what 20 rounds of catalogue → category list → back leave behind in the JS
-// heap, the DOM and the overlays.
+// subscribe reply; and what rounds of catalogue → category list → back leave behind in the JS heap,
+// the DOM and the overlays. The heap is read after rounds 1, 20 and 40: in the first rounds it grows by
+// the engine's compiled code for them (a heap snapshot shows it), which levels off; a leak would not.
 import { chromium, devices } from '@playwright/test';
 
 import { median } from './figures.mjs';
 import { SEED_PATH, writeStore } from './store-seed.mjs';
 
-const ROUNDS = 20;
+/** The rounds after which the heap and the DOM are read; the last is the last round. */
+const READ_AFTER = [1, 20, 40];
+const ROUNDS = Math.max(...READ_AFTER);
 const CATALOGUE = 'app-category-card a';
 const LIST_SHOWN = 'app-list app-product-card';
 /** The first subscription, or the pending one updated: either leads to the payment summary. */
 const SUBSCRIBED = /api\/product\/(update)?subscribe\.php$/;
+const SUMMARY = /api\/product\/getsubscription\.php$/;
 const SUMMARY_SHOWN = 'app-payment ion-note.quantity:not(:empty)';
 
 /**
@@ -26,6 +30,13 @@ async function heapAndNodes(cdp) {
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
   return { heapMb: metric('JSHeapUsedSize') / 1e6, nodes: metric('Nodes') };
 }
+
+/** Each reading over the one before it: "×1.20, ×1.02". @param {number[]} values */
+const ratios = (values) =>
+  values
+    .slice(1)
+    .map((value, i) => `×${(value / values[i]).toFixed(2)}`)
+    .join(', ');
 
 /** @param {number[]} values */
 const spread = (values) =>
@@ -49,8 +60,9 @@ async function replyToShown(page, path, selector, act) {
 
 /**
  * The customer's subscribe on the first product of the catalogue (one time, earliest date; from the
- * second run on, the pending subscription updated), with an address stored: milliseconds from the subscribe reply to the summary's request (the page's own
- * resource timings) and from that reply to the summary shown.
+ * second run on, the pending subscription updated), with an address stored: milliseconds from the
+ * subscribe reply to the summary's request (the page's own resource timings) and from the summary's
+ * reply to the summary shown.
  * @param {import('@playwright/test').Page} page
  * @param {string} origin
  */
@@ -68,19 +80,33 @@ async function subscribeToSummary(page, origin) {
   await picker.locator('button.calendar-day:not([disabled]):not(.calendar-day-padding)').first().click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await picker.waitFor({ state: 'hidden' });
-  const shown = await replyToShown(page, SUBSCRIBED, SUMMARY_SHOWN, () =>
+  const shown = await replyToShown(page, SUMMARY, SUMMARY_SHOWN, () =>
     screen.getByRole('button', { name: 'Subscribe' }).click(),
   );
-  const asked = await page.evaluate((subscribed) => {
-    /** @param {RegExp} path */
-    const last = (path) =>
-      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-        .filter((e) => path.test(new URL(e.name).pathname))
-        .at(-1);
-    const reply = last(new RegExp(subscribed));
-    const summary = last(/api\/product\/getsubscription\.php$/);
-    return reply && summary ? summary.startTime - reply.responseEnd : NaN;
-  }, SUBSCRIBED.source);
+  const asked = await page.evaluate(
+    ([subscribed, summaryPath]) => {
+      /** @param {RegExp} path */
+      const last = (path) =>
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+          .filter((e) => path.test(new URL(e.name).pathname))
+          .at(-1);
+      const reply = last(new RegExp(subscribed));
+      const summary = last(new RegExp(summaryPath));
+      console.log(
+        JSON.stringify([
+          reply?.responseEnd,
+          ...performance
+            .getEntriesByType('mark')
+            .filter((m) => m.name.startsWith('x-'))
+            .slice(-5)
+            .map((m) => m.name + ' ' + m.startTime.toFixed(0)),
+          summary?.startTime,
+        ]),
+      );
+      return reply && summary ? summary.startTime - reply.responseEnd : NaN;
+    },
+    [SUBSCRIBED.source, SUMMARY.source],
+  );
   return { asked, shown };
 }
 
@@ -136,12 +162,11 @@ export async function measureTransitions({ chromePath, browserArgs, origin, runs
       );
       opens.push(performance.now() - start);
       homeShown.push(await replyToShown(page, 'api/gethomepage.php', CATALOGUE, () => page.goBack()));
-      if (round === 1 || round === ROUNDS) after.push(await heapAndNodes(cdp));
+      if (READ_AFTER.includes(round)) after.push(await heapAndNodes(cdp));
     }
     // Whatever was still on its way out when the catalogue showed has had its time.
     await page.waitForTimeout(1000);
     const overlays = await page.locator('ion-loading').count();
-    const [first, last] = after;
 
     /** @type {number[]} */
     const asked = [];
@@ -158,9 +183,9 @@ export async function measureTransitions({ chromePath, browserArgs, origin, runs
       `  list reply → list shown:             ${spread(listShown)}`,
       `  back: home reply → catalogue shown:  ${spread(homeShown)}`,
       `subscribe reply → summary asked for:   ${spread(asked)} (${runs} runs)`,
-      `subscribe reply → summary shown:       ${spread(summaryShown)}`,
-      `JS heap after round 1 → ${ROUNDS}:            ${first.heapMb.toFixed(1)} → ${last.heapMb.toFixed(1)} MB (×${(last.heapMb / first.heapMb).toFixed(2)})`,
-      `DOM nodes after round 1 → ${ROUNDS}:          ${first.nodes} → ${last.nodes}`,
+      `  summary reply → summary shown:       ${spread(summaryShown)}`,
+      `JS heap after round ${READ_AFTER.join(' → ')}:      ${after.map((a) => a.heapMb.toFixed(1)).join(' → ')} MB (${ratios(after.map((a) => a.heapMb))})`,
+      `DOM nodes after round ${READ_AFTER.join(' → ')}:    ${after.map((a) => a.nodes).join(' → ')}`,
       `ion-loading left in the page:          ${overlays}`,
     ].join('\n');
   } finally {

@@ -25,8 +25,6 @@ import { DeliveryApi } from '../shared/delivery-api';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
-import type { PictureTap } from '../shared/product-card/product-card.component';
-import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { Product, ReplyFields, ServiceValue } from '../shared/product.model';
 import { isRecord, isStoredValueSet, recordsOf } from '../shared/reply-tests';
 import { ProductGridComponent } from '../shared/product-grid/product-grid.component';
@@ -170,7 +168,6 @@ export class HomePage implements OnDestroy {
     private readonly busy: Busy,
     private readonly toast: ErrorToast,
     private readonly notice: FailureNotice,
-    private readonly infoDialog: ProductInfoDialog,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
   ) {
@@ -223,10 +220,6 @@ export class HomePage implements OnDestroy {
     if (address === null) return;
     // An address that matches no route (or cannot be read) leaves the home screen as it is.
     this.router.navigateByUrl(address).catch(() => false);
-  }
-
-  presentAlert(picture: PictureTap): Promise<void> {
-    return this.infoDialog.open(picture.product, picture.opener);
   }
 
   presentToast(message: string): Promise<void> {

@@ -7,8 +7,6 @@ import { AppComponent } from '../app.component';
 import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { endpointUrl } from '../shared/endpoint-url';
-import { PictureTap } from '../shared/product-card/product-card.component';
-import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { Product, ReplyFields } from '../shared/product.model';
 import { isRecord, recordsOf } from '../shared/reply-tests';
 import { FailureNotice } from '../shared/toast';
@@ -39,7 +37,6 @@ export class ListPage implements OnInit {
     private readonly api: DeliveryApi,
     private readonly busy: Busy,
     private readonly notice: FailureNotice,
-    private readonly infoDialog: ProductInfoDialog,
     private readonly destroyRef: DestroyRef,
   ) {
     this.API = shell.API;
@@ -53,10 +50,6 @@ export class ListPage implements OnInit {
   /** Back to the home screen in place of this list, so the list leaves the stack. */
   go(): void {
     void this.router.navigateByUrl('/home', { replaceUrl: true });
-  }
-
-  presentAlert(picture: PictureTap): Promise<void> {
-    return this.infoDialog.open(picture.product, picture.opener);
   }
 
   GetProductByCategory(id: string): void {

@@ -36,7 +36,7 @@ export class AppComponent {
   login?: string;
   readonly appPages: MenuEntry[];
   readonly logoUrl = siteLogoUrl();
-  /** The menu's entries are drawn once the first screen is up (or when the menu opens): hidden till then. */
+  /** The menu's content is drawn once the first screen is up (or when the menu opens): empty till then. */
   readonly menuReady = signal(false);
   /** The menu's entries, once their code has loaded. */
   readonly sideMenu = signal<Type<unknown> | undefined>(undefined);

@@ -88,10 +88,13 @@ for (const [screen, open, url] of [
     await expect(content.locator('app-product-card').first()).toBeVisible();
     const release = await holdReplies(page, url);
     const asked = page.waitForRequest(url);
-    await pullDown(page, content);
-    await asked;
     const refresher = content.locator('ion-refresher');
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    // The toolkit sets the pull up a moment after the screen shows: a first pull may go unnoticed.
+    await expect(async () => {
+      await pullDown(page, content);
+      await expect(refresher).toHaveClass(/refresher-refreshing/, { timeout: 500 });
+    }).toPass();
+    await asked;
     release();
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     await expect(content.locator('app-product-card').first()).toBeVisible();

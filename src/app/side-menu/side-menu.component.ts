@@ -31,7 +31,12 @@ import { AppComponent } from '../app.component';
     </ion-item>
   </ion-list>`,
   styles: `
+    /* On the menu's own background: in the dark scheme the toolkit gives lists and items a lighter grey. */
+    ion-list {
+      background: transparent;
+    }
     ion-item {
+      --background: transparent;
       --color: var(--ion-color-dark);
     }
     ion-icon {

@@ -1,13 +1,15 @@
 // build() assembles the delivery service: plugins, routes and one error handler.
 //
 // What route plugins get (decorations on the instance each plugin receives):
-//   app.db          the better-sqlite3 handle (schema in db/migrations.ts; all SQL parameterised)
+//   app.db          the database to query (Kysely over SQLite or PostgreSQL; schema in db/migrations.ts;
+//                   all SQL in db/, parameterised)
+//   app.store       the store: app.db, write transactions under a lock (store.write), its dialect
 //   app.settings    the Settings passed to build() (see settings.ts)
 //   app.now()       the clock: use it for every "now" so tests can move time (dates.ts turns it into
 //                   Kolkata dates: kolkataToday, addDays, earliestStartDate)
-//   app.customerFor(auth)  the customer id that an `auth` value (any type, as received) signs in,
-//                   or null for a missing, unknown or ended token: refuse with the endpoint's own
-//                   refusal form
+//   app.customerFor(auth)  resolves to the customer id that an `auth` value (any type, as received)
+//                   signs in, or null for a missing, unknown or ended token: refuse with the
+//                   endpoint's own refusal form
 //   app.signIn      codes, sessions and their limits (sign-in/sign-in.ts)
 //   app.outbox      the outbox (the stand-in SMS sender) or null with a real sender
 //   app.payments    the payments ledger, its refunds and gateway orders (payments/payments.ts): the only
@@ -15,14 +17,16 @@
 // A route plugin is a FastifyPluginCallback, `(app, _options, done) => { ...; done(); }`, registered
 // below (async only where it awaits something); paths are written in full ('/api/product/vaccation.php').
 // Request fields are read through input.ts (fieldsOf, idFrom, textFrom). A handler returns its reply,
-// typed by the contract (`(request): ProfileReply => ...`), synchronously unless it awaits (SQLite calls
-// are synchronous); under /api/ a plain string goes out as a JSON text (json-replies.ts).
+// typed by the contract (`async (request): Promise<ProfileReply> => ...`; every query is awaited);
+// under /api/ a plain string goes out as a JSON text (json-replies.ts).
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
 import { registerCompression } from './compression.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openStore, type Store } from './db/store.js';
+import type { Tables } from './db/tables.js';
 import { answerFrameworkError, installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
 import { loggerOptions, type LogOptions } from './logging.js';
@@ -49,10 +53,11 @@ import vacationRoutes from './routes/vacation.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    db: Kysely<Tables>;
+    store: Store;
     settings: Settings;
     now: () => Date;
-    customerFor: (auth: unknown) => number | null;
+    customerFor: (auth: unknown) => Promise<number | null>;
     signIn: SignIn;
     outbox: OutboxSender | null;
     payments: Payments;
@@ -87,9 +92,13 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     frameworkErrors: answerFrameworkError,
   });
 
-  const db = openDatabase(settings.databaseFile);
+  const store = await openStore({
+    databaseFile: settings.databaseFile,
+    databaseUrl: settings.databaseUrl,
+    poolSize: settings.databasePoolSize,
+  });
   const payments = createPayments(
-    db,
+    store,
     options.gateway === undefined ? await gatewayFor(settings) : options.gateway,
     {
       now,
@@ -103,15 +112,15 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     payments.refunds.start();
     done();
   });
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
     payments.refunds.stop();
-    db.close();
-    done();
+    await store.close();
   });
   const sms = options.sms ?? smsSenderFor(settings, app.log, now);
-  const signIn = new SignIn(db, settings.signIn, sms, now);
+  const signIn = new SignIn(store, settings.signIn, sms, now);
 
-  app.decorate('db', db);
+  app.decorate('db', store.db);
+  app.decorate('store', store);
   app.decorate('settings', settings);
   app.decorate('now', now);
   app.decorate('customerFor', (auth: unknown) => signIn.customerFor(auth));

@@ -7,8 +7,12 @@ import ipaddr from 'ipaddr.js';
 export interface Settings {
   port: number;
   host: string;
-  /** A file path, or ':memory:' for a throwaway database. */
+  /** A file path, or ':memory:' for a throwaway database; unused when `databaseUrl` is set. */
   databaseFile: string;
+  /** A postgres:// address: the service runs on PostgreSQL; '' for the SQLite file. */
+  databaseUrl: string;
+  /** Connections to PostgreSQL each instance keeps at most. */
+  databasePoolSize: number;
   demo: boolean;
   /** Where the site (root page, /assets/) is reached; ends with '/'. */
   siteBase: string;
@@ -80,6 +84,8 @@ export const defaultSettings: Settings = {
   port: 3000,
   host: '127.0.0.1',
   databaseFile: defaultDatabaseFile,
+  databaseUrl: '',
+  databasePoolSize: 10,
   demo: false,
   siteBase: 'http://localhost:3000/',
   // The development server, then the web views of Capacitor's Android (https) and iOS builds.
@@ -122,6 +128,8 @@ export function settingsFromEnv(env: Env): Settings {
     port: wholeNumber(env.PORT, defaultSettings.port, 0, 65535),
     host: env.HOST || defaultSettings.host,
     databaseFile: env.DATABASE_FILE || defaultSettings.databaseFile,
+    databaseUrl: databaseUrlFrom(env.DATABASE_URL),
+    databasePoolSize: wholeNumber(env.DATABASE_POOL_SIZE, defaultSettings.databasePoolSize, 1, 1000),
     demo,
     siteBase: withTrailingSlash(env.SITE_BASE || defaultSettings.siteBase),
     appOrigins: env.APP_ORIGIN
@@ -184,6 +192,13 @@ function smsSettingsFrom(env: Env): SmsSettings {
     throw new Error('SMS_PROVIDER=twilio needs TWILIO_ACCOUNT_SID, TWILIO_AUTH_TOKEN and TWILIO_FROM');
   }
   return { provider, twilio };
+}
+
+/** Only PostgreSQL is reached by address; the message never repeats it (it may hold a password). */
+function databaseUrlFrom(text: string | undefined): string {
+  if (!text) return '';
+  if (!/^postgres(ql)?:\/\//.test(text)) throw new Error('DATABASE_URL is a postgres:// address');
+  return text;
 }
 
 const proxyNetworkNames = ['loopback', 'linklocal', 'uniquelocal'];

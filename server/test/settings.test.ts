@@ -11,6 +11,8 @@ describe('settingsFromEnv', () => {
       PORT: '8080',
       HOST: '0.0.0.0',
       DATABASE_FILE: '/var/lib/kelvora.db',
+      DATABASE_URL: 'postgres://kelvora@db.internal:5432/kelvora',
+      DATABASE_POOL_SIZE: '20',
       DEMO: '1',
       SITE_BASE: 'https://deliveries.example',
       APP_ORIGIN: 'http://localhost:8100, capacitor://localhost',
@@ -41,6 +43,8 @@ describe('settingsFromEnv', () => {
       port: 8080,
       host: '0.0.0.0',
       databaseFile: '/var/lib/kelvora.db',
+      databaseUrl: 'postgres://kelvora@db.internal:5432/kelvora',
+      databasePoolSize: 20,
       demo: true,
       siteBase: 'https://deliveries.example/',
       appOrigins: ['http://localhost:8100', 'capacitor://localhost'],
@@ -120,8 +124,17 @@ describe('settingsFromEnv', () => {
     ['CONNECTION_TIMEOUT_MS', '-1'],
     ['KEEP_ALIVE_TIMEOUT_MS', '2147483648'],
     ['SHUTDOWN_TIMEOUT_MS', 'soon'],
+    ['DATABASE_URL', 'mysql://db.internal/kelvora'],
+    ['DATABASE_POOL_SIZE', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
+  });
+
+  it('refuses a database address that is not PostgreSQL without repeating it', () => {
+    const url = 'mysql://kelvora:the-db-password@db.internal/kelvora';
+    expect(() => settingsFromEnv({ DATABASE_URL: url })).toThrow(
+      new Error('DATABASE_URL is a postgres:// address'),
+    );
   });
 
   it.each([['TWILIO_ACCOUNT_SID'], ['TWILIO_AUTH_TOKEN'], ['TWILIO_FROM']])(

@@ -8,7 +8,7 @@ import { calendarRoute } from './schemas/calendar.js';
 
 const calendarRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/api/product/getcalander.php', calendarRoute, async (request): Promise<CalendarReply> => {
-    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
+    const customerId = await app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     if (customerId === null) return [];
     return await customerCalendar(app.db, customerId, kolkataToday(app.now()));
   });

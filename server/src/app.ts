@@ -12,6 +12,7 @@
 //                   endpoint's own refusal form
 //   app.signIn      codes, sessions and their limits (sign-in/sign-in.ts)
 //   app.outbox      the outbox (the stand-in SMS sender) or null with a real sender
+//   app.staffSignIn staff sign-in and sessions of the console (staff/staff-sign-in.ts)
 //   app.payments    the payments ledger, its refunds and gateway orders (payments/payments.ts): the only
 //                   code that changes a payment's state
 // A route plugin is a FastifyPluginCallback, `(app, _options, done) => { ...; done(); }`, registered
@@ -36,6 +37,7 @@ import { validationOptions } from './routes/schemas/refusal.js';
 import { allowCrossOriginImages, registerSecurityHeaders } from './security-headers.js';
 import type { Settings } from './settings.js';
 import { SignIn } from './sign-in/sign-in.js';
+import { StaffSignIn } from './staff/staff-sign-in.js';
 import siteRoutes from './site/routes.js';
 import { transportOptions } from './transport.js';
 import outboxRoute from './sms/outbox-route.js';
@@ -45,6 +47,8 @@ import type { SmsSender } from './sms/sender.js';
 import accountRoutes from './routes/account.js';
 import calendarRoutes from './routes/calendar.js';
 import catalogueRoutes from './routes/catalogue.js';
+import consoleApi from './routes/console/console-api.js';
+import consoleFiles from './routes/console/console-files.js';
 import healthRoutes from './routes/health.js';
 import paymentRoutes from './routes/payment.js';
 import subscriptionRoutes from './routes/subscription.js';
@@ -59,6 +63,7 @@ declare module 'fastify' {
     now: () => Date;
     customerFor: (auth: unknown) => Promise<number | null>;
     signIn: SignIn;
+    staffSignIn: StaffSignIn;
     outbox: OutboxSender | null;
     payments: Payments;
   }
@@ -125,6 +130,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.decorate('now', now);
   app.decorate('customerFor', (auth: unknown) => signIn.customerFor(auth));
   app.decorate('signIn', signIn);
+  app.decorate('staffSignIn', new StaffSignIn(store, settings.console, now));
   app.decorate('outbox', sms instanceof OutboxSender ? sms : null);
   app.decorate('payments', payments);
   installErrorHandlers(app);
@@ -150,5 +156,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(paymentRoutes);
   await app.register(vacationRoutes);
   await app.register(calendarRoutes);
+  await app.register(consoleApi, { prefix: '/console/api' });
+  await app.register(consoleFiles, { prefix: '/console' });
   return app;
 }

@@ -43,6 +43,23 @@ export interface Settings {
   trustedProxies: string[];
   signIn: SignInSettings;
   sms: SmsSettings;
+  console: ConsoleSettings;
+}
+
+/** The operator console: where its files are, the business's day, staff sessions and sign-in limits. */
+export interface ConsoleSettings {
+  /** The console's built files, served at /console/. */
+  directory: string;
+  /** The business's time zone (IANA name): a morning's date and "today" for the marks. */
+  timeZone: string;
+  /** A staff session unused for this many hours ends. */
+  sessionIdleHours: number;
+  /** A staff session ends this many days after sign-in, however much it is used. */
+  sessionDays: number;
+  /** Failed sign-ins for one name within 15 minutes before its sign-ins are refused. */
+  failuresPerName: number;
+  /** Failed sign-ins from one client address within 15 minutes before its sign-ins are refused. */
+  failuresPerAddress: number;
 }
 
 /** Limits on sign-in (per rolling hour unless said otherwise) and how long a sign-in lasts. */
@@ -78,6 +95,9 @@ export interface TwilioAccount {
   apiBase: string;
 }
 
+/** The workspace's build of the console (`ng build console`). */
+export const defaultConsoleDirectory = fileURLToPath(new URL('../../dist/console/browser', import.meta.url));
+
 export const defaultDatabaseFile = fileURLToPath(new URL('../data/kelvora.db', import.meta.url));
 
 export const defaultSettings: Settings = {
@@ -109,6 +129,14 @@ export const defaultSettings: Settings = {
   sms: {
     provider: 'outbox',
     twilio: { accountSid: '', authToken: '', from: '', apiBase: 'https://api.twilio.com' },
+  },
+  console: {
+    directory: defaultConsoleDirectory,
+    timeZone: 'Asia/Kolkata',
+    sessionIdleHours: 12,
+    sessionDays: 7,
+    failuresPerName: 10,
+    failuresPerAddress: 30,
   },
   requestTimeoutMs: 30_000,
   connectionTimeoutMs: 60_000,
@@ -144,6 +172,7 @@ export function settingsFromEnv(env: Env): Settings {
     trustedProxies: trustedProxiesFrom(env.TRUST_PROXY),
     signIn: signInSettingsFrom(env),
     sms: smsSettingsFrom(env),
+    console: consoleSettingsFrom(env),
     requestTimeoutMs: wholeNumber(env.REQUEST_TIMEOUT_MS, defaultSettings.requestTimeoutMs, 1, maxTimerMs),
     connectionTimeoutMs: wholeNumber(
       env.CONNECTION_TIMEOUT_MS,
@@ -175,6 +204,29 @@ function signInSettingsFrom(env: Env): SignInSettings {
     wrongCodesPerAddress: perHour(env.SIGNIN_WRONG_CODES_PER_ADDRESS, limits.wrongCodesPerAddress),
     sessionIdleDays: wholeNumber(env.SESSION_IDLE_DAYS, limits.sessionIdleDays, 1, 3650),
     devicesPerCustomer: wholeNumber(env.DEVICES_PER_CUSTOMER, limits.devicesPerCustomer, 1, 100),
+  };
+}
+
+function consoleSettingsFrom(env: Env): ConsoleSettings {
+  const defaults = defaultSettings.console;
+  const timeZone = env.BUSINESS_TIME_ZONE || defaults.timeZone;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+  } catch {
+    throw new Error('BUSINESS_TIME_ZONE is a time zone name such as Asia/Kolkata');
+  }
+  return {
+    directory: env.CONSOLE_DIRECTORY || defaults.directory,
+    timeZone,
+    sessionIdleHours: wholeNumber(env.STAFF_SESSION_IDLE_HOURS, defaults.sessionIdleHours, 1, 24 * 30),
+    sessionDays: wholeNumber(env.STAFF_SESSION_DAYS, defaults.sessionDays, 1, 365),
+    failuresPerName: wholeNumber(env.STAFF_SIGNIN_FAILURES_PER_NAME, defaults.failuresPerName, 1, 10_000),
+    failuresPerAddress: wholeNumber(
+      env.STAFF_SIGNIN_FAILURES_PER_ADDRESS,
+      defaults.failuresPerAddress,
+      1,
+      10_000,
+    ),
   };
 }
 

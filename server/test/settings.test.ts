@@ -38,6 +38,12 @@ describe('settingsFromEnv', () => {
       CONNECTION_TIMEOUT_MS: '45000',
       KEEP_ALIVE_TIMEOUT_MS: '75000',
       SHUTDOWN_TIMEOUT_MS: '25000',
+      CONSOLE_DIRECTORY: '/srv/console',
+      BUSINESS_TIME_ZONE: 'Asia/Dubai',
+      STAFF_SESSION_IDLE_HOURS: '8',
+      STAFF_SESSION_DAYS: '3',
+      STAFF_SIGNIN_FAILURES_PER_NAME: '5',
+      STAFF_SIGNIN_FAILURES_PER_ADDRESS: '20',
     });
     expect(settings).toEqual({
       port: 8080,
@@ -77,6 +83,14 @@ describe('settingsFromEnv', () => {
       connectionTimeoutMs: 45000,
       keepAliveTimeoutMs: 75000,
       shutdownTimeoutMs: 25000,
+      console: {
+        directory: '/srv/console',
+        timeZone: 'Asia/Dubai',
+        sessionIdleHours: 8,
+        sessionDays: 3,
+        failuresPerName: 5,
+        failuresPerAddress: 20,
+      },
     });
   });
 
@@ -126,6 +140,10 @@ describe('settingsFromEnv', () => {
     ['SHUTDOWN_TIMEOUT_MS', 'soon'],
     ['DATABASE_URL', 'mysql://db.internal/kelvora'],
     ['DATABASE_POOL_SIZE', '0'],
+    ['BUSINESS_TIME_ZONE', 'Mars/Olympus_Mons'],
+    ['STAFF_SESSION_IDLE_HOURS', '0'],
+    ['STAFF_SESSION_DAYS', '366'],
+    ['STAFF_SIGNIN_FAILURES_PER_NAME', 'few'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
   });

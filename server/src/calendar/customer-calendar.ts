@@ -4,9 +4,10 @@
 // for the longest of those steps.
 import type { CalendarMonth } from '@kelvora/contract';
 import { setImmediate as otherRequestsFirst } from 'node:timers/promises';
+import { customerMarksWithin } from '../db/delivery-marks.js';
 import type { Db } from '../db/store.js';
 import { calendarSpanDates } from './calendar-horizon.js';
-import { deliveryCalendar } from './delivery-calendar.js';
+import { deliveryCalendar, type DayMark } from './delivery-calendar.js';
 import { placedSchedules } from './placed-schedules.js';
 import { vacationsWithin } from './vacations.js';
 
@@ -17,6 +18,12 @@ export async function customerCalendar(db: Db, customerId: number, today: string
   if (subscriptions.length === 0) return []; // nothing placed: the vacations cannot change that
   await otherRequestsFirst();
   const vacations = await vacationsWithin(db, customerId, span);
+  const quantities = new Map(subscriptions.map((s) => [s.id, s.quantity]));
+  const marks: DayMark[] = [];
+  for (const mark of await customerMarksWithin(db, customerId, span)) {
+    const quantity = quantities.get(mark.subscription_id);
+    if (quantity !== undefined) marks.push({ date: mark.date, state: mark.state, quantity });
+  }
   await otherRequestsFirst();
-  return deliveryCalendar(subscriptions, vacations, today);
+  return deliveryCalendar(subscriptions, vacations, today, marks);
 }

@@ -108,3 +108,25 @@ export async function catalogueVersion(db: Db): Promise<number> {
     .executeTakeFirst();
   return row?.version ?? 0;
 }
+
+/** Every product, by id. */
+export function allProducts(db: Db): Promise<ProductRow[]> {
+  return products(db).orderBy('id').execute();
+}
+
+export interface ProductUpdate {
+  catid?: number;
+  name?: string;
+  brandname?: string;
+  quantity?: string;
+  mrp_paise?: number;
+  sellingprice_paise?: number;
+  description?: string;
+}
+
+/** Changes the given fields of a product (the catalogue's version goes up with it); false when none. */
+export async function updateProduct(db: Db, id: number, change: ProductUpdate): Promise<boolean> {
+  if (Object.keys(change).length === 0) return (await productById(db, id)) !== undefined;
+  const result = await db.updateTable('products').set(change).where('id', '=', id).executeTakeFirst();
+  return result.numUpdatedRows === 1n;
+}

@@ -261,4 +261,54 @@ export const migrations: readonly Migration[] = [
   INSERT INTO catalogue_version (id, version) VALUES (1, 0);
   ${d.catalogueTriggers(['categories', 'products', 'banners', 'view_all', 'frequencies', 'delivery_packages'])}
   `,
+  // The operator console: staff accounts (scrypt hashes with their parameters), their sessions (only the
+  // token's hash), failed sign-ins counted for the limits, the morning's delivery marks (one per
+  // subscription and day) and the owner's route order of the areas.
+  (d) => `
+  CREATE TABLE staff (
+    ${d.id},
+    name TEXT NOT NULL UNIQUE,
+    role TEXT NOT NULL CHECK (role IN ('owner', 'delivery')),
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE staff_sessions (
+    token_hash TEXT PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    last_seen_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  );
+  CREATE INDEX staff_sessions_by_staff ON staff_sessions(staff_id);
+  CREATE INDEX staff_sessions_by_expiry ON staff_sessions(expires_at);
+
+  CREATE TABLE staff_sign_in_failures (
+    ${d.id},
+    name TEXT NOT NULL,
+    client TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX staff_sign_in_failures_by_name ON staff_sign_in_failures(name, at);
+  CREATE INDEX staff_sign_in_failures_by_client ON staff_sign_in_failures(client, at);
+  CREATE INDEX staff_sign_in_failures_by_time ON staff_sign_in_failures(at);
+
+  CREATE TABLE delivery_marks (
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions(id),
+    date TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('delivered', 'skipped')),
+    reason TEXT,
+    staff_name TEXT NOT NULL,
+    at TEXT NOT NULL,
+    PRIMARY KEY (subscription_id, date),
+    CHECK ((state = 'skipped') = (reason IS NOT NULL))
+  );
+  CREATE INDEX delivery_marks_by_date ON delivery_marks(date);
+
+  CREATE TABLE route_order (
+    area TEXT PRIMARY KEY,
+    position INTEGER NOT NULL
+  );
+  `,
 ];

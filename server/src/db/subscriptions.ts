@@ -37,6 +37,7 @@ export interface SubscriptionRow {
 
 /** A placed subscription's delivery pattern, as the calendar reads it. */
 export interface PlacedSchedule {
+  id: number;
   /** 'YYYY-MM-DD' */
   startdate: string;
   /** Days from one delivery to the next; 0 for a single delivery. */
@@ -152,6 +153,7 @@ export function placedSchedulesWithin(
     .selectFrom('subscriptions as s')
     .innerJoin('frequencies as f', 'f.id', 's.frequency_id')
     .select((s) => [
+      's.id',
       's.startdate',
       'f.every_days as everyDays',
       s('s.deliveries', '+', s.ref('s.freedeliveries')).as('deliveries'),

@@ -159,6 +159,44 @@ interface CatalogueVersionTable {
   version: number;
 }
 
+interface StaffTable {
+  id: Id;
+  name: string;
+  role: 'owner' | 'delivery';
+  password_hash: string;
+  created_at: string;
+  updated_at: string;
+}
+
+interface StaffSessionsTable {
+  token_hash: string;
+  staff_id: number;
+  created_at: string;
+  last_seen_at: string;
+  expires_at: string;
+}
+
+interface StaffSignInFailuresTable {
+  id: Id;
+  name: string;
+  client: string;
+  at: string;
+}
+
+interface DeliveryMarksTable {
+  subscription_id: number;
+  date: string;
+  state: 'delivered' | 'skipped';
+  reason: string | null;
+  staff_name: string;
+  at: string;
+}
+
+interface RouteOrderTable {
+  area: string;
+  position: number;
+}
+
 export interface Tables {
   customers: CustomersTable;
   otp_codes: OtpCodesTable;
@@ -176,6 +214,11 @@ export interface Tables {
   payments: PaymentsTable;
   sign_in_events: SignInEventsTable;
   catalogue_version: CatalogueVersionTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  staff_sign_in_failures: StaffSignInFailuresTable;
+  delivery_marks: DeliveryMarksTable;
+  route_order: RouteOrderTable;
 }
 
 /** What a repository runs its queries on: the store's database, or a transaction of it. */

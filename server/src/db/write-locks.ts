@@ -9,6 +9,8 @@ export const writeLocks = {
   vacations: 3,
   address: 4,
   catalogue: 5,
+  staff: 6,
+  marks: 7,
 } as const;
 
 export type WriteLock = keyof typeof writeLocks;

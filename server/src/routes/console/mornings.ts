@@ -16,6 +16,7 @@ import { morningSheet } from '../../calendar/morning-sheet.js';
 import { isCalendarDate } from '../../dates.js';
 import { replaceRouteOrder } from '../../db/route-order.js';
 import { fieldsOf, idFrom } from '../../input.js';
+import { markRoute, morningRoute } from '../schemas/console.js';
 import { sheetCsv } from './sheet-csv.js';
 import { guardStaff, refuse, staffOf } from './staff-guard.js';
 
@@ -38,10 +39,14 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
     return null;
   };
 
-  app.get<{ Params: DateParams }>('/mornings/:date', async (request, reply): Promise<MorningSheet | void> => {
-    const date = dateOf(request, reply);
-    if (date !== null) return morningSheet(app.db, date, today());
-  });
+  app.get<{ Params: DateParams }>(
+    '/mornings/:date',
+    morningRoute,
+    async (request, reply): Promise<MorningSheet | void> => {
+      const date = dateOf(request, reply);
+      if (date !== null) return morningSheet(app.db, date, today());
+    },
+  );
 
   app.get<{ Params: DateParams }>('/mornings/:date/sheet.csv', async (request, reply) => {
     const date = dateOf(request, reply);
@@ -55,6 +60,7 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.put<{ Params: MarkParams }>(
     '/mornings/:date/marks/:subscriptionId',
+    markRoute,
     async (request, reply): Promise<DeliveryMark | ConsoleRefusal | void> => {
       const date = dateOf(request, reply);
       if (date === null) return;
@@ -71,8 +77,8 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
       ) {
         return refuse(reply, 400, 'A skip needs its reason: 1 to 200 characters.');
       }
-      const request_ = { date, subscriptionId, state, reason: reasonText, by: staffOf(request).name };
-      const outcome = await markDelivery(app.store, request_, today(), app.now());
+      const mark = { date, subscriptionId, state, reason: reasonText, by: staffOf(request).name };
+      const outcome = await markDelivery(app.store, mark, today(), app.now());
       if (outcome.ok) return outcome.mark;
       return outcome.refusal === 'not-today' ? refuse(reply, 409, notToday) : refuse(reply, 404, notDue);
     },

@@ -11,6 +11,7 @@ import {
 } from '../../db/catalogue-repository.js';
 import { fieldsOf, idFrom } from '../../input.js';
 import { paiseToRupees } from '../../money.js';
+import { productListRoute, productRoute } from '../schemas/console.js';
 import { checkProductChange } from './product-change.js';
 import { guardStaff, refuse } from './staff-guard.js';
 
@@ -34,13 +35,13 @@ const productRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.addHook('preHandler', guardStaff);
   const owner = { config: { ownerOnly: true } };
 
-  app.get('/products', owner, async (): Promise<ConsoleProduct[]> =>
+  app.get('/products', { ...productListRoute, ...owner }, async (): Promise<ConsoleProduct[]> =>
     (await allProducts(app.db)).map(consoleProduct),
   );
 
   app.put<{ Params: { id: string } }>(
     '/products/:id',
-    owner,
+    { ...productRoute, ...owner },
     async (request, reply): Promise<ConsoleProduct | ConsoleRefusal> => {
       const id = idFrom(request.params.id);
       if (typeof request.body !== 'object' || request.body === null || Array.isArray(request.body)) {

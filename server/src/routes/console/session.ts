@@ -3,6 +3,7 @@
 import type { ConsoleRefusal, StaffSession, StaffSignInRequest } from '@kelvora/contract/console';
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { fieldsOf } from '../../input.js';
+import { sessionRoute, signInRoute } from '../schemas/console.js';
 import { guardStaff, refuse, staffCookie, staffOf } from './staff-guard.js';
 
 const cookiePath = '/console';
@@ -23,7 +24,7 @@ const sessionRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post(
     '/sign-in',
-    { config: { staffPublic: true } },
+    { ...signInRoute, config: { staffPublic: true } },
     async (request, reply): Promise<StaffSession | ConsoleRefusal> => {
       const { name, password } = fieldsOf<StaffSignInRequest>(request.body);
       if (
@@ -45,7 +46,7 @@ const sessionRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.get('/session', (request): StaffSession => staffOf(request));
+  app.get('/session', sessionRoute, (request): StaffSession => staffOf(request));
 
   app.post('/sign-out', async (request, reply: FastifyReply) => {
     await app.staffSignIn.signOut(request.cookies[staffCookie]);

@@ -3,6 +3,7 @@
 // The password is read from standard input: typed twice without echo on a terminal, else one line, so
 // scripts can pipe it. It is never shown or logged.
 import { parseArgs } from 'node:util';
+import type { StaffRole } from './db/staff.js';
 import { openStore, type Store } from './db/store.js';
 import { settingsFromEnv } from './settings.js';
 import {
@@ -13,58 +14,43 @@ import {
   staffNameProblem,
   staffRoles,
 } from './staff/accounts.js';
-import { readPassword } from './staff/password-input.js';
-import type { StaffRole } from './db/staff.js';
+import { readPassword, type PasswordInput } from './staff/password-input.js';
 
 export const usage = `usage: npm run staff -- add <name> --role owner|delivery [--replace]
        npm run staff -- list
        npm run staff -- remove <name>`;
 
-/** Runs the command; returns the exit status. Output goes to `out`, problems to `error`. */
+type StaffRequest =
+  | { command: 'add'; name: string; role: StaffRole; replace: boolean }
+  | { command: 'remove'; name: string }
+  | { command: 'list' };
+
+interface CommandIo {
+  input: PasswordInput;
+  out: (line: string) => void;
+  error: (line: string) => void;
+}
+
+/** Runs the command; returns the exit status (2 for arguments that make no command). */
 export async function staffCommand(
   args: string[],
-  io: {
-    input: NodeJS.ReadableStream & { isTTY?: boolean };
-    out: (line: string) => void;
-    error: (line: string) => void;
-  },
+  io: CommandIo,
   env: Record<string, string | undefined>,
 ): Promise<number> {
-  const parsed = parseArgs({
-    args,
-    allowPositionals: true,
-    strict: false,
-    options: { role: { type: 'string' }, replace: { type: 'boolean' } },
-  });
-  const [command, name, ...rest] = parsed.positionals;
-  const role = parsed.values.role;
-  const wanted =
-    (command === 'add' && name !== undefined && rest.length === 0) ||
-    (command === 'remove' && name !== undefined && rest.length === 0) ||
-    (command === 'list' && name === undefined);
-  if (!wanted) {
-    io.error(usage);
+  const request = staffRequestFrom(args);
+  if ('problem' in request) {
+    io.error(request.problem);
     return 2;
   }
-  if (command === 'add' && !staffRoles.includes(role as StaffRole)) {
-    io.error('--role is owner or delivery');
-    return 2;
-  }
-  const nameProblem = name === undefined ? null : staffNameProblem(name);
-  if (nameProblem) {
-    io.error(nameProblem);
-    return 2;
-  }
-  const password = command === 'add' ? await readPassword(io.input, io.error) : '';
-  const problem =
-    command === 'add'
-      ? password === null
-        ? 'The passwords do not match.'
-        : passwordProblem(password)
-      : null;
-  if (problem) {
-    io.error(problem);
-    return 1;
+  let password = '';
+  if (request.command === 'add') {
+    const typed = await readPassword(io.input, io.error);
+    const problem = typed === null ? 'The passwords do not match.' : passwordProblem(typed);
+    if (problem !== null) {
+      io.error(problem);
+      return 1;
+    }
+    password = typed ?? '';
   }
   const settings = settingsFromEnv(env);
   const store = await openStore({
@@ -73,34 +59,41 @@ export async function staffCommand(
     poolSize: 1,
   });
   try {
-    return await run(
-      store,
-      {
-        command,
-        name: name ?? '',
-        role: role as StaffRole,
-        password: password ?? '',
-        replace: parsed.values.replace === true,
-      },
-      io,
-    );
+    return await run(store, request, password, io);
   } finally {
     await store.close();
   }
 }
 
-async function run(
-  store: Store,
-  request: { command: string; name: string; role: StaffRole; password: string; replace: boolean },
-  io: { out: (line: string) => void; error: (line: string) => void },
-): Promise<number> {
-  const { command, name } = request;
-  if (command === 'list') {
-    for (const account of await listStaff(store))
+function staffRequestFrom(args: string[]): StaffRequest | { problem: string } {
+  const { positionals, values } = parseArgs({
+    args,
+    allowPositionals: true,
+    strict: false,
+    options: { role: { type: 'string' }, replace: { type: 'boolean' } },
+  });
+  const [command, name, ...rest] = positionals;
+  if (command === 'list' && name === undefined) return { command };
+  if ((command !== 'add' && command !== 'remove') || name === undefined || rest.length > 0) {
+    return { problem: usage };
+  }
+  const nameProblem = staffNameProblem(name);
+  if (nameProblem) return { problem: nameProblem };
+  if (command === 'remove') return { command, name };
+  const role = staffRoles.find((known) => known === values.role);
+  if (!role) return { problem: '--role is owner or delivery' };
+  return { command, name, role, replace: values.replace === true };
+}
+
+async function run(store: Store, request: StaffRequest, password: string, io: CommandIo): Promise<number> {
+  if (request.command === 'list') {
+    for (const account of await listStaff(store)) {
       io.out(`${account.name}\t${account.role}\tsince ${account.created_at}`);
+    }
     return 0;
   }
-  if (command === 'remove') {
+  const { name } = request;
+  if (request.command === 'remove') {
     if (await removeStaff(store, name)) {
       io.out(`Removed ${name}.`);
       return 0;
@@ -108,7 +101,7 @@ async function run(
     io.error(`There is no account named ${name}.`);
     return 1;
   }
-  const outcome = await addStaff(store, request, new Date());
+  const outcome = await addStaff(store, { ...request, password }, new Date());
   if (outcome === 'exists') {
     io.error(`${name} already has an account: add --replace to give it this password and role.`);
     return 1;

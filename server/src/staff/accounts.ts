@@ -5,9 +5,9 @@ import {
   replaceStaff,
   staffByName,
   staffList,
+  type StaffListing,
   type StaffRole,
 } from '../db/staff.js';
-import type { StaffListing } from '../db/staff.js';
 import type { Store } from '../db/store.js';
 import { hashPassword, shortestPassword } from './passwords.js';
 

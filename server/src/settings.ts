@@ -95,8 +95,8 @@ export interface TwilioAccount {
   apiBase: string;
 }
 
-/** The workspace's build of the console (`ng build console`). */
-export const defaultConsoleDirectory = fileURLToPath(new URL('../../dist/console/browser', import.meta.url));
+/** The workspace's build of the console (`npm run build:console`: `ng build console`). */
+export const defaultConsoleDirectory = fileURLToPath(new URL('../../dist/console', import.meta.url));
 
 export const defaultDatabaseFile = fileURLToPath(new URL('../data/kelvora.db', import.meta.url));
 

@@ -21,7 +21,7 @@ export const consolePolicy = [
 ].join('; ');
 
 export const notBuilt =
-  'The console has not been built: run `npx ng build console` (it writes dist/console/browser), then restart the service.';
+  'The console has not been built: run `npm run build:console` (it writes dist/console), then restart the service.';
 
 const consoleFiles: FastifyPluginAsync = async (app) => {
   const directory = app.settings.console.directory;

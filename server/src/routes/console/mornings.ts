@@ -8,7 +8,7 @@ import type {
   MorningSheet,
   RouteOrderRequest,
 } from '@kelvora/contract/console';
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { todayIn, tomorrowIn } from '../../calendar/business-day.js';
 import { markDelivery, unmarkDelivery } from '../../calendar/delivery-marks.js';
 import { areaKey } from '../../calendar/delivery-areas.js';
@@ -23,6 +23,7 @@ import { guardStaff, refuse, staffOf } from './staff-guard.js';
 type DateParams = { date: string };
 type MarkParams = { date: string; subscriptionId: string };
 
+const badDate = 'A date is written YYYY-MM-DD, or tomorrow.';
 const notToday = 'Marks can be made or corrected only on the day itself.';
 const notDue = 'That subscription has no delivery on this date.';
 
@@ -30,27 +31,25 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.addHook('preHandler', guardStaff);
   const { timeZone } = app.settings.console;
   const today = () => todayIn(timeZone, app.now());
-  /** The date named in the address, or null after answering 400. */
-  const dateOf = (request: FastifyRequest<{ Params: DateParams }>, reply: FastifyReply): string | null => {
-    const { date } = request.params;
-    if (date === 'tomorrow') return tomorrowIn(timeZone, app.now());
-    if (isCalendarDate(date)) return date;
-    void reply.status(400).send({ error: 'A date is written YYYY-MM-DD, or tomorrow.' });
-    return null;
+  /** The date an address names: 'YYYY-MM-DD' or 'tomorrow'; null for anything else. */
+  const dateFrom = (text: string): string | null => {
+    if (text === 'tomorrow') return tomorrowIn(timeZone, app.now());
+    return isCalendarDate(text) ? text : null;
   };
 
   app.get<{ Params: DateParams }>(
     '/mornings/:date',
     morningRoute,
-    async (request, reply): Promise<MorningSheet | void> => {
-      const date = dateOf(request, reply);
-      if (date !== null) return morningSheet(app.db, date, today());
+    async (request, reply): Promise<MorningSheet | ConsoleRefusal> => {
+      const date = dateFrom(request.params.date);
+      if (date === null) return refuse(reply, 400, badDate);
+      return morningSheet(app.db, date, today());
     },
   );
 
   app.get<{ Params: DateParams }>('/mornings/:date/sheet.csv', async (request, reply) => {
-    const date = dateOf(request, reply);
-    if (date === null) return reply;
+    const date = dateFrom(request.params.date);
+    if (date === null) return refuse(reply, 400, badDate);
     const csv = sheetCsv(await morningSheet(app.db, date, today()));
     return reply
       .type('text/csv; charset=utf-8')
@@ -61,20 +60,15 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.put<{ Params: MarkParams }>(
     '/mornings/:date/marks/:subscriptionId',
     markRoute,
-    async (request, reply): Promise<DeliveryMark | ConsoleRefusal | void> => {
-      const date = dateOf(request, reply);
-      if (date === null) return;
+    async (request, reply): Promise<DeliveryMark | ConsoleRefusal> => {
+      const date = dateFrom(request.params.date);
+      if (date === null) return refuse(reply, 400, badDate);
       const subscriptionId = idFrom(request.params.subscriptionId);
       if (subscriptionId === null) return refuse(reply, 404, notDue);
       const { state, reason } = fieldsOf<DeliveryMarkRequest>(request.body);
-      if (!isMarkState(state)) {
-        return refuse(reply, 400, 'state is delivered or skipped.');
-      }
+      if (!isMarkState(state)) return refuse(reply, 400, 'state is delivered or skipped.');
       const reasonText = typeof reason === 'string' ? reason.trim() : '';
-      if (
-        state === 'skipped' &&
-        (reasonText.length === 0 || reasonText.length > 200 || /\p{Cs}/u.test(reasonText))
-      ) {
+      if (state === 'skipped' && !isReason(reasonText)) {
         return refuse(reply, 400, 'A skip needs its reason: 1 to 200 characters.');
       }
       const mark = { date, subscriptionId, state, reason: reasonText, by: staffOf(request).name };
@@ -85,8 +79,8 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   app.delete<{ Params: MarkParams }>('/mornings/:date/marks/:subscriptionId', async (request, reply) => {
-    const date = dateOf(request, reply);
-    if (date === null) return reply;
+    const date = dateFrom(request.params.date);
+    if (date === null) return refuse(reply, 400, badDate);
     const subscriptionId = idFrom(request.params.subscriptionId);
     if (subscriptionId === null) return refuse(reply, 404, notDue);
     const outcome = await unmarkDelivery(app.store, date, subscriptionId, today());
@@ -104,6 +98,10 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
   done();
 };
+
+function isReason(text: string): boolean {
+  return text.length > 0 && text.length <= 200 && !/[\p{Cs}\p{Cc}]/u.test(text);
+}
 
 function isMarkState(value: unknown): value is DeliveryMarkState {
   return value === 'delivered' || value === 'skipped';

@@ -4,7 +4,7 @@
 import type { DeliveryMark, DeliveryMarkState } from '@kelvora/contract/console';
 import { deleteMark, upsertMark } from '../db/delivery-marks.js';
 import type { Store } from '../db/store.js';
-import { dueSubscriptions, markOf } from './morning-sheet.js';
+import { isDueOn, markOf } from './morning-sheet.js';
 
 export type MarkOutcome = { ok: true; mark: DeliveryMark } | { ok: false; refusal: 'not-today' | 'not-due' };
 
@@ -24,7 +24,9 @@ export async function markDelivery(
   now: Date,
 ): Promise<MarkOutcome> {
   if (request.date !== today) return { ok: false, refusal: 'not-today' };
-  if (!(await isDue(store, request.date, request.subscriptionId))) return { ok: false, refusal: 'not-due' };
+  if (!(await isDueOn(store.db, request.date, request.subscriptionId))) {
+    return { ok: false, refusal: 'not-due' };
+  }
   const row = await store.write('marks', (db) =>
     upsertMark(db, {
       subscriptionId: request.subscriptionId,
@@ -45,11 +47,7 @@ export async function unmarkDelivery(
   today: string,
 ): Promise<{ ok: true } | { ok: false; refusal: 'not-today' | 'not-due' }> {
   if (date !== today) return { ok: false, refusal: 'not-today' };
-  if (!(await isDue(store, date, subscriptionId))) return { ok: false, refusal: 'not-due' };
+  if (!(await isDueOn(store.db, date, subscriptionId))) return { ok: false, refusal: 'not-due' };
   await store.write('marks', (db) => deleteMark(db, subscriptionId, date));
   return { ok: true };
-}
-
-async function isDue(store: Store, date: string, subscriptionId: number): Promise<boolean> {
-  return (await dueSubscriptions(store.db, date)).some((row) => row.id === subscriptionId);
 }

@@ -17,14 +17,27 @@ import { areaOf, compareRows, inRouteOrder } from './delivery-areas.js';
 import { scheduledOn } from './schedule.js';
 
 /** The placed subscriptions delivering on `date`, as the sheet's rows in no particular order. */
-export async function dueSubscriptions(db: Db, date: string): Promise<MorningSubscriptionRow[]> {
-  // As in the customer's calendar: subscriptions that started more than a year before no longer count.
-  const span = { earliestStart: addDays(date, -startsShownForDays), lastDay: date };
+async function dueSubscriptions(db: Db, date: string): Promise<MorningSubscriptionRow[]> {
+  const span = spanBefore(date);
   const subscriptions = await placedSubscriptionsStartingWithin(db, span);
   const vacations = byCustomer(await vacationsWithinSpan(db, span));
   return subscriptions.filter(
     (row) => scheduledOn(row, vacations.get(row.customer_id) ?? [], date) === 'delivery',
   );
+}
+
+/** Whether the subscription is placed and delivers on `date`. */
+export async function isDueOn(db: Db, date: string, subscriptionId: number): Promise<boolean> {
+  const span = spanBefore(date);
+  const [subscription] = await placedSubscriptionsStartingWithin(db, span, subscriptionId);
+  if (!subscription) return false;
+  const vacations = await vacationsWithinSpan(db, span, subscription.customer_id);
+  return scheduledOn(subscription, vacations, date) === 'delivery';
+}
+
+/** As in the customer's calendar: subscriptions that started more than a year before no longer count. */
+function spanBefore(date: string) {
+  return { earliestStart: addDays(date, -startsShownForDays), lastDay: date };
 }
 
 /** `today` is the business's date: marks can be made only on it. */

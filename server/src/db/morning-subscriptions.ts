@@ -32,12 +32,13 @@ export interface CustomerVacation {
 type Span = { earliestStart: string; lastDay: string };
 
 /**
- * Confirmed and paid subscriptions starting from `earliestStart` to `lastDay`, one row each (with the
- * customer's first address), by subscription id.
+ * Confirmed and paid subscriptions starting from `earliestStart` to `lastDay` (or only the one with
+ * `onlyId`), one row each (with the customer's first address), by subscription id.
  */
 export async function placedSubscriptionsStartingWithin(
   db: Db,
   span: Span,
+  onlyId?: number,
 ): Promise<MorningSubscriptionRow[]> {
   const rows = await db
     .selectFrom('subscriptions as s')
@@ -67,18 +68,20 @@ export async function placedSubscriptionsStartingWithin(
     .where('s.status', 'in', ['confirmed', 'paid'])
     .where('s.startdate', '>=', span.earliestStart)
     .where('s.startdate', '<=', span.lastDay)
+    .$if(onlyId !== undefined, (query) => query.where('s.id', '=', onlyId ?? 0))
     .orderBy('s.id')
     .orderBy('a.id')
     .execute();
   return rows.filter((row, index) => index === 0 || rows[index - 1].id !== row.id);
 }
 
-/** Every vacation with a day from `earliestStart` to `lastDay`. */
-export function vacationsWithinSpan(db: Db, span: Span): Promise<CustomerVacation[]> {
+/** Every vacation with a day from `earliestStart` to `lastDay` (or only the customer's). */
+export function vacationsWithinSpan(db: Db, span: Span, customerId?: number): Promise<CustomerVacation[]> {
   return db
     .selectFrom('vacations')
     .select(['customer_id', 'start_date as startdate', 'end_date as enddate'])
     .where('start_date', '<=', span.lastDay)
     .where('end_date', '>=', span.earliestStart)
+    .$if(customerId !== undefined, (query) => query.where('customer_id', '=', customerId ?? 0))
     .execute();
 }

@@ -1,7 +1,7 @@
-// Registered under the prefix /console. The console's built files at /console/ (from the `console.directory` setting), index.html for every
-// deep link that is not a file, with a content security policy for an Angular app with no inline
-// script: its own scripts only, inline styles allowed (Ionic sets them). Without a build, /console/
-// says how to make one.
+// The console's built files at /console/ (from the `console.directory` setting; registered under the
+// prefix /console), index.html for every deep link that is not a file, with a content security policy
+// for an Angular app with no inline script: its own scripts only, inline styles allowed (Ionic sets
+// them). Without a build, /console/ says how to make one.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import staticFiles from '@fastify/static';

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayColors } from '../src/calendar/delivery-calendar.js';
 import { seedDemoCustomers } from '../src/db/demo-customers.js';
+import { start } from '../src/start.js';
 import { defaultSettings } from '../src/settings.js';
 import { csvCell } from '../src/routes/console/sheet-csv.js';
 import {
@@ -442,5 +443,17 @@ describe('demo customers', () => {
     await demo.close();
     expect(sheet.areas.map((a) => a.area)).toEqual(['Aundh', 'Baner', 'Kothrud']);
     expect(sheet.areas.flatMap((a) => a.deliveries)).toHaveLength(8);
+  });
+
+  it.each([
+    ['1', 6],
+    ['0', 0],
+  ])('are seeded by a start with DEMO=%s, with no staff account', async (demo, customers) => {
+    const started = await start({ DEMO: demo, PORT: '0', DATABASE_FILE: ':memory:' }, { write: () => true });
+    const counted = await started.db.selectFrom('customers').select('mobile').execute();
+    const staff = await started.db.selectFrom('staff').select('name').execute();
+    await started.close();
+    expect(counted).toHaveLength(customers);
+    expect(staff).toEqual([]);
   });
 });

@@ -15,7 +15,8 @@ import {
   signedInOwner,
   type StaffClient,
 } from './console-helpers.js';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { addDays } from '../src/dates.js';
+import { buildTestApp, insertInChunks, manualClock, post, signIn } from './helpers.js';
 
 // 08:30 on Monday 2 March 2026 in Kolkata: today is the 2nd, tomorrow the 3rd.
 const morning = '2026-03-02T03:00:00Z';
@@ -430,6 +431,28 @@ describe('the customer calendar from the marks', () => {
       reason: 'no change',
     });
     expect((await marchOf(auth))?.[1]).toEqual({ date: '2 Mon', pcode: '2', color: upcoming });
+  });
+  it('leaves out the marks of subscriptions the calendar does not show (beyond the latest 1,000)', async () => {
+    const { id: _id, ...asha } = await app.db
+      .selectFrom('subscriptions')
+      .selectAll()
+      .where('id', '=', ids.asha.subscriptionId)
+      .executeTakeFirstOrThrow();
+    // 1,000 single deliveries starting later than Asha's daily one, two a day from 2 March.
+    const copies = Array.from({ length: 1000 }, (_, i) => ({
+      ...asha,
+      frequency_id: 1,
+      deliveries: 1,
+      quantity: 1,
+      startdate: addDays('2026-03-02', Math.floor(i / 2)),
+    }));
+    await insertInChunks(copies, (chunk) => app.db.insertInto('subscriptions').values(chunk).execute());
+    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+      state: 'skipped',
+      reason: 'away',
+    });
+    const auth = await signIn(app, '9000000001');
+    expect((await marchOf(auth))?.[0]).toEqual({ date: '2 Mon', pcode: '2', color: upcoming });
   });
 });
 

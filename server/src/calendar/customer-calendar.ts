@@ -7,8 +7,8 @@ import { setImmediate as otherRequestsFirst } from 'node:timers/promises';
 import { customerMarksWithin } from '../db/delivery-marks.js';
 import type { Db } from '../db/store.js';
 import { calendarSpanDates } from './calendar-horizon.js';
-import { deliveryCalendar, type DayMark } from './delivery-calendar.js';
-import { placedSchedules } from './placed-schedules.js';
+import { deliveryCalendar } from './delivery-calendar.js';
+import { placedSchedules, subscriptionsShown } from './placed-schedules.js';
 import { vacationsWithin } from './vacations.js';
 
 export async function customerCalendar(db: Db, customerId: number, today: string): Promise<CalendarMonth[]> {
@@ -18,12 +18,7 @@ export async function customerCalendar(db: Db, customerId: number, today: string
   if (subscriptions.length === 0) return []; // nothing placed: the vacations cannot change that
   await otherRequestsFirst();
   const vacations = await vacationsWithin(db, customerId, span);
-  const quantities = new Map(subscriptions.map((s) => [s.id, s.quantity]));
-  const marks: DayMark[] = [];
-  for (const mark of await customerMarksWithin(db, customerId, span)) {
-    const quantity = quantities.get(mark.subscription_id);
-    if (quantity !== undefined) marks.push({ date: mark.date, state: mark.state, quantity });
-  }
+  const marks = await customerMarksWithin(db, customerId, span, subscriptionsShown);
   await otherRequestsFirst();
   return deliveryCalendar(subscriptions, vacations, today, marks);
 }

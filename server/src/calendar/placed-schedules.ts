@@ -1,6 +1,7 @@
 // The delivery pattern of each subscription that the customer has placed (confirmed for cash or paid).
 import type { Db } from '../db/store.js';
-import { placedSchedulesWithin, type PlacedSchedule } from '../db/subscriptions.js';
+import { placedSchedulesWithin } from '../db/subscriptions.js';
+import type { ScheduledSubscription } from './delivery-calendar.js';
 
 /** At most this many subscriptions, the latest starting, make a calendar: its cost stays bounded. */
 export const subscriptionsShown = 1000;
@@ -10,6 +11,6 @@ export function placedSchedules(
   db: Db,
   customerId: number,
   span: { earliestStart: string; lastDay: string },
-): Promise<PlacedSchedule[]> {
+): Promise<ScheduledSubscription[]> {
   return placedSchedulesWithin(db, customerId, span, subscriptionsShown);
 }

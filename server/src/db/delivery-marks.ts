@@ -51,18 +51,34 @@ export function marksOn(db: Db, date: string): Promise<MarkRow[]> {
   return db.selectFrom('delivery_marks').select(markColumns).where('date', '=', date).execute();
 }
 
-/** The customer's marks from `from` to `to` ('YYYY-MM-DD'), with the subscription each is about. */
+/**
+ * The customer's marks from `earliestStart` to `lastDay` ('YYYY-MM-DD') on the subscriptions the calendar
+ * shows: placed, starting within the span, the `limit` latest starting (as placedSchedulesWithin reads
+ * them); with each its subscription's quantity.
+ */
 export function customerMarksWithin(
   db: Db,
   customerId: number,
   span: { earliestStart: string; lastDay: string },
-): Promise<Pick<MarkRow, 'subscription_id' | 'date' | 'state'>[]> {
+  limit: number,
+): Promise<{ date: string; state: MarkState; quantity: number }[]> {
   return db
     .selectFrom('delivery_marks as m')
     .innerJoin('subscriptions as s', 's.id', 'm.subscription_id')
-    .select(['m.subscription_id', 'm.date', 'm.state'])
-    .where('s.customer_id', '=', customerId)
+    .select(['m.date', 'm.state', 's.quantity'])
     .where('m.date', '>=', span.earliestStart)
     .where('m.date', '<=', span.lastDay)
+    .where('s.id', 'in', (shown) =>
+      shown
+        .selectFrom('subscriptions as shown')
+        .select('shown.id')
+        .where('shown.customer_id', '=', customerId)
+        .where('shown.status', 'in', ['confirmed', 'paid'])
+        .where('shown.startdate', '>=', span.earliestStart)
+        .where('shown.startdate', '<=', span.lastDay)
+        .orderBy('shown.startdate', 'desc')
+        .orderBy('shown.id', 'desc')
+        .limit(limit),
+    )
     .execute();
 }

@@ -37,7 +37,6 @@ export interface SubscriptionRow {
 
 /** A placed subscription's delivery pattern, as the calendar reads it. */
 export interface PlacedSchedule {
-  id: number;
   /** 'YYYY-MM-DD' */
   startdate: string;
   /** Days from one delivery to the next; 0 for a single delivery. */
@@ -153,7 +152,6 @@ export function placedSchedulesWithin(
     .selectFrom('subscriptions as s')
     .innerJoin('frequencies as f', 'f.id', 's.frequency_id')
     .select((s) => [
-      's.id',
       's.startdate',
       'f.every_days as everyDays',
       s('s.deliveries', '+', s.ref('s.freedeliveries')).as('deliveries'),

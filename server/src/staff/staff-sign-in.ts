@@ -24,6 +24,8 @@ export class StaffSignIn {
     private readonly now: () => Date,
   ) {
     this.sessions = new StaffSessions(settings);
+    // Made now, so the first sign-in with an unknown name does not take longer for making it.
+    void dummyPasswordHash();
   }
 
   async signIn(name: string, password: string, clientIp: string): Promise<StaffSignInOutcome> {

@@ -1,6 +1,7 @@
 import type { StaffSession } from '@kelvora/contract/console';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../src/settings.js';
 import * as passwords from '../src/staff/passwords.js';
 import { addStaffMember, signInStaff, staffPassword } from './console-helpers.js';
 import { buildTestApp, manualClock, post, signIn } from './helpers.js';
@@ -78,12 +79,19 @@ describe('staff sign-in', () => {
   });
 
   it('limits failed sign-ins per client address over all names, counted in the database', async () => {
-    for (let i = 0; i < 30; i++) await signInWith({ name: `guess-${i}`, password: staffPassword });
+    // A low limit: each refused guess costs a full password check.
+    await app.close();
+    app = await buildTestApp({
+      now: clock.now,
+      settings: { console: { ...defaultSettings.console, failuresPerAddress: 6 } },
+    });
+    await addStaffMember(app, 'meena', 'owner');
+    for (let i = 0; i < 6; i++) await signInWith({ name: `guess-${i}`, password: staffPassword });
     const limited = await signInWith({ name: 'meena', password: staffPassword });
     expect(limited.statusCode).toBe(429);
     expect(limited.json()).toEqual({ error: 'Too many attempts. Try again in 15 minutes.' });
     const counted = await app.db.selectFrom('staff_sign_in_failures').select('client').execute();
-    expect(counted).toHaveLength(30);
+    expect(counted).toHaveLength(6);
     // From another address the right password still signs in.
     const elsewhere = await app.inject({
       method: 'POST',

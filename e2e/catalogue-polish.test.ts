@@ -49,6 +49,31 @@ test('a category list shows placeholder cards until its reply comes in', async (
   await expect(page.locator('app-list ion-skeleton-text')).toHaveCount(0);
 });
 
+test('a slow reply brings the busy indicator, which leaves with it; a quick round to a list and back leaves none', async ({
+  page,
+}) => {
+  await signIn(page);
+  const category = page.locator('app-category-card a').first();
+  const listShown = () => expect(page.locator('app-list app-product-card').first()).toBeVisible();
+  await category.click();
+  await listShown();
+  await page.goBack();
+  await expect(page.getByText('SHOP BY CATEGORY')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/api\/product\/getproductbycategory\.php/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await category.click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  release();
+  await listShown();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
 for (const [screen, open, url] of [
   ['the catalogue', (page: Page) => signIn(page), SERVICE + 'api/gethomepage.php'],
   [
@@ -63,10 +88,13 @@ for (const [screen, open, url] of [
     await expect(content.locator('app-product-card').first()).toBeVisible();
     const release = await holdReplies(page, url);
     const asked = page.waitForRequest(url);
-    await pullDown(page, content);
-    await asked;
     const refresher = content.locator('ion-refresher');
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    // The toolkit sets the pull up a moment after the screen shows: a first pull may go unnoticed.
+    await expect(async () => {
+      await pullDown(page, content);
+      await expect(refresher).toHaveClass(/refresher-refreshing/, { timeout: 500 });
+    }).toPass();
+    await asked;
     release();
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     await expect(content.locator('app-product-card').first()).toBeVisible();

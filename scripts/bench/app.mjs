@@ -82,7 +82,7 @@ try {
   console.log(`\n\nLighthouse mobile, ${runs} runs each: median [range] ×ratio to the blank starter\n`);
   console.log(table(COLUMNS, cases, cases.at(-1)?.runs));
 
-  console.log('\nSigned-in transitions at 4× CPU, heap and DOM over 20 rounds (demo build) ...');
+  console.log('\nSigned-in transitions at 4× CPU, heap and DOM over 40 rounds (demo build) ...');
   console.log(await measureTransitions({ chromePath, browserArgs, origin: demo.origin, service, runs }));
 } finally {
   for (const stop of stops.reverse()) await stop();

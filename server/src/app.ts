@@ -1,28 +1,33 @@
 // build() assembles the delivery service: plugins, routes and one error handler.
 //
 // What route plugins get (decorations on the instance each plugin receives):
-//   app.db          the better-sqlite3 handle (schema in db/migrations.ts; all SQL parameterised)
+//   app.db          the database to query (Kysely over SQLite or PostgreSQL; schema in db/migrations.ts;
+//                   all SQL in db/, parameterised)
+//   app.store       the store: app.db, write transactions under a lock (store.write), its dialect
 //   app.settings    the Settings passed to build() (see settings.ts)
 //   app.now()       the clock: use it for every "now" so tests can move time (dates.ts turns it into
 //                   Kolkata dates: kolkataToday, addDays, earliestStartDate)
-//   app.customerFor(auth)  the customer id that an `auth` value (any type, as received) signs in,
-//                   or null for a missing, unknown or ended token: refuse with the endpoint's own
-//                   refusal form
+//   app.customerFor(auth)  resolves to the customer id that an `auth` value (any type, as received)
+//                   signs in, or null for a missing, unknown or ended token: refuse with the
+//                   endpoint's own refusal form
 //   app.signIn      codes, sessions and their limits (sign-in/sign-in.ts)
 //   app.outbox      the outbox (the stand-in SMS sender) or null with a real sender
+//   app.staffSignIn staff sign-in and sessions of the console (staff/staff-sign-in.ts)
 //   app.payments    the payments ledger, its refunds and gateway orders (payments/payments.ts): the only
 //                   code that changes a payment's state
 // A route plugin is a FastifyPluginCallback, `(app, _options, done) => { ...; done(); }`, registered
 // below (async only where it awaits something); paths are written in full ('/api/product/vaccation.php').
 // Request fields are read through input.ts (fieldsOf, idFrom, textFrom). A handler returns its reply,
-// typed by the contract (`(request): ProfileReply => ...`), synchronously unless it awaits (SQLite calls
-// are synchronous); under /api/ a plain string goes out as a JSON text (json-replies.ts).
+// typed by the contract (`async (request): Promise<ProfileReply> => ...`; every query is awaited);
+// under /api/ a plain string goes out as a JSON text (json-replies.ts).
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
 import { registerCompression } from './compression.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openStore, type Store } from './db/store.js';
+import type { Tables } from './db/tables.js';
 import { answerFrameworkError, installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
 import { loggerOptions, type LogOptions } from './logging.js';
@@ -32,6 +37,7 @@ import { validationOptions } from './routes/schemas/refusal.js';
 import { allowCrossOriginImages, registerSecurityHeaders } from './security-headers.js';
 import type { Settings } from './settings.js';
 import { SignIn } from './sign-in/sign-in.js';
+import { StaffSignIn } from './staff/staff-sign-in.js';
 import siteRoutes from './site/routes.js';
 import { transportOptions } from './transport.js';
 import outboxRoute from './sms/outbox-route.js';
@@ -41,6 +47,8 @@ import type { SmsSender } from './sms/sender.js';
 import accountRoutes from './routes/account.js';
 import calendarRoutes from './routes/calendar.js';
 import catalogueRoutes from './routes/catalogue.js';
+import consoleApi from './routes/console/console-api.js';
+import consoleFiles from './routes/console/console-files.js';
 import healthRoutes from './routes/health.js';
 import paymentRoutes from './routes/payment.js';
 import subscriptionRoutes from './routes/subscription.js';
@@ -49,11 +57,13 @@ import vacationRoutes from './routes/vacation.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    db: Kysely<Tables>;
+    store: Store;
     settings: Settings;
     now: () => Date;
-    customerFor: (auth: unknown) => number | null;
+    customerFor: (auth: unknown) => Promise<number | null>;
     signIn: SignIn;
+    staffSignIn: StaffSignIn;
     outbox: OutboxSender | null;
     payments: Payments;
   }
@@ -87,9 +97,13 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     frameworkErrors: answerFrameworkError,
   });
 
-  const db = openDatabase(settings.databaseFile);
+  const store = await openStore({
+    databaseFile: settings.databaseFile,
+    databaseUrl: settings.databaseUrl,
+    poolSize: settings.databasePoolSize,
+  });
   const payments = createPayments(
-    db,
+    store,
     options.gateway === undefined ? await gatewayFor(settings) : options.gateway,
     {
       now,
@@ -103,19 +117,20 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     payments.refunds.start();
     done();
   });
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
     payments.refunds.stop();
-    db.close();
-    done();
+    await store.close();
   });
   const sms = options.sms ?? smsSenderFor(settings, app.log, now);
-  const signIn = new SignIn(db, settings.signIn, sms, now);
+  const signIn = new SignIn(store, settings.signIn, sms, now);
 
-  app.decorate('db', db);
+  app.decorate('db', store.db);
+  app.decorate('store', store);
   app.decorate('settings', settings);
   app.decorate('now', now);
   app.decorate('customerFor', (auth: unknown) => signIn.customerFor(auth));
   app.decorate('signIn', signIn);
+  app.decorate('staffSignIn', new StaffSignIn(store, settings.console, now));
   app.decorate('outbox', sms instanceof OutboxSender ? sms : null);
   app.decorate('payments', payments);
   installErrorHandlers(app);
@@ -141,5 +156,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(paymentRoutes);
   await app.register(vacationRoutes);
   await app.register(calendarRoutes);
+  await app.register(consoleApi, { prefix: '/console/api' });
+  await app.register(consoleFiles, { prefix: '/console' });
   return app;
 }

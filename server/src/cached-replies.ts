@@ -26,24 +26,24 @@ const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip', 'id
 export class ReplyCache {
   private readonly kept = new Map<string, KeptReply>();
 
-  /** @param version the kept data's version, read on every request (one indexed row). */
-  constructor(private readonly version: () => number) {}
+  /** @param version the kept data's version, read for every request (one indexed row). */
+  constructor(private readonly version: () => Promise<number>) {}
 
   /**
    * Sends the reply kept under `key` while the data's version and `stamp` are unchanged, else builds,
    * keeps and sends it.
    */
-  send<Reply>(
+  async send<Reply>(
     request: FastifyRequest,
     reply: FastifyReply,
     key: string,
-    build: () => Reply,
+    build: () => Promise<Reply>,
     stamp = '',
-  ): FastifyReply {
-    const fullStamp = `${this.version()}:${stamp}`;
+  ): Promise<FastifyReply> {
+    const fullStamp = `${await this.version()}:${stamp}`;
     let kept = this.kept.get(key);
     if (kept?.stamp !== fullStamp) {
-      kept = encoded(JSON.stringify(build()), fullStamp);
+      kept = encoded(JSON.stringify(await build()), fullStamp);
       if (this.kept.has(key) || this.kept.size < keptKeys) this.kept.set(key, kept);
     }
     const asked = encodings.negotiate(request.headers['accept-encoding'] ?? 'identity');

@@ -8,11 +8,11 @@ import { failedFieldOf } from './routes/schemas/refusal.js';
  * status with only the status text; anything else is logged and answered 500 without details.
  */
 export function installErrorHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const refusal = request.routeOptions.config.refusal;
     if (error.validation && refusal) {
       reply.status(200);
-      return reply.send(refusal(request, reply, failedFieldOf(error.validation[0])));
+      return reply.send(await refusal(request, reply, failedFieldOf(error.validation[0])));
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;

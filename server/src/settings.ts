@@ -7,8 +7,12 @@ import ipaddr from 'ipaddr.js';
 export interface Settings {
   port: number;
   host: string;
-  /** A file path, or ':memory:' for a throwaway database. */
+  /** A file path, or ':memory:' for a throwaway database; unused when `databaseUrl` is set. */
   databaseFile: string;
+  /** A postgres:// address: the service runs on PostgreSQL; '' for the SQLite file. */
+  databaseUrl: string;
+  /** Connections to PostgreSQL each instance keeps at most. */
+  databasePoolSize: number;
   demo: boolean;
   /** Where the site (root page, /assets/) is reached; ends with '/'. */
   siteBase: string;
@@ -39,6 +43,23 @@ export interface Settings {
   trustedProxies: string[];
   signIn: SignInSettings;
   sms: SmsSettings;
+  console: ConsoleSettings;
+}
+
+/** The operator console: where its files are, the business's day, staff sessions and sign-in limits. */
+export interface ConsoleSettings {
+  /** The console's built files, served at /console/. */
+  directory: string;
+  /** The business's time zone (IANA name): a morning's date and "today" for the marks. */
+  timeZone: string;
+  /** A staff session unused for this many hours ends. */
+  sessionIdleHours: number;
+  /** A staff session ends this many days after sign-in, however much it is used. */
+  sessionDays: number;
+  /** Failed sign-ins for one name within 15 minutes before its sign-ins are refused. */
+  failuresPerName: number;
+  /** Failed sign-ins from one client address within 15 minutes before its sign-ins are refused. */
+  failuresPerAddress: number;
 }
 
 /** Limits on sign-in (per rolling hour unless said otherwise) and how long a sign-in lasts. */
@@ -74,12 +95,17 @@ export interface TwilioAccount {
   apiBase: string;
 }
 
+/** The workspace's build of the console (`npm run build:console`: `ng build console`). */
+export const defaultConsoleDirectory = fileURLToPath(new URL('../../dist/console', import.meta.url));
+
 export const defaultDatabaseFile = fileURLToPath(new URL('../data/kelvora.db', import.meta.url));
 
 export const defaultSettings: Settings = {
   port: 3000,
   host: '127.0.0.1',
   databaseFile: defaultDatabaseFile,
+  databaseUrl: '',
+  databasePoolSize: 10,
   demo: false,
   siteBase: 'http://localhost:3000/',
   // The development server, then the web views of Capacitor's Android (https) and iOS builds.
@@ -104,6 +130,14 @@ export const defaultSettings: Settings = {
     provider: 'outbox',
     twilio: { accountSid: '', authToken: '', from: '', apiBase: 'https://api.twilio.com' },
   },
+  console: {
+    directory: defaultConsoleDirectory,
+    timeZone: 'Asia/Kolkata',
+    sessionIdleHours: 12,
+    sessionDays: 7,
+    failuresPerName: 10,
+    failuresPerAddress: 30,
+  },
   requestTimeoutMs: 30_000,
   connectionTimeoutMs: 60_000,
   keepAliveTimeoutMs: 10_000,
@@ -122,6 +156,8 @@ export function settingsFromEnv(env: Env): Settings {
     port: wholeNumber(env.PORT, defaultSettings.port, 0, 65535),
     host: env.HOST || defaultSettings.host,
     databaseFile: env.DATABASE_FILE || defaultSettings.databaseFile,
+    databaseUrl: databaseUrlFrom(env.DATABASE_URL),
+    databasePoolSize: wholeNumber(env.DATABASE_POOL_SIZE, defaultSettings.databasePoolSize, 1, 1000),
     demo,
     siteBase: withTrailingSlash(env.SITE_BASE || defaultSettings.siteBase),
     appOrigins: env.APP_ORIGIN
@@ -136,6 +172,7 @@ export function settingsFromEnv(env: Env): Settings {
     trustedProxies: trustedProxiesFrom(env.TRUST_PROXY),
     signIn: signInSettingsFrom(env),
     sms: smsSettingsFrom(env),
+    console: consoleSettingsFrom(env),
     requestTimeoutMs: wholeNumber(env.REQUEST_TIMEOUT_MS, defaultSettings.requestTimeoutMs, 1, maxTimerMs),
     connectionTimeoutMs: wholeNumber(
       env.CONNECTION_TIMEOUT_MS,
@@ -170,6 +207,29 @@ function signInSettingsFrom(env: Env): SignInSettings {
   };
 }
 
+function consoleSettingsFrom(env: Env): ConsoleSettings {
+  const defaults = defaultSettings.console;
+  const timeZone = env.BUSINESS_TIME_ZONE || defaults.timeZone;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+  } catch {
+    throw new Error('BUSINESS_TIME_ZONE is a time zone name such as Asia/Kolkata');
+  }
+  return {
+    directory: env.CONSOLE_DIRECTORY || defaults.directory,
+    timeZone,
+    sessionIdleHours: wholeNumber(env.STAFF_SESSION_IDLE_HOURS, defaults.sessionIdleHours, 1, 24 * 30),
+    sessionDays: wholeNumber(env.STAFF_SESSION_DAYS, defaults.sessionDays, 1, 365),
+    failuresPerName: wholeNumber(env.STAFF_SIGNIN_FAILURES_PER_NAME, defaults.failuresPerName, 1, 10_000),
+    failuresPerAddress: wholeNumber(
+      env.STAFF_SIGNIN_FAILURES_PER_ADDRESS,
+      defaults.failuresPerAddress,
+      1,
+      10_000,
+    ),
+  };
+}
+
 /** The provider's keys come from the environment only; a message never repeats them. */
 function smsSettingsFrom(env: Env): SmsSettings {
   const provider = env.SMS_PROVIDER || defaultSettings.sms.provider;
@@ -184,6 +244,13 @@ function smsSettingsFrom(env: Env): SmsSettings {
     throw new Error('SMS_PROVIDER=twilio needs TWILIO_ACCOUNT_SID, TWILIO_AUTH_TOKEN and TWILIO_FROM');
   }
   return { provider, twilio };
+}
+
+/** Only PostgreSQL is reached by address; the message never repeats it (it may hold a password). */
+function databaseUrlFrom(text: string | undefined): string {
+  if (!text) return '';
+  if (!/^postgres(ql)?:\/\//.test(text)) throw new Error('DATABASE_URL is a postgres:// address');
+  return text;
 }
 
 const proxyNetworkNames = ['loopback', 'linklocal', 'uniquelocal'];

@@ -1,6 +1,8 @@
 // Starts the delivery service with settings from an environment and says where it listens.
 import type { FastifyInstance } from 'fastify';
 import { build } from './app.js';
+import { todayIn } from './calendar/business-day.js';
+import { seedDemoCustomers } from './db/demo-customers.js';
 import { listenAddress } from './listen-address.js';
 import type { LogOptions } from './logging.js';
 import { settingsFromEnv } from './settings.js';
@@ -11,6 +13,12 @@ export async function start(
 ): Promise<FastifyInstance> {
   const settings = settingsFromEnv(env);
   const app = await build({ settings, log: { level: env.LOG_LEVEL || 'info', stream: logStream } });
+  if (settings.demo) {
+    const now = app.now();
+    await app.store.write('signIn', (db) =>
+      seedDemoCustomers(db, todayIn(settings.console.timeZone, now), now),
+    );
+  }
   const { host, note, warning } = listenAddress(settings);
   await app.listen({ port: settings.port, host });
   if (note) app.log[warning ? 'warn' : 'info'](note);

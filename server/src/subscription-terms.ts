@@ -1,6 +1,6 @@
 // Turns what the product form sends into subscription terms with their money figures, or a reason
 // the customer can read.
-import type { Db } from './db/database.js';
+import type { Db } from './db/store.js';
 import { deliveryPackageById, frequencyById, productById } from './db/catalogue-repository.js';
 import type { SubscriptionTerms } from './db/subscriptions.js';
 import { addDays, earliestStartDate, isCalendarDate, kolkataToday } from './dates.js';
@@ -19,10 +19,13 @@ export interface TermsContext {
   cutoffHour: number;
 }
 
-export function termsFrom(fields: Record<string, unknown>, context: TermsContext): TermsOutcome {
+export async function termsFrom(
+  fields: Record<string, unknown>,
+  context: TermsContext,
+): Promise<TermsOutcome> {
   const { db, now, cutoffHour } = context;
   const productId = idFrom(fields.productid);
-  const product = productId === null ? undefined : productById(db, productId);
+  const product = productId === null ? undefined : await productById(db, productId);
   if (!product) return { ok: false, reason: 'Product not found' };
 
   const quantity = idFrom(fields.quantity);
@@ -32,14 +35,14 @@ export function termsFrom(fields: Record<string, unknown>, context: TermsContext
 
   const frequencyId =
     fields.freq === undefined || fields.freq === null ? defaultFrequencyId : idFrom(fields.freq);
-  const frequency = frequencyId === null ? undefined : frequencyById(db, frequencyId);
+  const frequency = frequencyId === null ? undefined : await frequencyById(db, frequencyId);
   if (!frequency) return { ok: false, reason: 'Please choose a frequency' };
 
   // One Time is a single delivery and takes no package, whatever package the form still holds.
   const deliveryPackage =
     frequency.every_days === 0
       ? { deliveries: 1, freedeliveries: 0 }
-      : deliveryPackageById(db, idFrom(fields.deliveries) ?? 0);
+      : await deliveryPackageById(db, idFrom(fields.deliveries) ?? 0);
   if (!deliveryPackage) return { ok: false, reason: 'Please choose the number of deliveries' };
 
   const startdate = fields.startdate;

@@ -1,7 +1,8 @@
 import type { AddressReply, CustomerInfo, CustomerInfoReply, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { sql } from 'kysely';
+import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 import { anyNumber, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
@@ -62,7 +63,7 @@ describe('the delivery address', () => {
     expect(await load()).toEqual([
       expect.objectContaining({ addid, add2: 'Kothrud', landmark: 'Opposite the school' }),
     ]);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM addresses').get()).toEqual({ n: 1 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM addresses`)).toEqual({ n: 1 });
   });
 
   it('accepts the empty pincode that a new customer sends', async () => {

@@ -86,7 +86,7 @@ describe('bad requests', () => {
 
   it('answer 500 without internals when something breaks', async () => {
     app = await buildTestApp();
-    app.db.close();
+    await app.db.destroy();
     const reply = await app.inject({ method: 'GET', url: '/api/gethomepage.php' });
     expect(reply.statusCode).toBe(500);
     expect(reply.json()).toEqual({ error: 'Internal Server Error' });

@@ -2,7 +2,8 @@ import type { CalendarReply, CheckoutResult, GatewayOrder, SubscribeReply } from
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayColors } from '../src/calendar/delivery-calendar.js';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { addDays } from '../src/dates.js';
+import { buildTestApp, insertInChunks, manualClock, post, signIn } from './helpers.js';
 
 const { delivered, skipped, upcoming } = dayColors;
 // 10:00 on 27 January 2026 in Kolkata: the earliest start is the 28th.
@@ -158,15 +159,16 @@ describe('delivery calendar', () => {
     const sid = await subscribe(alice, '1', '2026-01-28', 1);
     await confirmForCash(alice, sid);
     // 1,000 copies of the placed subscription, two starting on each day after it.
-    app.db.exec(`CREATE TEMP TABLE copies AS SELECT * FROM subscriptions WHERE id = ${sid}`);
-    const copy = app.db.prepare(
-      "UPDATE copies SET id = NULL, startdate = date('2026-01-28', '+' || ? || ' days')",
-    );
-    const insertCopy = app.db.prepare('INSERT INTO subscriptions SELECT * FROM copies');
-    for (let i = 1; i <= 1000; i++) {
-      copy.run(Math.ceil(i / 2));
-      insertCopy.run();
-    }
+    const { id: _id, ...placed } = await app.db
+      .selectFrom('subscriptions')
+      .selectAll()
+      .where('id', '=', sid)
+      .executeTakeFirstOrThrow();
+    const copies = Array.from({ length: 1000 }, (_, i) => ({
+      ...placed,
+      startdate: addDays('2026-01-28', Math.ceil((i + 1) / 2)),
+    }));
+    await insertInChunks(copies, (chunk) => app.db.insertInto('subscriptions').values(chunk).execute());
 
     const days = (await calendarOf(alice)).flatMap((month) => month.value);
     expect(days).toHaveLength(500);

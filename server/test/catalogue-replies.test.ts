@@ -2,7 +2,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { HomePageReply, ProductDetailReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestApp, manualClock } from './helpers.js';
+import { sql } from 'kysely';
+import { buildTestApp, manualClock, runSql } from './helpers.js';
 
 let app: FastifyInstance;
 let clock: ReturnType<typeof manualClock>;
@@ -66,13 +67,13 @@ describe('a kept catalogue reply', () => {
 
   it('is built again once the catalogue changes, by whatever writes it', async () => {
     const before = await get(home);
-    app.db.prepare('UPDATE products SET sellingprice_paise = 2750 WHERE id = 1').run();
+    await runSql(app, sql`UPDATE products SET sellingprice_paise = 2750 WHERE id = 1`);
     const after = await get(home, { 'if-none-match': String(before.headers.etag) });
     expect(after.statusCode).toBe(200);
     expect(after.headers.etag).not.toBe(before.headers.etag);
     expect(after.json<HomePageReply>().milkc[0]).toMatchObject({ id: 1, sellingprice: '27.50' });
 
-    app.db.prepare("UPDATE categories SET categoryname = 'Dairy' WHERE catid = 1").run();
+    await runSql(app, sql`UPDATE categories SET categoryname = 'Dairy' WHERE catid = 1`);
     expect((await get(home)).json<HomePageReply>().category[0]).toMatchObject({
       catid: 1,
       categoryname: 'Dairy',

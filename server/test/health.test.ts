@@ -18,7 +18,7 @@ describe('health and readiness', () => {
     expect((await app.inject('/health')).json()).toEqual({ status: 'ok' });
     expect((await app.inject('/ready')).json()).toEqual({ status: 'ready' });
 
-    app.db.close();
+    await app.db.destroy();
     const ready = await app.inject('/ready');
     expect(ready.statusCode).toBe(503);
     expect(ready.json()).toEqual({ status: 'database not answering' });

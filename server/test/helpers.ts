@@ -1,5 +1,6 @@
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
+import type { RawBuilder } from 'kysely';
 import { build, type BuildOptions } from '../src/app.js';
 import type { PaymentGateway } from '../src/payment/gateway.js';
 import { LocalGateway } from '../src/payment/local-gateway.js';
@@ -92,4 +93,25 @@ export async function post<Reply = unknown>(
   if (response.statusCode !== 200)
     throw new Error(`${url} answered ${response.statusCode}: ${response.body}`);
   return response.json<Reply>();
+}
+
+/** The rows of a query of the test's own (Kysely's `sql` template: parameters, on either store). */
+export async function allRows<Row>(app: FastifyInstance, query: RawBuilder<Row>): Promise<Row[]> {
+  return (await query.execute(app.db)).rows;
+}
+
+export async function firstRow<Row>(app: FastifyInstance, query: RawBuilder<Row>): Promise<Row | undefined> {
+  return (await allRows(app, query))[0];
+}
+
+export async function runSql(app: FastifyInstance, query: RawBuilder<unknown>): Promise<void> {
+  await query.execute(app.db);
+}
+
+/** Inserts many rows a hundred at a time, within what one statement may bind on either store. */
+export async function insertInChunks<Row>(
+  rows: Row[],
+  insert: (chunk: Row[]) => Promise<unknown>,
+): Promise<void> {
+  for (let start = 0; start < rows.length; start += 100) await insert(rows.slice(start, start + 100));
 }

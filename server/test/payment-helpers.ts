@@ -108,6 +108,6 @@ export function capturedWebhook(result: CheckoutResult, amountPaise: number): st
 }
 
 /** The ledger's rows for a subscription, oldest first. */
-export function ledgerOf(app: FastifyInstance, sid: number): PaymentRow[] {
+export function ledgerOf(app: FastifyInstance, sid: number): Promise<PaymentRow[]> {
   return app.payments.ledger.paymentsOf(sid);
 }

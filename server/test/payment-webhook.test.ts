@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { LocalGateway } from '../src/payment/local-gateway.js';
 import { webhookSignature } from '../src/payment/signature.js';
 import { refundProcessedEvent } from '../src/payment/webhook-events.js';
 import { webhookPath } from '../src/routes/payment-webhook.js';
-import { buildTestApp, manualClock, signIn } from './helpers.js';
+import { buildTestApp, firstRow, manualClock, signIn } from './helpers.js';
 import {
   capturedWebhook,
   ledgerOf,
@@ -32,23 +33,25 @@ async function paidAtGateway() {
   return { sid, result: await payAtGateway(app, (await orderFor(app, alice, sid)).orderid) };
 }
 
-const subscriptionState = (sid: number) =>
-  app.db.prepare('SELECT status FROM subscriptions WHERE id = ?').get(sid);
+const subscriptionState = async (sid: number) =>
+  firstRow(app, sql`SELECT status FROM subscriptions WHERE id = ${sid}`);
 
 describe('the gateway’s webhook', () => {
   it('records a captured payment and answers ok', async () => {
     const { sid, result } = await paidAtGateway();
     const response = await sendWebhook(app, capturedWebhook(result, subscriptionPaise));
     expect([response.statusCode, response.json()]).toEqual([200, { status: 'ok' }]);
-    expect(ledgerOf(app, sid)).toEqual([expect.objectContaining({ state: 'applied', source: 'webhook' })]);
-    expect(subscriptionState(sid)).toEqual({ status: 'paid' });
+    expect(await ledgerOf(app, sid)).toEqual([
+      expect.objectContaining({ state: 'applied', source: 'webhook' }),
+    ]);
+    expect(await subscriptionState(sid)).toEqual({ status: 'paid' });
   });
 
   it('checks the signature over the body exactly as sent', async () => {
     const { sid, result } = await paidAtGateway();
     const spaced = JSON.stringify(JSON.parse(capturedWebhook(result, subscriptionPaise)), null, 2);
     expect((await sendWebhook(app, spaced)).statusCode).toBe(200);
-    expect(subscriptionState(sid)).toEqual({ status: 'paid' });
+    expect(await subscriptionState(sid)).toEqual({ status: 'paid' });
   });
 
   it.each([
@@ -81,7 +84,7 @@ describe('the gateway’s webhook', () => {
       payload: body,
     });
     expect([response.statusCode, response.json()]).toEqual([400, { error: 'Bad Request' }]);
-    expect(ledgerOf(app, sid)).toEqual([]);
+    expect(await ledgerOf(app, sid)).toEqual([]);
   });
 
   it.each([
@@ -124,7 +127,7 @@ describe('the gateway’s webhook', () => {
   ])('acknowledges %s and records nothing', async (_case, event) => {
     const response = await sendWebhook(app, JSON.stringify(event));
     expect([response.statusCode, response.json()]).toEqual([200, { status: 'ok' }]);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM payments').get()).toEqual({ n: 0 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM payments`)).toEqual({ n: 0 });
   });
 
   it('does not mark a payment that was applied as refunded', async () => {
@@ -134,7 +137,9 @@ describe('the gateway’s webhook', () => {
     expect(
       (await sendWebhook(app, JSON.stringify(refundProcessedEvent(refund, new Date())))).statusCode,
     ).toBe(200);
-    expect(ledgerOf(app, sid)).toEqual([expect.objectContaining({ state: 'applied', refund_id: null })]);
+    expect(await ledgerOf(app, sid)).toEqual([
+      expect.objectContaining({ state: 'applied', refund_id: null }),
+    ]);
   });
 
   it('refuses everything when no webhook secret is set', async () => {
@@ -169,6 +174,8 @@ describe('the demo gateway’s webhooks', () => {
     await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
     const { sid } = await paidAtGateway(); // the phone dies: no verification call
     await expect.poll(() => subscriptionState(sid)).toEqual({ status: 'paid' });
-    expect(ledgerOf(app, sid)).toEqual([expect.objectContaining({ state: 'applied', source: 'webhook' })]);
+    expect(await ledgerOf(app, sid)).toEqual([
+      expect.objectContaining({ state: 'applied', source: 'webhook' }),
+    ]);
   });
 });

@@ -1,9 +1,10 @@
 import type { SubscriptionSummaryReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { LocalGateway } from '../src/payment/local-gateway.js';
 import { paymentSignature } from '../src/payment/signature.js';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 import { textMatching } from './matchers.js';
 import {
   capturedWebhook,
@@ -47,10 +48,10 @@ async function verify(body: Record<string, unknown>) {
 const verified = { status: 200, body: '"verified"' };
 const refused = { status: 200, body: 'false' };
 
-const subscriptionState = (sid: number) =>
-  app.db.prepare('SELECT status, payment_method FROM subscriptions WHERE id = ?').get(sid);
-const orderState = (orderId: string) =>
-  app.db.prepare('SELECT status, payment_id, amount_paise FROM gateway_orders WHERE id = ?').get(orderId);
+const subscriptionState = async (sid: number) =>
+  firstRow(app, sql`SELECT status, payment_method FROM subscriptions WHERE id = ${sid}`);
+const orderState = async (orderId: string) =>
+  firstRow(app, sql`SELECT status, payment_id, amount_paise FROM gateway_orders WHERE id = ${orderId}`);
 
 describe('creating a gateway order', () => {
   it('answers the key id, a gateway-shaped order id and the customer, and keeps the secret', async () => {
@@ -78,13 +79,13 @@ describe('creating a gateway order', () => {
     const first = await orderFor(app, alice, sid);
     const second = await orderFor(app, alice, sid);
     expect(second.orderid).toBe(first.orderid);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM gateway_orders').get()).toEqual({ n: 1 });
-    expect(orderState(first.orderid)).toEqual({
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM gateway_orders`)).toEqual({ n: 1 });
+    expect(await orderState(first.orderid)).toEqual({
       status: 'created',
       payment_id: null,
       amount_paise: Math.round(Number(payable[0].totalprice) * 100),
     });
-    expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+    expect(await subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
   });
 
   it('refuses another customer’s subscription exactly like an unknown one', async () => {
@@ -92,7 +93,7 @@ describe('creating a gateway order', () => {
     const unknown = await createOrder(app, bobs + 100, alice);
     expect(unknown).toMatch(/^error: /);
     expect(await createOrder(app, bobs, alice)).toEqual(unknown);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM gateway_orders').get()).toEqual({ n: 0 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM gateway_orders`)).toEqual({ n: 0 });
   });
 
   it.each([
@@ -135,7 +136,7 @@ describe('one gateway order per subscription and amount', () => {
 
     expect(await changeSubscription(app, alice, sid, { quantity: 3 })).toBe(true);
     const dearer = await orderFor(app, alice, sid);
-    expect(orderState(dearer.orderid)).toMatchObject({ amount_paise: (subscriptionPaise * 3) / 2 });
+    expect(await orderState(dearer.orderid)).toMatchObject({ amount_paise: (subscriptionPaise * 3) / 2 });
     expect(await changeSubscription(app, alice, sid, { quantity: 2 })).toBe(true);
     const again = await orderFor(app, alice, sid);
     expect(new Set([first.orderid, dearer.orderid, again.orderid]).size).toBe(3);
@@ -147,7 +148,7 @@ describe('one gateway order per subscription and amount', () => {
     const first = await orderFor(app, alice, sid);
     const result = await payAtGateway(app, first.orderid);
     await sendWebhook(app, capturedWebhook(result, subscriptionPaise - 100));
-    expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+    expect(await subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
     expect((await orderFor(app, alice, sid)).orderid).not.toBe(first.orderid);
   });
 
@@ -169,7 +170,7 @@ describe('one gateway order per subscription and amount', () => {
     const replies = await Promise.all(Array.from({ length: 5 }, () => orderFor(app, alice, sid)));
     expect(new Set(replies.map((reply) => reply.orderid)).size).toBe(1);
     expect(gateway.orders).toBe(1);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM gateway_orders').get()).toEqual({ n: 1 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM gateway_orders`)).toEqual({ n: 1 });
   });
 });
 
@@ -179,8 +180,8 @@ describe('verifying a payment', () => {
     const order = await orderFor(app, alice, sid);
     const result = await payAtGateway(app, order.orderid);
     expect(await verify(verificationBody(result))).toEqual(verified);
-    expect(subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
-    expect(orderState(order.orderid)).toMatchObject({
+    expect(await subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
+    expect(await orderState(order.orderid)).toMatchObject({
       status: 'paid',
       payment_id: result.razorpay_payment_id,
     });
@@ -193,9 +194,9 @@ describe('verifying a payment', () => {
     const order = await orderFor(app, alice, sid);
     const result = await payAtGateway(app, order.orderid);
     expect(await verify(verificationBody(result))).toEqual(verified);
-    const paidAt = app.db.prepare('SELECT paid_at FROM gateway_orders WHERE id = ?').get(order.orderid);
+    const paidAt = await firstRow(app, sql`SELECT paid_at FROM gateway_orders WHERE id = ${order.orderid}`);
     expect(await verify(verificationBody(result))).toEqual(verified);
-    expect(app.db.prepare('SELECT paid_at FROM gateway_orders WHERE id = ?').get(order.orderid)).toEqual(
+    expect(await firstRow(app, sql`SELECT paid_at FROM gateway_orders WHERE id = ${order.orderid}`)).toEqual(
       paidAt,
     );
   });
@@ -207,7 +208,7 @@ describe('verifying a payment', () => {
     await verify(verificationBody(first));
     const second = simulatedGateway(app).capture({ id: order.orderid, amountPaise: subscriptionPaise });
     expect(await verify(verificationBody(second))).toEqual(refused);
-    expect(orderState(order.orderid)).toMatchObject({ payment_id: first.razorpay_payment_id });
+    expect(await orderState(order.orderid)).toMatchObject({ payment_id: first.razorpay_payment_id });
   });
 
   it('pays a subscription through its current order only', async () => {
@@ -222,7 +223,7 @@ describe('verifying a payment', () => {
     const firstResult = await payAtGateway(app, first.orderid);
     expect(await verify(verificationBody(firstResult))).toEqual(refused);
     expect(await verify(verificationBody(await payAtGateway(app, current.orderid)))).toEqual(verified);
-    expect(orderState(first.orderid)).toMatchObject({ status: 'created', payment_id: null });
+    expect(await orderState(first.orderid)).toMatchObject({ status: 'created', payment_id: null });
   });
 
   it('refuses to pay an order made before the subscription was changed to cost more', async () => {
@@ -239,10 +240,10 @@ describe('verifying a payment', () => {
     });
     expect(updated).toBe(true);
     expect(await verify(verificationBody(await payAtGateway(app, stale.orderid)))).toEqual(refused);
-    expect(subscriptionState(sid)).toMatchObject({ status: 'pending' });
+    expect(await subscriptionState(sid)).toMatchObject({ status: 'pending' });
 
     const current = await orderFor(app, alice, sid);
-    expect(orderState(current.orderid)).toMatchObject({ amount_paise: 5 * 30 * 30 * 100 });
+    expect(await orderState(current.orderid)).toMatchObject({ amount_paise: 5 * 30 * 30 * 100 });
     expect(await verify(verificationBody(await payAtGateway(app, current.orderid)))).toEqual(verified);
   });
 
@@ -252,7 +253,7 @@ describe('verifying a payment', () => {
     const result = await payAtGateway(app, order.orderid);
     await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice });
     expect(await verify(verificationBody(result))).toEqual(refused);
-    expect(subscriptionState(sid)).toEqual({ status: 'confirmed', payment_method: 'cash' });
+    expect(await subscriptionState(sid)).toEqual({ status: 'confirmed', payment_method: 'cash' });
   });
 
   it('refuses a payment signed with another secret, or a signature taken from another order', async () => {
@@ -266,8 +267,8 @@ describe('verifying a payment', () => {
     expect(await verify({ ...verificationBody(result), razorpay_order_id: bobsOrder.orderid })).toEqual(
       refused,
     );
-    expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
-    expect(orderState(bobsOrder.orderid)).toMatchObject({ status: 'created' });
+    expect(await subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+    expect(await orderState(bobsOrder.orderid)).toMatchObject({ status: 'created' });
   });
 
   it.each(['razorpay_signature', 'razorpay_payment_id', 'razorpay_order_id', 'amount', 'emailid'])(
@@ -278,7 +279,7 @@ describe('verifying a payment', () => {
       const body: Record<string, unknown> = verificationBody(result);
       delete body[field];
       expect(await verify(body)).toEqual(refused);
-      expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+      expect(await subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
     },
   );
 

@@ -1,8 +1,9 @@
 import type { CheckoutResult } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import type { Refusal } from '../src/db/payments.js';
-import { buildTestApp, manualClock, signIn } from './helpers.js';
+import { buildTestApp, firstRow, manualClock, signIn } from './helpers.js';
 import { anyText } from './matchers.js';
 import {
   capturedWebhook,
@@ -33,8 +34,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const subscriptionState = (sid: number) =>
-  app.db.prepare('SELECT status, payment_method FROM subscriptions WHERE id = ?').get(sid);
+const subscriptionState = async (sid: number) =>
+  firstRow(app, sql`SELECT status, payment_method FROM subscriptions WHERE id = ${sid}`);
 
 /** A pending subscription with a payment made at the gateway and not yet reported to the service. */
 async function paidAtGateway(): Promise<{ sid: number; result: CheckoutResult }> {
@@ -44,8 +45,8 @@ async function paidAtGateway(): Promise<{ sid: number; result: CheckoutResult }>
 }
 
 /** The ledger row of one gateway payment. */
-const rowOf = (sid: number, result: CheckoutResult) =>
-  ledgerOf(app, sid).filter((row) => row.gateway_payment_id === result.razorpay_payment_id);
+const rowOf = async (sid: number, result: CheckoutResult) =>
+  (await ledgerOf(app, sid)).filter((row) => row.gateway_payment_id === result.razorpay_payment_id);
 
 type Report = 'verification' | 'webhook';
 
@@ -54,7 +55,7 @@ async function report(how: Report, result: CheckoutResult): Promise<boolean> {
   if (how === 'verification') return (await verify(app, result)) === 'verified';
   const response = await sendWebhook(app, capturedWebhook(result, subscriptionPaise));
   expect(response.statusCode).toBe(200);
-  return app.payments.ledger.payment(result.razorpay_payment_id)?.state === 'applied';
+  return (await app.payments.ledger.payment(result.razorpay_payment_id))?.state === 'applied';
 }
 
 const refundsAtGateway = (result: CheckoutResult) =>
@@ -117,11 +118,11 @@ describe('a genuine payment that cannot pay its subscription', () => {
   describe.each(['verification', 'webhook'] as const)('reported by %s', (how) => {
     it.each(cases)('with %s is recorded, owed back and refunded once', async (_case, refusal, arrange) => {
       const { sid, result } = await arrange();
-      const before = subscriptionState(sid);
+      const before = await subscriptionState(sid);
 
       // The refund is asked for at once, so the row may already be refunded here.
       expect(await report(how, result)).toBe(false);
-      expect(rowOf(sid, result)).toEqual([
+      expect(await rowOf(sid, result)).toEqual([
         expect.objectContaining({
           method: 'online',
           gateway_order_id: result.razorpay_order_id,
@@ -130,35 +131,35 @@ describe('a genuine payment that cannot pay its subscription', () => {
           source: how,
         }),
       ]);
-      expect(subscriptionState(sid)).toEqual(before);
+      expect(await subscriptionState(sid)).toEqual(before);
 
       await app.payments.refunds.settle();
       const [refund] = await refundsAtGateway(result);
-      expect(rowOf(sid, result)).toEqual([
+      expect(await rowOf(sid, result)).toEqual([
         expect.objectContaining({ state: 'refunded', refund_id: refund.id, refund_processed_at: null }),
       ]);
 
       await simulatedGateway(app).deliverWebhooks(); // payment.captured again, then refund.processed
       await app.payments.refunds.settle();
-      expect(rowOf(sid, result)).toEqual([
+      expect(await rowOf(sid, result)).toEqual([
         expect.objectContaining({ state: 'refunded', refund_id: refund.id, refund_processed_at: anyText }),
       ]);
       expect(await refundsAtGateway(result)).toEqual([{ id: refund.id, status: 'processed' }]);
-      expect(subscriptionState(sid)).toEqual(before);
+      expect(await subscriptionState(sid)).toEqual(before);
     });
   });
 
   it('is owed back when the webhook reports another amount than the order asked', async () => {
     const { sid, result } = await paidAtGateway();
     expect((await sendWebhook(app, capturedWebhook(result, subscriptionPaise - 100))).statusCode).toBe(200);
-    expect(rowOf(sid, result)).toEqual([
+    expect(await rowOf(sid, result)).toEqual([
       expect.objectContaining({
         refusal: 'amount_differs',
         amount_paise: subscriptionPaise - 100,
       }),
     ]);
     expect(await verify(app, result)).toBe(false);
-    expect(subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
+    expect(await subscriptionState(sid)).toEqual({ status: 'pending', payment_method: null });
   });
 
   it('waits for the operator when automatic refunds are off', async () => {
@@ -170,7 +171,7 @@ describe('a genuine payment that cannot pay its subscription', () => {
     await confirmCash(app, alice, sid);
     expect(await verify(app, result)).toBe(false);
     await app.payments.refunds.settle();
-    expect(rowOf(sid, result)).toEqual([
+    expect(await rowOf(sid, result)).toEqual([
       expect.objectContaining({ state: 'refund_due', refusal: 'already_placed', next_refund_at: null }),
     ]);
     expect(await refundsAtGateway(result)).toEqual([]);
@@ -203,14 +204,14 @@ describe('verification and webhook', () => {
     const { sid, result } = await paidAtGateway();
     const replies = await play(steps, result);
     expect(replies.every((reply) => reply === 'verified')).toBe(true);
-    expect(ledgerOf(app, sid)).toEqual([
+    expect(await ledgerOf(app, sid)).toEqual([
       expect.objectContaining({
         gateway_payment_id: result.razorpay_payment_id,
         state: 'applied',
         refusal: null,
       }),
     ]);
-    expect(subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
+    expect(await subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
     expect(await refundsAtGateway(result)).toEqual([]);
   });
 
@@ -223,7 +224,7 @@ describe('verification and webhook', () => {
       await app.payments.refunds.settle();
       await simulatedGateway(app).deliverWebhooks();
       expect(replies.every((reply) => reply === false)).toBe(true);
-      expect(rowOf(sid, result)).toEqual([
+      expect(await rowOf(sid, result)).toEqual([
         expect.objectContaining({ state: 'refunded', refusal: 'already_placed' }),
       ]);
       expect(await refundsAtGateway(result)).toHaveLength(1);
@@ -240,7 +241,7 @@ describe('cash confirmation and online payment', () => {
     await app.payments.refunds.settle();
     await simulatedGateway(app).deliverWebhooks();
 
-    const ledger = ledgerOf(app, sid);
+    const ledger = await ledgerOf(app, sid);
     expect(ledger.map(({ method, state }) => [method, state])).toEqual([
       ['cash', 'applied'],
       ['online', 'refunded'],
@@ -251,7 +252,7 @@ describe('cash confirmation and online payment', () => {
       source: 'cash',
     });
     expect(await refundsAtGateway(result)).toEqual([{ id: ledger[1].refund_id, status: 'processed' }]);
-    expect(subscriptionState(sid)).toEqual({ status: 'confirmed', payment_method: 'cash' });
+    expect(await subscriptionState(sid)).toEqual({ status: 'confirmed', payment_method: 'cash' });
   });
 
   it('a verified payment followed by a cash confirmation: the payment applies, the confirmation is refused', async () => {
@@ -259,15 +260,17 @@ describe('cash confirmation and online payment', () => {
     expect(await verify(app, result)).toBe('verified');
     expect(await confirmCash(app, alice, sid)).toBe(0);
     await app.payments.refunds.settle();
-    expect(ledgerOf(app, sid).map(({ method, state }) => [method, state])).toEqual([['online', 'applied']]);
+    expect((await ledgerOf(app, sid)).map(({ method, state }) => [method, state])).toEqual([
+      ['online', 'applied'],
+    ]);
     expect(await refundsAtGateway(result)).toEqual([]);
-    expect(subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
+    expect(await subscriptionState(sid)).toEqual({ status: 'paid', payment_method: 'online' });
   });
 
   it('records one cash confirmation however often it is sent', async () => {
     const sid = await subscribe(app, alice);
     expect(await confirmCash(app, alice, sid)).toBe(1);
     expect(await confirmCash(app, alice, sid)).toBe(0);
-    expect(ledgerOf(app, sid)).toEqual([expect.objectContaining({ method: 'cash', state: 'applied' })]);
+    expect(await ledgerOf(app, sid)).toEqual([expect.objectContaining({ method: 'cash', state: 'applied' })]);
   });
 });

@@ -2,10 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { Kysely, sql, SqliteDialect } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
-import { migrations } from '../src/db/migrations.js';
+import { migrations, sqliteMigrations } from '../src/db/migrations.js';
 import { seedCatalogue } from '../src/db/seed.js';
+import { openStore } from '../src/db/store.js';
+import type { Tables } from '../src/db/tables.js';
 
 let folder: string;
 let file: string;
@@ -17,11 +19,11 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 /** A database as the first release left it: a paid, a cash-confirmed and a pending subscription. */
-function firstReleaseDatabase(): void {
+async function firstReleaseDatabase(): Promise<void> {
   const db = new Database(file);
-  db.exec(migrations[0]);
+  db.exec(migrations[0](sqliteMigrations));
   db.pragma('user_version = 1');
-  seedCatalogue(db);
+  await seedCatalogue(new Kysely<Tables>({ dialect: new SqliteDialect({ database: db }) }));
   const at = '2026-03-01T10:00:00.000Z';
   db.prepare("INSERT INTO customers (id, mobile, created_at) VALUES (1, '9876543210', ?)").run(at);
   const subscription = db.prepare(
@@ -43,16 +45,13 @@ function firstReleaseDatabase(): void {
 }
 
 describe('the payments ledger migration', () => {
-  it('carries earlier online payments and cash confirmations over as applied, and nothing else', () => {
-    firstReleaseDatabase();
-    const db = openDatabase(file);
-    const rows = db
-      .prepare(
-        `SELECT method, gateway_payment_id, gateway_order_id, subscription_id, amount_paise, state, source
-         FROM payments ORDER BY subscription_id`,
-      )
-      .all();
-    db.close();
+  it('carries earlier online payments and cash confirmations over as applied, and nothing else', async () => {
+    await firstReleaseDatabase();
+    const store = await openStore({ databaseFile: file, databaseUrl: '', poolSize: 1 });
+    const { rows } = await sql`
+      SELECT method, gateway_payment_id, gateway_order_id, subscription_id, amount_paise, state, source
+      FROM payments ORDER BY subscription_id`.execute(store.db);
+    await store.close();
     expect(rows).toEqual([
       {
         method: 'online',
@@ -75,28 +74,26 @@ describe('the payments ledger migration', () => {
     ]);
   });
 
-  it('lets a subscription have one applied payment and a gateway payment one row', () => {
-    const db = openDatabase(file);
-    db.prepare("INSERT INTO customers (id, mobile, created_at) VALUES (1, '9876543210', '')").run();
-    db.prepare(
-      `INSERT INTO subscriptions (id, customer_id, product_id, quantity, frequency_id, deliveries, freedeliveries,
-         startdate, total_paise, totalprice_paise, totaldiscount_paise, created_at, updated_at)
-       VALUES (1, 1, 1, 1, 2, 7, 0, '2026-03-02', 1, 1, 0, '', '')`,
-    ).run();
-    db.prepare(
-      "INSERT INTO gateway_orders (id, subscription_id, customer_id, amount_paise, created_at) VALUES ('order_A', 1, 1, 1, '')",
-    ).run();
-    const online = db.prepare(
-      `INSERT INTO payments (method, gateway_payment_id, gateway_order_id, subscription_id, customer_id, amount_paise,
-         state, refusal, source, created_at)
-       VALUES ('online', ?, 'order_A', 1, 1, 1, ?, ?, 'webhook', '')`,
-    );
-    online.run('pay_A', 'applied', null);
-    expect(() => online.run('pay_A', 'refund_due', 'already_placed')).toThrow(/UNIQUE/);
-    expect(() => online.run('pay_B', 'applied', null)).toThrow(/UNIQUE/);
-    expect(() => online.run('pay_B', 'refund_due', null)).toThrow(/CHECK/);
-    expect(() => online.run('pay_B', 'refunded', 'already_placed')).toThrow(/CHECK/);
-    online.run('pay_B', 'refund_due', 'already_placed');
-    db.close();
+  it('lets a subscription have one applied payment and a gateway payment one row', async () => {
+    const store = await openStore({ databaseFile: file, databaseUrl: '', poolSize: 1 });
+    await sql`INSERT INTO customers (id, mobile, created_at) VALUES (1, '9876543210', '')`.execute(store.db);
+    await sql`INSERT INTO subscriptions (id, customer_id, product_id, quantity, frequency_id, deliveries,
+        freedeliveries, startdate, total_paise, totalprice_paise, totaldiscount_paise, created_at, updated_at)
+      VALUES (1, 1, 1, 1, 2, 7, 0, '2026-03-02', 1, 1, 0, '', '')`.execute(store.db);
+    await sql`INSERT INTO gateway_orders (id, subscription_id, customer_id, amount_paise, created_at)
+      VALUES ('order_A', 1, 1, 1, '')`.execute(store.db);
+    const online = (paymentId: string, state: string, refusal: string | null) =>
+      sql`INSERT INTO payments (method, gateway_payment_id, gateway_order_id, subscription_id, customer_id,
+          amount_paise, state, refusal, source, created_at)
+        VALUES ('online', ${paymentId}, 'order_A', 1, 1, 1, ${state}, ${refusal}, 'webhook', '')`.execute(
+        store.db,
+      );
+    await online('pay_A', 'applied', null);
+    await expect(online('pay_A', 'refund_due', 'already_placed')).rejects.toThrow(/UNIQUE/i);
+    await expect(online('pay_B', 'applied', null)).rejects.toThrow(/UNIQUE/i);
+    await expect(online('pay_B', 'refund_due', null)).rejects.toThrow(/CHECK/i);
+    await expect(online('pay_B', 'refunded', 'already_placed')).rejects.toThrow(/CHECK/i);
+    await online('pay_B', 'refund_due', 'already_placed');
+    await store.close();
   });
 });

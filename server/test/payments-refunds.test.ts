@@ -75,7 +75,7 @@ async function paymentOwedBack(): Promise<CheckoutResult> {
   return result;
 }
 
-const rowOf = (result: CheckoutResult) => app.payments.ledger.payment(result.razorpay_payment_id);
+const rowOf = async (result: CheckoutResult) => app.payments.ledger.payment(result.razorpay_payment_id);
 
 describe('a refund interrupted by a restart', () => {
   it.each([
@@ -86,7 +86,7 @@ describe('a refund interrupted by a restart', () => {
     gateway.trouble = trouble;
     const result = await paymentOwedBack();
     await expect.poll(() => gateway.refundCalls).toBe(1);
-    expect(rowOf(result)).toMatchObject({ state: 'refund_due', refund_attempts: 1 });
+    expect(await rowOf(result)).toMatchObject({ state: 'refund_due', refund_attempts: 1 });
     await app.close(); // the process dies with the gateway's answer outstanding
 
     gateway.trouble = 'none';
@@ -96,7 +96,11 @@ describe('a refund interrupted by a restart', () => {
 
     const refunds = await gateway.refundsOf(result.razorpay_payment_id);
     expect(refunds).toHaveLength(1);
-    expect(rowOf(result)).toMatchObject({ state: 'refunded', refund_id: refunds[0].id, refund_attempts: 2 });
+    expect(await rowOf(result)).toMatchObject({
+      state: 'refunded',
+      refund_id: refunds[0].id,
+      refund_attempts: 2,
+    });
     expect(gateway.refundCalls).toBe(trouble === 'stall-after' ? 1 : 2);
   });
 
@@ -111,7 +115,7 @@ describe('a refund interrupted by a restart', () => {
     await start(); // at once: the next attempt is not due yet
     await gateway.deliverWebhooks();
     const [refund] = await gateway.refundsOf(result.razorpay_payment_id);
-    expect(rowOf(result)).toMatchObject({
+    expect(await rowOf(result)).toMatchObject({
       state: 'refunded',
       refund_id: refund.id,
       refund_processed_at: clock.now().toISOString(),
@@ -134,7 +138,7 @@ describe('a gateway that refuses refunds', () => {
 
     for (let attempt = 1; attempt < refundSchedule.maxAttempts; attempt += 1) {
       const wait = refundSchedule.firstRetryMs * 2 ** (attempt - 1);
-      expect(rowOf(result)).toMatchObject({
+      expect(await rowOf(result)).toMatchObject({
         state: 'refund_due',
         refund_attempts: attempt,
         next_refund_at: new Date(clock.now().getTime() + wait).toISOString(),
@@ -147,7 +151,7 @@ describe('a gateway that refuses refunds', () => {
       expect(gateway.refundCalls).toBe(attempt + 1);
     }
 
-    expect(rowOf(result)).toMatchObject({
+    expect(await rowOf(result)).toMatchObject({
       state: 'refund_due',
       refund_attempts: refundSchedule.maxAttempts,
       next_refund_at: null,
@@ -165,7 +169,7 @@ describe('a gateway that refuses refunds', () => {
     gateway.trouble = 'none';
     clock.advance(refundSchedule.firstRetryMs);
     await app.payments.refunds.settle();
-    expect(rowOf(result)).toMatchObject({ state: 'refunded', refund_attempts: 2 });
+    expect(await rowOf(result)).toMatchObject({ state: 'refunded', refund_attempts: 2 });
     expect(await gateway.refundsOf(result.razorpay_payment_id)).toHaveLength(1);
   });
 });

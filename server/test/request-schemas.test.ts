@@ -1,7 +1,8 @@
 import type { CustomerInfoReply, GatewayOrder, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { sql } from 'kysely';
+import { allRows, buildTestApp, manualClock, post, signIn } from './helpers.js';
 
 // 10:00 on 10 March 2026 in Kolkata: the earliest start is 11 March.
 const morning = '2026-03-10T04:30:00Z';
@@ -58,11 +59,11 @@ async function send(request: Request): Promise<{ status: number; body: unknown }
   return { status: reply.statusCode, body: reply.json() };
 }
 
-const storedRows = () => ({
-  subscriptions: app.db.prepare('SELECT * FROM subscriptions').all(),
-  addresses: app.db.prepare('SELECT * FROM addresses').all(),
-  vacations: app.db.prepare('SELECT * FROM vacations').all(),
-  orders: app.db.prepare('SELECT * FROM gateway_orders').all(),
+const storedRows = async () => ({
+  subscriptions: await allRows(app, sql`SELECT * FROM subscriptions`),
+  addresses: await allRows(app, sql`SELECT * FROM addresses`),
+  vacations: await allRows(app, sql`SELECT * FROM vacations`),
+  orders: await allRows(app, sql`SELECT * FROM gateway_orders`),
 });
 
 describe('a request that does not fit its route’s schema', () => {
@@ -155,9 +156,9 @@ describe('a request that does not fit its route’s schema', () => {
     ],
     ['getcalander: a body that is a list', postBody('/api/product/getcalander.php', (c) => [c.auth]), []],
   ])('%s: the endpoint’s refusal, status 200, nothing stored', async (_case, request, refusal) => {
-    const before = storedRows();
+    const before = await storedRows();
     expect(await send(request)).toEqual({ status: 200, body: refusal });
-    expect(storedRows()).toEqual(before);
+    expect(await storedRows()).toEqual(before);
   });
 
   it('getproductdetail: a repeated pid answers as an unknown product, with the choices', async () => {

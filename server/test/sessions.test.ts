@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
-import { migrations } from '../src/db/migrations.js';
+import { sql } from 'kysely';
+import { migrations, sqliteMigrations } from '../src/db/migrations.js';
+import { openStore } from '../src/db/store.js';
 import type { SignInSettings } from '../src/settings.js';
 import { hashToken } from '../src/sign-in/sessions.js';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 
 const mobile = '9876543210';
 const minute = 60 * 1000;
@@ -26,10 +27,12 @@ async function start(signInSettings: Partial<SignInSettings> = {}) {
 
 const profile = (auth: string) => post(app, '/api/user/getprofile.php', { auth });
 const isSignedIn = async (auth: string) => (await profile(auth)) !== 'error';
-const lastUse = (auth: string) =>
+const lastUse = async (auth: string) =>
   (
-    app.db.prepare('SELECT last_used_at FROM sessions WHERE token_hash = ?').get(hashToken(auth)) as
-      { last_used_at: string } | undefined
+    await firstRow(
+      app,
+      sql<{ last_used_at: string }>`SELECT last_used_at FROM sessions WHERE token_hash = ${hashToken(auth)}`,
+    )
   )?.last_used_at;
 
 /** Signs in once more, past the resend wait. */
@@ -87,7 +90,7 @@ describe('a token left unused', () => {
     const old = await signIn(app, mobile);
     clock.advance(2 * day);
     await signIn(app, '9123456789');
-    expect(lastUse(old)).toBeUndefined();
+    expect(await lastUse(old)).toBeUndefined();
   });
 });
 
@@ -95,13 +98,13 @@ describe('the last use', () => {
   it('is written at most once an hour per token', async () => {
     await start();
     const auth = await signIn(app, mobile);
-    const signedInAt = lastUse(auth);
+    const signedInAt = await lastUse(auth);
     clock.advance(hour - minute);
     await profile(auth);
-    expect(lastUse(auth)).toBe(signedInAt);
+    expect(await lastUse(auth)).toBe(signedInAt);
     clock.advance(minute);
     await profile(auth);
-    expect(lastUse(auth)).toBe(clock.now().toISOString());
+    expect(await lastUse(auth)).toBe(clock.now().toISOString());
   });
 });
 
@@ -132,10 +135,10 @@ describe('devices', () => {
 });
 
 describe('tokens from before sessions ended', () => {
-  it('start their idle time when the service is upgraded', () => {
+  it('start their idle time when the service is upgraded', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'kelvora-sessions-')), 'service.db');
     const before = new Database(file);
-    before.exec(migrations[0]);
+    before.exec(migrations[0](sqliteMigrations));
     before.pragma('user_version = 1');
     before
       .prepare("INSERT INTO customers (id, mobile, created_at) VALUES (1, ?, '2024-01-01T00:00:00.000Z')")
@@ -148,11 +151,10 @@ describe('tokens from before sessions ended', () => {
     before.close();
 
     const upgradeStarted = Date.now();
-    const db = openDatabase(file);
-    const { last_used_at } = db.prepare('SELECT last_used_at FROM sessions').get() as {
-      last_used_at: string;
-    };
-    db.close();
+    const store = await openStore({ databaseFile: file, databaseUrl: '', poolSize: 1 });
+    const { rows } = await sql<{ last_used_at: string }>`SELECT last_used_at FROM sessions`.execute(store.db);
+    await store.close();
+    const [{ last_used_at }] = rows;
     expect(Date.parse(last_used_at)).toBeGreaterThanOrEqual(upgradeStarted - 1000);
     expect(Date.parse(last_used_at)).toBeLessThanOrEqual(Date.now());
   });

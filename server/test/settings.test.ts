@@ -11,6 +11,8 @@ describe('settingsFromEnv', () => {
       PORT: '8080',
       HOST: '0.0.0.0',
       DATABASE_FILE: '/var/lib/kelvora.db',
+      DATABASE_URL: 'postgres://kelvora@db.internal:5432/kelvora',
+      DATABASE_POOL_SIZE: '20',
       DEMO: '1',
       SITE_BASE: 'https://deliveries.example',
       APP_ORIGIN: 'http://localhost:8100, capacitor://localhost',
@@ -36,11 +38,19 @@ describe('settingsFromEnv', () => {
       CONNECTION_TIMEOUT_MS: '45000',
       KEEP_ALIVE_TIMEOUT_MS: '75000',
       SHUTDOWN_TIMEOUT_MS: '25000',
+      CONSOLE_DIRECTORY: '/srv/console',
+      BUSINESS_TIME_ZONE: 'Asia/Dubai',
+      STAFF_SESSION_IDLE_HOURS: '8',
+      STAFF_SESSION_DAYS: '3',
+      STAFF_SIGNIN_FAILURES_PER_NAME: '5',
+      STAFF_SIGNIN_FAILURES_PER_ADDRESS: '20',
     });
     expect(settings).toEqual({
       port: 8080,
       host: '0.0.0.0',
       databaseFile: '/var/lib/kelvora.db',
+      databaseUrl: 'postgres://kelvora@db.internal:5432/kelvora',
+      databasePoolSize: 20,
       demo: true,
       siteBase: 'https://deliveries.example/',
       appOrigins: ['http://localhost:8100', 'capacitor://localhost'],
@@ -73,6 +83,14 @@ describe('settingsFromEnv', () => {
       connectionTimeoutMs: 45000,
       keepAliveTimeoutMs: 75000,
       shutdownTimeoutMs: 25000,
+      console: {
+        directory: '/srv/console',
+        timeZone: 'Asia/Dubai',
+        sessionIdleHours: 8,
+        sessionDays: 3,
+        failuresPerName: 5,
+        failuresPerAddress: 20,
+      },
     });
   });
 
@@ -120,8 +138,21 @@ describe('settingsFromEnv', () => {
     ['CONNECTION_TIMEOUT_MS', '-1'],
     ['KEEP_ALIVE_TIMEOUT_MS', '2147483648'],
     ['SHUTDOWN_TIMEOUT_MS', 'soon'],
+    ['DATABASE_URL', 'mysql://db.internal/kelvora'],
+    ['DATABASE_POOL_SIZE', '0'],
+    ['BUSINESS_TIME_ZONE', 'Mars/Olympus_Mons'],
+    ['STAFF_SESSION_IDLE_HOURS', '0'],
+    ['STAFF_SESSION_DAYS', '366'],
+    ['STAFF_SIGNIN_FAILURES_PER_NAME', 'few'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
+  });
+
+  it('refuses a database address that is not PostgreSQL without repeating it', () => {
+    const url = 'mysql://kelvora:the-db-password@db.internal/kelvora';
+    expect(() => settingsFromEnv({ DATABASE_URL: url })).toThrow(
+      new Error('DATABASE_URL is a postgres:// address'),
+    );
   });
 
   it.each([['TWILIO_ACCOUNT_SID'], ['TWILIO_AUTH_TOKEN'], ['TWILIO_FROM']])(

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { defaultSettings, type SignInSettings } from '../src/settings.js';
-import { buildTestApp, lastCodeSentTo, manualClock } from './helpers.js';
+import { allRows, buildTestApp, firstRow, lastCodeSentTo, manualClock } from './helpers.js';
 import { textContaining } from './matchers.js';
 
 const owner = '9876543210';
@@ -68,7 +69,7 @@ describe('sending codes', () => {
     );
     expect(answers.at(-1)).toEqual({ type: 'error', message: textContaining('from this network') });
     expect(app.outbox?.messages()).toHaveLength(30);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual({ n: 30 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM customers`)).toEqual({ n: 30 });
     expect(await signup(stranger, numberAt(99))).toEqual(sent);
     clock.advance(hour);
     expect(await signup(home, numberAt(99))).toEqual(sent);
@@ -124,7 +125,7 @@ describe('sending codes', () => {
     await askRepeatedly(home, owner, 3);
     clock.advance(hour);
     await signup(home, numberAt(1));
-    expect(app.db.prepare('SELECT mobile FROM sign_in_events').all()).toEqual([{ mobile: numberAt(1) }]);
+    expect(await allRows(app, sql`SELECT mobile FROM sign_in_events`)).toEqual([{ mobile: numberAt(1) }]);
   });
 });
 

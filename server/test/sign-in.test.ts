@@ -1,8 +1,9 @@
 import type { CodeReply, SignedIn, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { hashToken } from '../src/sign-in/sessions.js';
-import { buildTestApp, lastCodeSentTo, manualClock, post, signIn } from './helpers.js';
+import { allRows, buildTestApp, firstRow, lastCodeSentTo, manualClock, post, signIn } from './helpers.js';
 import { anyText, textContaining, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
@@ -32,7 +33,7 @@ describe('signing up', () => {
     expect(await signup()).toEqual({ type: 'success', message: 'OTP sent' });
     clock.advance(31 * second);
     await signup();
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual({ n: 1 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM customers`)).toEqual({ n: 1 });
     expect(lastCodeSentTo(app, mobile)).toMatch(/^\d{6}$/);
   });
 
@@ -49,12 +50,12 @@ describe('signing up', () => {
     await start();
     await signup();
     const code = lastCodeSentTo(app, mobile);
-    const row = app.db.prepare('SELECT code_hash, salt FROM otp_codes').get() as {
-      code_hash: string;
-      salt: string;
-    };
+    const row = await firstRow(
+      app,
+      sql<{ code_hash: string; salt: string }>`SELECT code_hash, salt FROM otp_codes`,
+    );
     expect(JSON.stringify(row)).not.toContain(code);
-    expect(row.salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(row?.salt).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 
@@ -65,7 +66,7 @@ describe('a code', () => {
     const code = lastCodeSentTo(app, mobile);
     const reply = (await validate(code)) as SignedIn;
     expect(reply).toEqual({ auth: textMatching(/^[0-9a-f]{64}$/), mobile, type: 'success' });
-    const sessions = app.db.prepare('SELECT token_hash FROM sessions').all();
+    const sessions = await allRows(app, sql`SELECT token_hash FROM sessions`);
     expect(sessions).toEqual([{ token_hash: hashToken(reply.auth) }]);
     expect(await validate(code)).toEqual(invalid);
   });
@@ -128,7 +129,7 @@ describe('a code', () => {
     await signup();
     clock.advance(31 * second);
     await resend();
-    const codes = app.db.prepare('SELECT used_at FROM otp_codes ORDER BY id').all();
+    const codes = await allRows(app, sql`SELECT used_at FROM otp_codes ORDER BY id`);
     expect(codes).toEqual([{ used_at: anyText }, { used_at: null }]);
     expect(await validate(lastCodeSentTo(app, mobile))).toMatchObject({ type: 'success' });
   });
@@ -211,7 +212,7 @@ describe('resending to a number that never signed up', () => {
       'error',
     ]);
     expect(app.outbox?.messages()).toEqual([]);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual({ n: 0 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM customers`)).toEqual({ n: 0 });
   });
 
   it('signs nobody in', async () => {

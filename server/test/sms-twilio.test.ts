@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { defaultSettings, type Settings, type TwilioAccount } from '../src/settings.js';
 import { OutboxSender } from '../src/sms/outbox-sender.js';
 import { smsSenderFor } from '../src/sms/sender-for.js';
 import { TwilioSender } from '../src/sms/twilio-sender.js';
-import { buildTestApp, post } from './helpers.js';
+import { buildTestApp, firstRow, post } from './helpers.js';
 import { anyText, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
@@ -127,7 +128,7 @@ describe('texting through Twilio', () => {
       .find((line) => line.msg === 'sms refused');
     expect(warning).toMatchObject({ status: 400, code: 21211 });
     expect(log.join('')).not.toContain(authToken);
-    expect(service.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE used_at IS NULL').get()).toEqual({
+    expect(await firstRow(service, sql`SELECT COUNT(*) AS n FROM otp_codes WHERE used_at IS NULL`)).toEqual({
       n: 0,
     });
   });

@@ -1,7 +1,8 @@
 import type { ProductDetailReply, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { sql } from 'kysely';
+import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 import { anyNumber, anyText } from './matchers.js';
 
 // 10:00 on 10 March 2026 in Kolkata, before the 20:00 cut-off: the earliest start is 11 March.
@@ -57,7 +58,7 @@ describe('subscribing', () => {
   it('makes a pending subscription and answers its id', async () => {
     const reply = await post(app, '/api/product/subscribe.php', order());
     expect(reply).toEqual({ status: 1, subscriptionid: anyNumber });
-    const row = app.db.prepare('SELECT status, payment_method, startdate FROM subscriptions').get();
+    const row = await firstRow(app, sql`SELECT status, payment_method, startdate FROM subscriptions`);
     expect(row).toEqual({ status: 'pending', payment_method: null, startdate: earliest });
   });
 
@@ -76,7 +77,7 @@ describe('subscribing', () => {
   ])('refuses %s', async (_case, overrides) => {
     const reply = await post(app, '/api/product/subscribe.php', order(overrides));
     expect(reply).toEqual({ status: 0, message: anyText });
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM subscriptions').get()).toEqual({ n: 0 });
+    expect(await firstRow(app, sql`SELECT COUNT(*) AS n FROM subscriptions`)).toEqual({ n: 0 });
   });
 
   it.each([[undefined], [null], ['not-a-token']])('refuses the token %j', async (auth) => {
@@ -85,7 +86,7 @@ describe('subscribing', () => {
 
   it('takes Daily when no frequency is sent', async () => {
     const sid = await subscribe({ freq: undefined });
-    expect(app.db.prepare('SELECT frequency_id FROM subscriptions WHERE id = ?').get(sid)).toEqual({
+    expect(await firstRow(app, sql`SELECT frequency_id FROM subscriptions WHERE id = ${sid}`)).toEqual({
       frequency_id: 2,
     });
   });
@@ -218,7 +219,7 @@ describe('confirming for cash', () => {
     const sid = await subscribe();
     expect(await confirm(String(sid), alice)).toBe(1);
     expect(await confirm(sid, alice)).toBe(0);
-    const row = app.db.prepare('SELECT status, payment_method FROM subscriptions WHERE id = ?').get(sid);
+    const row = await firstRow(app, sql`SELECT status, payment_method FROM subscriptions WHERE id = ${sid}`);
     expect(row).toEqual({ status: 'confirmed', payment_method: 'cash' });
   });
 

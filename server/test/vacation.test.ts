@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestApp, manualClock, post, signIn } from './helpers.js';
+import { sql } from 'kysely';
+import { buildTestApp, firstRow, insertInChunks, manualClock, post, signIn } from './helpers.js';
 
 // 10:00 on 10 March 2026 in Kolkata, before the 20:00 cut-off: deliveries from 11 March can still change.
 const morning = '2026-03-10T04:30:00Z';
@@ -27,7 +28,8 @@ async function listVacations(body: Record<string, unknown>, queryAuth?: string):
   return post(app, url, body);
 }
 
-const storedVacations = () => app.db.prepare('SELECT COUNT(*) AS n FROM vacations').get() as { n: number };
+const storedVacations = async () =>
+  (await firstRow(app, sql<{ n: number }>`SELECT COUNT(*) AS n FROM vacations`)) ?? { n: 0 };
 
 describe('adding a vacation', () => {
   it('records it and lists it, newest first, with the day it was recorded', async () => {
@@ -56,7 +58,7 @@ describe('adding a vacation', () => {
   ])('refuses %s in a form the app reads as no data', async (_case, startdate, enddate) => {
     const reply = await addVacation(alice, startdate, enddate);
     expect(reply).toMatch(/^error: \S/);
-    expect(storedVacations()).toEqual({ n: 0 });
+    expect(await storedVacations()).toEqual({ n: 0 });
   });
 
   it('accepts a vacation of exactly a year, and one of a single day', async () => {
@@ -75,7 +77,7 @@ describe('adding a vacation', () => {
     ['an unknown token', 'not-a-token'],
   ])('refuses %s', async (_case, auth) => {
     expect(await addVacation(auth, '2026-03-11', '2026-03-12')).toMatch(/^error: /);
-    expect(storedVacations()).toEqual({ n: 0 });
+    expect(await storedVacations()).toEqual({ n: 0 });
   });
 });
 
@@ -84,12 +86,21 @@ describe('the vacations a customer keeps', () => {
   const refusal = 'error: At most 500 vacations can be kept from the past year on';
 
   /** Stores `count` one-day vacations on `day` for the customer with that number, as if added earlier. */
-  function storeVacations(mobile: string, day: string, count: number): void {
-    const insert = app.db.prepare(
-      `INSERT INTO vacations (customer_id, start_date, end_date, created_at)
-       SELECT id, ?, ?, ? FROM customers WHERE mobile = ?`,
-    );
-    for (let i = 0; i < count; i++) insert.run(day, day, '2025-01-01T00:00:00.000Z', mobile);
+  async function storeVacations(mobile: string, day: string, count: number): Promise<void> {
+    const customer = await app.db
+      .selectFrom('customers')
+      .select('id')
+      .where('mobile', '=', mobile)
+      .executeTakeFirst();
+    if (!customer) return;
+    const vacation = {
+      customer_id: customer.id,
+      start_date: day,
+      end_date: day,
+      created_at: '2025-01-01T00:00:00.000Z',
+    };
+    const vacations = Array.from({ length: count }, () => vacation);
+    await insertInChunks(vacations, (chunk) => app.db.insertInto('vacations').values(chunk).execute());
   }
 
   it.each([
@@ -113,12 +124,12 @@ describe('the vacations a customer keeps', () => {
     ],
     ['none, while another customer keeps 500', [['9123456789', '2026-04-01', 500]], 'Vacation added'],
   ] as const)('with %s, answers a new one with %j', async (_case, stored, expected) => {
-    for (const [mobile, day, count] of stored) storeVacations(mobile, day, count);
-    const before = storedVacations();
+    for (const [mobile, day, count] of stored) await storeVacations(mobile, day, count);
+    const before = await storedVacations();
 
     expect(await addVacation(alice, '2026-03-20', '2026-03-21')).toBe(expected);
     const added = expected === refusal ? 0 : 1;
-    expect(storedVacations()).toEqual({ n: before.n + added });
+    expect(await storedVacations()).toEqual({ n: before.n + added });
   });
 });
 

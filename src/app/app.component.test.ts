@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PendingTasks } from '@angular/core';
 import { Router } from '@angular/router';
 import { NEVER } from 'rxjs';
 
@@ -20,6 +21,7 @@ function setUp(stored: Record<string, unknown>, options: { clearFails?: boolean 
     store as unknown as KeyValueStore,
     restart as unknown as AppRestart,
     { events: NEVER } as unknown as Router,
+    { run: vi.fn() } as unknown as PendingTasks,
   );
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   return { shell, device, store, restart, ready: () => device.becomeReady(), settle };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, PendingTasks, Type, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 
@@ -36,14 +36,17 @@ export class AppComponent {
   login?: string;
   readonly appPages: MenuEntry[];
   readonly logoUrl = siteLogoUrl();
-  /** The menu's entries are drawn once the first screen is up (or when the menu opens): hidden till then. */
+  /** The menu's content is drawn once the first screen is up (or when the menu opens): empty till then. */
   readonly menuReady = signal(false);
+  /** The menu's entries, once their code has loaded. */
+  readonly sideMenu = signal<Type<unknown> | undefined>(undefined);
 
   constructor(
     private readonly device: DeviceServices,
     private readonly store: KeyValueStore,
     private readonly restart: AppRestart,
     router: Router,
+    private readonly pendingTasks: PendingTasks,
   ) {
     registerAppIcons();
     this.API = environment.API;
@@ -57,6 +60,7 @@ export class AppComponent {
       { title: 'Calander', url: '/myaccount/calander', icon: 'clipboard' },
     ];
     void this.initializeApp();
+
     // Whatever happens to the first navigation, the launch picture never stays for good.
     setTimeout(() => dismissBootSplash(), 5000);
     router.events
@@ -67,7 +71,7 @@ export class AppComponent {
       .subscribe((end) => {
         // The home screen takes the launch picture down itself once it knows which view to show.
         if (!end.urlAfterRedirects.startsWith('/home')) requestAnimationFrame(() => dismissBootSplash());
-        void afterFirstScreenSettles().then(() => this.menuReady.set(true));
+        void afterFirstScreenSettles().then(() => this.drawMenu());
       });
   }
 
@@ -86,6 +90,21 @@ export class AppComponent {
       return;
     }
     this.restart.restartAt('/home');
+  }
+
+  /** Draws the menu's logo and entries, loading the entries' code the first time. */
+  drawMenu(): void {
+    this.menuReady.set(true);
+    if (!this.sideMenu()) this.pendingTasks.run(() => this.loadSideMenu());
+  }
+
+  private async loadSideMenu(): Promise<void> {
+    try {
+      const { SideMenuComponent } = await import('./side-menu/side-menu.component');
+      this.sideMenu.set(SideMenuComponent);
+    } catch {
+      // No connection for it now: the next opening of the menu asks again.
+    }
   }
 
   private loadStored(key: 'auth' | 'login', assign: (value: string) => void): void {

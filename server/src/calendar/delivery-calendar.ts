@@ -1,10 +1,9 @@
 // The delivery calendar, worked out from the placed subscriptions, the vacations and today's date.
 //
-// Each subscription delivers `quantity` on its start date and then every `everyDays` days until
-// `deliveries` deliveries are made. A day of the pattern that falls in a vacation is skipped and the
-// delivery moves on to the next day of the pattern, so the number of deliveries is kept. The calendar
-// lists every day on which something was or will be delivered, or was skipped for a vacation, within
-// the span of calendar-horizon.ts.
+// Each subscription follows the schedule of schedule.ts. The calendar lists every day on which something
+// was or will be delivered, or was skipped for a vacation, within the span of calendar-horizon.ts. Where
+// staff marked a delivery, the mark says what happened: delivered, or skipped (its quantity is not
+// counted that day); days without a mark show the plan.
 //
 // The work is linear in the span's days, whatever the number of vacations and subscriptions: days are
 // array indexes, vacations are marked once, and each subscription costs a binary search for its last
@@ -12,20 +11,17 @@
 import type { CalendarMonth } from '@kelvora/contract';
 import { calendarSpan } from './calendar-horizon.js';
 import { DayCursor, dayNumber } from './day-numbers.js';
+import { freeDays, patternStep, type ScheduledSubscription, type VacationPeriod } from './schedule.js';
 
-export interface ScheduledSubscription {
+export type { ScheduledSubscription, VacationPeriod } from './schedule.js';
+
+/** A mark staff made on a day: a delivered one shows as delivered, a skipped one takes its quantity off. */
+export interface DayMark {
   /** 'YYYY-MM-DD' */
-  startdate: string;
-  /** Days from one delivery to the next; 0 for a single delivery. */
-  everyDays: number;
-  /** All deliveries, the free ones included. */
-  deliveries: number;
+  date: string;
+  state: 'delivered' | 'skipped';
+  /** The marked subscription's quantity. */
   quantity: number;
-}
-
-export interface VacationPeriod {
-  startdate: string;
-  enddate: string;
 }
 
 // Each day's number is written in white on its colour: every colour keeps a contrast of at least 4.5:1.
@@ -54,11 +50,15 @@ interface Pattern {
   quantity: number;
 }
 
-/** `today` is 'YYYY-MM-DD'; a delivery before it counts as delivered, from it on as upcoming. */
+/**
+ * `today` is 'YYYY-MM-DD'; a delivery before it counts as delivered, from it on as upcoming unless
+ * marked delivered.
+ */
 export function deliveryCalendar(
   subscriptions: readonly ScheduledSubscription[],
   vacations: readonly VacationPeriod[],
   today: string,
+  marks: readonly DayMark[] = [],
 ): CalendarMonth[] {
   const { earliestStart, lastDay } = calendarSpan(today);
   const patternsByStep = new Map<number, Pattern[]>();
@@ -67,8 +67,7 @@ export function deliveryCalendar(
     const startDay = dayNumber(startdate);
     if (deliveries <= 0 || startDay < earliestStart || startDay > lastDay) continue;
     firstDay = Math.min(firstDay, startDay);
-    // A single delivery kept off a vacation moves to the next day.
-    const step = Math.max(1, everyDays);
+    const step = patternStep(everyDays);
     const sameStep = patternsByStep.get(step);
     if (sameStep) sameStep.push({ startDay, deliveries, quantity });
     else patternsByStep.set(step, [{ startDay, deliveries, quantity }]);
@@ -81,25 +80,25 @@ export function deliveryCalendar(
   for (const [step, patterns] of patternsByStep) {
     addPatterns(patterns, step, firstDay, free, shown, delivered);
   }
-  return months(firstDay, shown, delivered, dayNumber(today));
+  const markedDelivered = applyMarks(marks, firstDay, shown, delivered);
+  return months(firstDay, { shown, delivered, markedDelivered }, dayNumber(today));
 }
 
-/** 1 for each day of the span outside every vacation, 0 inside one (overlapping vacations act as one). */
-function freeDays(vacations: readonly VacationPeriod[], firstDay: number, length: number): Uint8Array {
-  const change = new Int32Array(length + 1);
-  for (const vacation of vacations) {
-    const from = Math.max(dayNumber(vacation.startdate) - firstDay, 0);
-    const to = Math.min(dayNumber(vacation.enddate) - firstDay, length - 1);
-    if (from > to) continue;
-    change[from] += 1;
-    change[to + 1] -= 1;
+/** Takes skipped marks' quantities off their days; returns 1 for each day with a delivered mark. */
+function applyMarks(
+  marks: readonly DayMark[],
+  firstDay: number,
+  shown: Int32Array,
+  delivered: Int32Array,
+): Uint8Array {
+  const markedDelivered = new Uint8Array(shown.length);
+  for (const { date, state, quantity } of marks) {
+    const i = dayNumber(date) - firstDay;
+    if (i < 0 || i >= shown.length || shown[i] === 0) continue;
+    if (state === 'delivered') markedDelivered[i] = 1;
+    else delivered[i] = Math.max(0, delivered[i] - quantity);
   }
-  const free = new Uint8Array(length);
-  for (let i = 0, vacationsHere = 0; i < length; i++) {
-    vacationsHere += change[i];
-    free[i] = vacationsHere === 0 ? 1 : 0;
-  }
-  return free;
+  return markedDelivered;
 }
 
 /**
@@ -157,8 +156,15 @@ function lastPatternDay(start: number, deliveries: number, step: number, freeSoF
   return start + low * step;
 }
 
-/** The marked days in date order, grouped by month. */
-function months(firstDay: number, shown: Int32Array, delivered: Int32Array, today: number): CalendarMonth[] {
+interface DayTotals {
+  shown: Int32Array;
+  delivered: Int32Array;
+  markedDelivered: Uint8Array;
+}
+
+/** The shown days in date order, grouped by month. */
+function months(firstDay: number, days: DayTotals, today: number): CalendarMonth[] {
+  const { shown, delivered, markedDelivered } = days;
   const calendar: CalendarMonth[] = [];
   let month: CalendarMonth | undefined;
   const cursor = new DayCursor(firstDay);
@@ -172,13 +178,13 @@ function months(firstDay: number, shown: Int32Array, delivered: Int32Array, toda
     month.value.push({
       date: `${cursor.dayOfMonth} ${weekdayNames[cursor.weekday]}`,
       pcode: String(delivered[i]),
-      color: colorOf(firstDay + i, delivered[i], today),
+      color: colorOf(firstDay + i, delivered[i], markedDelivered[i] === 1, today),
     });
   }
   return calendar;
 }
 
-function colorOf(day: number, quantity: number, today: number): string {
+function colorOf(day: number, quantity: number, markedDelivered: boolean, today: number): string {
   if (quantity === 0) return dayColors.skipped;
-  return day < today ? dayColors.delivered : dayColors.upcoming;
+  return day < today || markedDelivered ? dayColors.delivered : dayColors.upcoming;
 }

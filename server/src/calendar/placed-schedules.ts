@@ -1,5 +1,5 @@
 // The delivery pattern of each subscription that the customer has placed (confirmed for cash or paid).
-import type { Db } from '../db/database.js';
+import type { Db } from '../db/store.js';
 import { placedSchedulesWithin } from '../db/subscriptions.js';
 import type { ScheduledSubscription } from './delivery-calendar.js';
 
@@ -11,6 +11,6 @@ export function placedSchedules(
   db: Db,
   customerId: number,
   span: { earliestStart: string; lastDay: string },
-): ScheduledSubscription[] {
+): Promise<ScheduledSubscription[]> {
   return placedSchedulesWithin(db, customerId, span, subscriptionsShown);
 }

@@ -1,5 +1,5 @@
 // The customer's vacations: whole days, first and last included, in Asia/Kolkata dates.
-import type { Db } from '../db/database.js';
+import type { Db, Store } from '../db/store.js';
 import { insertVacation, longestVacationsWithin, vacationsEndingFrom } from '../db/vacations.js';
 import { kolkataToday } from '../dates.js';
 import { calendarSpanDates } from './calendar-horizon.js';
@@ -12,16 +12,23 @@ import type { VacationPeriod } from './delivery-calendar.js';
 export const vacationsKept = 500;
 
 /** Records the vacation unless the customer already keeps `vacationsKept`; false when refused. */
-export function addVacation(db: Db, customerId: number, vacation: VacationPeriod, now: Date): boolean {
+export function addVacation(
+  store: Store,
+  customerId: number,
+  vacation: VacationPeriod,
+  now: Date,
+): Promise<boolean> {
   const countedFrom = calendarSpanDates(kolkataToday(now)).earliestStart;
-  // Immediate: counting and adding hold the write lock together, also against another instance.
-  return db
-    .transaction(() => {
-      if (vacationsEndingFrom(db, customerId, countedFrom) >= vacationsKept) return false;
-      insertVacation(db, customerId, vacation, now);
+  // Counting and adding hold the customer's write lock together, also against another instance.
+  return store.write(
+    'vacations',
+    async (db) => {
+      if ((await vacationsEndingFrom(db, customerId, countedFrom)) >= vacationsKept) return false;
+      await insertVacation(db, customerId, vacation, now);
       return true;
-    })
-    .immediate();
+    },
+    customerId,
+  );
 }
 
 /**
@@ -32,6 +39,6 @@ export function vacationsWithin(
   db: Db,
   customerId: number,
   span: { earliestStart: string; lastDay: string },
-): VacationPeriod[] {
+): Promise<VacationPeriod[]> {
   return longestVacationsWithin(db, customerId, span);
 }

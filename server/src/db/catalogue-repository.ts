@@ -1,4 +1,4 @@
-import { preparedOnce, type Db } from './database.js';
+import type { Db } from './tables.js';
 
 export interface ProductRow {
   id: number;
@@ -40,77 +40,93 @@ export interface ViewAllRow {
   id: number;
 }
 
-const productColumns =
-  'id, catid, name, brandname, quantity, mrp_paise, sellingprice_paise, simage, description';
+const productColumns = [
+  'id',
+  'catid',
+  'name',
+  'brandname',
+  'quantity',
+  'mrp_paise',
+  'sellingprice_paise',
+  'simage',
+  'description',
+] as const;
 
-const statements = preparedOnce((db) => ({
-  featured: db.prepare<[], ProductRow>(
-    `SELECT ${productColumns} FROM products WHERE featured = 1 ORDER BY id`,
-  ),
-  inCategory: db.prepare<[number], ProductRow>(
-    `SELECT ${productColumns} FROM products WHERE catid = ? ORDER BY id`,
-  ),
-  product: db.prepare<[number], ProductRow>(`SELECT ${productColumns} FROM products WHERE id = ?`),
-  categories: db.prepare<[], CategoryRow>(
-    'SELECT catid, categoryname, catimage FROM categories ORDER BY catid',
-  ),
-  banners: db.prepare<[], BannerRow>('SELECT bannerimage, bannerroute FROM banners ORDER BY id'),
-  viewAll: db.prepare<[], ViewAllRow>('SELECT image, product_id AS id FROM view_all ORDER BY id'),
-  frequencies: db.prepare<[], FrequencyRow>('SELECT id, name, every_days FROM frequencies ORDER BY id'),
-  frequency: db.prepare<[number], FrequencyRow>('SELECT id, name, every_days FROM frequencies WHERE id = ?'),
-  packages: db.prepare<[], DeliveryPackageRow>(
-    'SELECT deliveryid, deliveries, freedeliveries FROM delivery_packages ORDER BY deliveryid',
-  ),
-  deliveryPackage: db.prepare<[number], DeliveryPackageRow>(
-    'SELECT deliveryid, deliveries, freedeliveries FROM delivery_packages WHERE deliveryid = ?',
-  ),
-}));
+const products = (db: Db) => db.selectFrom('products').select(productColumns);
 
-export function featuredProducts(db: Db): ProductRow[] {
-  return statements(db).featured.all();
+export function featuredProducts(db: Db): Promise<ProductRow[]> {
+  return products(db).where('featured', '=', 1).orderBy('id').execute();
 }
 
-export function productsInCategory(db: Db, catid: number): ProductRow[] {
-  return statements(db).inCategory.all(catid);
+export function productsInCategory(db: Db, catid: number): Promise<ProductRow[]> {
+  return products(db).where('catid', '=', catid).orderBy('id').execute();
 }
 
-export function productById(db: Db, id: number): ProductRow | undefined {
-  return statements(db).product.get(id);
+export function productById(db: Db, id: number): Promise<ProductRow | undefined> {
+  return products(db).where('id', '=', id).executeTakeFirst();
 }
 
-export function categories(db: Db): CategoryRow[] {
-  return statements(db).categories.all();
+export function categories(db: Db): Promise<CategoryRow[]> {
+  return db.selectFrom('categories').select(['catid', 'categoryname', 'catimage']).orderBy('catid').execute();
 }
 
-export function banners(db: Db): BannerRow[] {
-  return statements(db).banners.all();
+export function banners(db: Db): Promise<BannerRow[]> {
+  return db.selectFrom('banners').select(['bannerimage', 'bannerroute']).orderBy('id').execute();
 }
 
-export function viewAllBanners(db: Db): ViewAllRow[] {
-  return statements(db).viewAll.all();
+export function viewAllBanners(db: Db): Promise<ViewAllRow[]> {
+  return db.selectFrom('view_all').select(['image', 'product_id as id']).orderBy('view_all.id').execute();
 }
 
-export function frequencies(db: Db): FrequencyRow[] {
-  return statements(db).frequencies.all();
+const frequencyRows = (db: Db) => db.selectFrom('frequencies').select(['id', 'name', 'every_days']);
+
+export function frequencies(db: Db): Promise<FrequencyRow[]> {
+  return frequencyRows(db).orderBy('id').execute();
 }
 
-export function frequencyById(db: Db, id: number): FrequencyRow | undefined {
-  return statements(db).frequency.get(id);
+export function frequencyById(db: Db, id: number): Promise<FrequencyRow | undefined> {
+  return frequencyRows(db).where('id', '=', id).executeTakeFirst();
 }
 
-export function deliveryPackages(db: Db): DeliveryPackageRow[] {
-  return statements(db).packages.all();
+const packageRows = (db: Db) =>
+  db.selectFrom('delivery_packages').select(['deliveryid', 'deliveries', 'freedeliveries']);
+
+export function deliveryPackages(db: Db): Promise<DeliveryPackageRow[]> {
+  return packageRows(db).orderBy('deliveryid').execute();
 }
 
-export function deliveryPackageById(db: Db, id: number): DeliveryPackageRow | undefined {
-  return statements(db).deliveryPackage.get(id);
+export function deliveryPackageById(db: Db, id: number): Promise<DeliveryPackageRow | undefined> {
+  return packageRows(db).where('deliveryid', '=', id).executeTakeFirst();
 }
-
-const versionStatement = preparedOnce((db) =>
-  db.prepare<[], { version: number }>('SELECT version FROM catalogue_version WHERE id = 1'),
-);
 
 /** Goes up with every change to the catalogue's tables (triggers in migrations.ts). */
-export function catalogueVersion(db: Db): number {
-  return versionStatement(db).get()?.version ?? 0;
+export async function catalogueVersion(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('catalogue_version')
+    .select('version')
+    .where('id', '=', 1)
+    .executeTakeFirst();
+  return row?.version ?? 0;
+}
+
+/** Every product, by id. */
+export function allProducts(db: Db): Promise<ProductRow[]> {
+  return products(db).orderBy('id').execute();
+}
+
+export interface ProductUpdate {
+  catid?: number;
+  name?: string;
+  brandname?: string;
+  quantity?: string;
+  mrp_paise?: number;
+  sellingprice_paise?: number;
+  description?: string;
+}
+
+/** Changes the given fields of a product (the catalogue's version goes up with it); false when none. */
+export async function updateProduct(db: Db, id: number, change: ProductUpdate): Promise<boolean> {
+  if (Object.keys(change).length === 0) return (await productById(db, id)) !== undefined;
+  const result = await db.updateTable('products').set(change).where('id', '=', id).executeTakeFirst();
+  return result.numUpdatedRows === 1n;
 }

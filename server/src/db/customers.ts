@@ -1,4 +1,4 @@
-import { preparedOnce, type Db } from './database.js';
+import type { Db } from './tables.js';
 
 export interface Customer {
   id: number;
@@ -7,30 +7,25 @@ export interface Customer {
   email: string;
 }
 
-const statements = preparedOnce((db) => ({
-  byMobile: db.prepare<[string], Customer>('SELECT id, mobile, name, email FROM customers WHERE mobile = ?'),
-  byId: db.prepare<[number], Customer>('SELECT id, mobile, name, email FROM customers WHERE id = ?'),
-  insert: db.prepare<[string, string]>(
-    'INSERT INTO customers (mobile, created_at) VALUES (?, ?) ON CONFLICT (mobile) DO NOTHING',
-  ),
-  updateContact: db.prepare<[string, string, number]>(
-    'UPDATE customers SET name = ?, email = ? WHERE id = ?',
-  ),
-}));
+const customers = (db: Db) => db.selectFrom('customers').select(['id', 'mobile', 'name', 'email']);
 
-export function customerByMobile(db: Db, mobile: string): Customer | undefined {
-  return statements(db).byMobile.get(mobile);
+export function customerByMobile(db: Db, mobile: string): Promise<Customer | undefined> {
+  return customers(db).where('mobile', '=', mobile).executeTakeFirst();
 }
 
-export function customerById(db: Db, id: number): Customer | undefined {
-  return statements(db).byId.get(id);
+export function customerById(db: Db, id: number): Promise<Customer | undefined> {
+  return customers(db).where('id', '=', id).executeTakeFirst();
 }
 
-export function findOrCreateCustomer(db: Db, mobile: string, now: Date): Customer {
-  statements(db).insert.run(mobile, now.toISOString());
-  return customerByMobile(db, mobile) as Customer;
+export async function findOrCreateCustomer(db: Db, mobile: string, now: Date): Promise<Customer> {
+  await db
+    .insertInto('customers')
+    .values({ mobile, created_at: now.toISOString() })
+    .onConflict((conflict) => conflict.column('mobile').doNothing())
+    .execute();
+  return (await customerByMobile(db, mobile)) as Customer;
 }
 
-export function updateCustomerContact(db: Db, id: number, name: string, email: string): void {
-  statements(db).updateContact.run(name, email, id);
+export async function updateCustomerContact(db: Db, id: number, name: string, email: string): Promise<void> {
+  await db.updateTable('customers').set({ name, email }).where('id', '=', id).execute();
 }

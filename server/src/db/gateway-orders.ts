@@ -1,7 +1,8 @@
 // Gateway orders: each made for one pending subscription at its price. The newest order of a
 // subscription is its current one: the one order creation hands out again, and the only one whose
 // payment can pay the subscription.
-import type { Db, Statement } from './database.js';
+import { sql } from 'kysely';
+import type { Db } from './tables.js';
 
 export interface GatewayOrder {
   id: string;
@@ -19,50 +20,64 @@ export interface NewGatewayOrder {
   amountPaise: number;
 }
 
-const orderColumns = 'id, subscription_id, customer_id, amount_paise, status, payment_id';
+const orderColumns = [
+  'id',
+  'subscription_id',
+  'customer_id',
+  'amount_paise',
+  'status',
+  'payment_id',
+] as const;
 
-export class GatewayOrderRows {
-  private readonly insertOrder: Statement<[string, number, number, number, string]>;
-  private readonly selectById: Statement<[string], GatewayOrder>;
-  private readonly selectNewest: Statement<[number], GatewayOrder & { payments: number }>;
-  private readonly updatePaid: Statement<[string, string, string]>;
+export async function insertGatewayOrder(db: Db, order: NewGatewayOrder, now: Date): Promise<void> {
+  await db
+    .insertInto('gateway_orders')
+    .values({
+      id: order.id,
+      subscription_id: order.subscriptionId,
+      customer_id: order.customerId,
+      amount_paise: order.amountPaise,
+      created_at: now.toISOString(),
+    })
+    .execute();
+}
 
-  constructor(db: Db) {
-    this.insertOrder = db.prepare(
-      `INSERT INTO gateway_orders (id, subscription_id, customer_id, amount_paise, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    this.selectById = db.prepare(`SELECT ${orderColumns} FROM gateway_orders WHERE id = ?`);
-    // rowid: orders made in the same millisecond still come in the order they were made.
-    this.selectNewest = db.prepare(
-      `SELECT ${orderColumns}, (SELECT COUNT(*) FROM payments p WHERE p.gateway_order_id = o.id) AS payments
-       FROM gateway_orders o WHERE subscription_id = ? ORDER BY o.rowid DESC LIMIT 1`,
-    );
-    this.updatePaid = db.prepare(
-      `UPDATE gateway_orders SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'created'`,
-    );
-  }
+export function gatewayOrderById(db: Db, id: string): Promise<GatewayOrder | undefined> {
+  return db.selectFrom('gateway_orders').select(orderColumns).where('id', '=', id).executeTakeFirst();
+}
 
-  insert(order: NewGatewayOrder, now: Date): void {
-    this.insertOrder.run(
-      order.id,
-      order.subscriptionId,
-      order.customerId,
-      order.amountPaise,
-      now.toISOString(),
-    );
-  }
+/** The subscription's current order, with the number of payments the gateway reported for it. */
+export function currentGatewayOrder(
+  db: Db,
+  subscriptionId: number,
+): Promise<(GatewayOrder & { payments: number }) | undefined> {
+  return (
+    db
+      .selectFrom('gateway_orders as o')
+      .select(orderColumns.map((column) => `o.${column}` as const))
+      .select((o) =>
+        o
+          .selectFrom('payments as p')
+          .whereRef('p.gateway_order_id', '=', 'o.id')
+          .select((p) => p.fn.countAll<number>().as('count'))
+          .as('payments'),
+      )
+      // A count is never null.
+      .$narrowType<{ payments: number }>()
+      .where('o.subscription_id', '=', subscriptionId)
+      // rowid: orders made in the same millisecond still come in the order they were made.
+      .orderBy(sql`o.rowid`, 'desc')
+      .limit(1)
+      .executeTakeFirst()
+  );
+}
 
-  byId(id: string): GatewayOrder | undefined {
-    return this.selectById.get(id);
-  }
-
-  /** The subscription's current order, with the number of payments the gateway reported for it. */
-  currentOf(subscriptionId: number): (GatewayOrder & { payments: number }) | undefined {
-    return this.selectNewest.get(subscriptionId);
-  }
-
-  markPaid(id: string, paymentId: string, now: Date): void {
-    this.updatePaid.run(paymentId, now.toISOString(), id);
-  }
+/** Marks the order paid by the payment, once. */
+export async function markGatewayOrderPaid(db: Db, id: string, paymentId: string, now: Date): Promise<void> {
+  await db
+    .updateTable('gateway_orders')
+    .set({ status: 'paid', payment_id: paymentId, paid_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('status', '=', 'created')
+    .execute();
 }

@@ -1,11 +1,11 @@
-import { preparedOnce, type Db } from './database.js';
-
-const statement = preparedOnce((db) => db.prepare<[], { answered: number }>('SELECT 1 AS answered'));
+import { sql } from 'kysely';
+import type { Db } from './tables.js';
 
 /** True when the database answers a query. */
-export function databaseAnswers(db: Db): boolean {
+export async function databaseAnswers(db: Db): Promise<boolean> {
   try {
-    return statement(db).get()?.answered === 1;
+    const { rows } = await sql<{ answered: number }>`SELECT 1 AS answered`.execute(db);
+    return rows[0]?.answered === 1;
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
-import type { Db } from './database.js';
+// Sign-in codes, one live code per customer at most.
+import type { Db } from './tables.js';
 
 export interface OtpCodeRow {
   id: number;
@@ -15,47 +16,46 @@ export interface NewCode {
   expiresAt: Date;
 }
 
-/** Sign-in codes, one live code per customer at most. */
-export class OtpCodeRepository {
-  private readonly retireLive;
-  private readonly insert;
-  private readonly newestLive;
-  private readonly markUsed;
+/** Stores a new code and retires every earlier one: only the newest code can sign in. Run in a transaction. */
+export async function replaceCode(db: Db, customerId: number, code: NewCode): Promise<number> {
+  await db
+    .updateTable('otp_codes')
+    .set({ used_at: code.createdAt.toISOString() })
+    .where('customer_id', '=', customerId)
+    .where('used_at', 'is', null)
+    .execute();
+  const { id } = await db
+    .insertInto('otp_codes')
+    .values({
+      customer_id: customerId,
+      code_hash: code.hash,
+      salt: code.salt,
+      created_at: code.createdAt.toISOString(),
+      expires_at: code.expiresAt.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
 
-  constructor(private readonly db: Db) {
-    this.retireLive = db.prepare(
-      'UPDATE otp_codes SET used_at = ? WHERE customer_id = ? AND used_at IS NULL',
-    );
-    this.insert = db.prepare(
-      'INSERT INTO otp_codes (customer_id, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.newestLive = db.prepare<[number], OtpCodeRow>(
-      `SELECT id, code_hash, salt, created_at, expires_at FROM otp_codes
-       WHERE customer_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-    );
-    this.markUsed = db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?');
-  }
+export function liveCode(db: Db, customerId: number): Promise<OtpCodeRow | undefined> {
+  return db
+    .selectFrom('otp_codes')
+    .select(['id', 'code_hash', 'salt', 'created_at', 'expires_at'])
+    .where('customer_id', '=', customerId)
+    .where('used_at', 'is', null)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+}
 
-  /** Stores a new code and retires every earlier one: only the newest code can sign in. */
-  replace(customerId: number, code: NewCode): number {
-    return this.db.transaction(() => {
-      this.retireLive.run(code.createdAt.toISOString(), customerId);
-      const result = this.insert.run(
-        customerId,
-        code.hash,
-        code.salt,
-        code.createdAt.toISOString(),
-        code.expiresAt.toISOString(),
-      );
-      return Number(result.lastInsertRowid);
-    })();
-  }
-
-  live(customerId: number): OtpCodeRow | undefined {
-    return this.newestLive.get(customerId);
-  }
-
-  use(codeId: number, now: Date): void {
-    this.markUsed.run(now.toISOString(), codeId);
-  }
+/** Uses the code up; false when it was used already (a sign-in elsewhere took it first). */
+export async function useCode(db: Db, codeId: number, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('otp_codes')
+    .set({ used_at: now.toISOString() })
+    .where('id', '=', codeId)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
 }

@@ -1,5 +1,5 @@
 // The payments ledger's rows (schema in migrations.ts). Only src/payments/ changes them.
-import type { Db, Statement } from './database.js';
+import type { Db } from './tables.js';
 
 export type PaymentState = 'applied' | 'refund_due' | 'refunded';
 export type PaymentSource = 'verification' | 'webhook' | 'cash';
@@ -46,96 +46,151 @@ export interface DueRefund {
   refund_attempts: number;
 }
 
-const paymentColumns = `id, method, gateway_payment_id, gateway_order_id, subscription_id, customer_id,
-  amount_paise, state, refusal, source, refund_attempts, next_refund_at, refund_id, refund_processed_at`;
+const paymentColumns = [
+  'id',
+  'method',
+  'gateway_payment_id',
+  'gateway_order_id',
+  'subscription_id',
+  'customer_id',
+  'amount_paise',
+  'state',
+  'refusal',
+  'source',
+  'refund_attempts',
+  'next_refund_at',
+  'refund_id',
+  'refund_processed_at',
+] as const;
 
-export class PaymentRows {
-  private readonly insertOnlineRow: Statement<[NewOnlinePayment]>;
-  private readonly insertCashRow: Statement<[number, number, number, string]>;
-  private readonly selectByPaymentId: Statement<[string], PaymentRow>;
-  private readonly selectOfSubscription: Statement<[number], PaymentRow>;
-  private readonly selectRefundsDue: Statement<[string, number], DueRefund>;
-  private readonly updateClaim: Statement<[string | null, number, number, string]>;
-  private readonly updateRefunded: Statement<[string, string, string | null, number]>;
-  private readonly updateProcessed: Statement<[string, number, string]>;
+export async function insertOnlinePayment(db: Db, payment: NewOnlinePayment): Promise<void> {
+  await db
+    .insertInto('payments')
+    .values({
+      method: 'online',
+      gateway_payment_id: payment.paymentId,
+      gateway_order_id: payment.orderId,
+      subscription_id: payment.subscriptionId,
+      customer_id: payment.customerId,
+      amount_paise: payment.amountPaise,
+      state: payment.refusal === null ? 'applied' : 'refund_due',
+      refusal: payment.refusal,
+      source: payment.source,
+      created_at: payment.createdAt,
+      next_refund_at: payment.nextRefundAt,
+    })
+    .execute();
+}
 
-  constructor(db: Db) {
-    this.insertOnlineRow = db.prepare(
-      `INSERT INTO payments (method, gateway_payment_id, gateway_order_id, subscription_id, customer_id,
-         amount_paise, state, refusal, source, created_at, next_refund_at)
-       VALUES ('online', @paymentId, @orderId, @subscriptionId, @customerId, @amountPaise,
-         CASE WHEN @refusal IS NULL THEN 'applied' ELSE 'refund_due' END, @refusal, @source, @createdAt,
-         @nextRefundAt)`,
-    );
-    this.insertCashRow = db.prepare(
-      `INSERT INTO payments (method, subscription_id, customer_id, amount_paise, state, source, created_at)
-       VALUES ('cash', ?, ?, ?, 'applied', 'cash', ?)`,
-    );
-    this.selectByPaymentId = db.prepare(
-      `SELECT ${paymentColumns} FROM payments WHERE gateway_payment_id = ?`,
-    );
-    this.selectOfSubscription = db.prepare(
-      `SELECT ${paymentColumns} FROM payments WHERE subscription_id = ? ORDER BY id`,
-    );
-    this.selectRefundsDue = db.prepare(
-      `SELECT id, gateway_payment_id, amount_paise, refund_attempts FROM payments
-       WHERE next_refund_at IS NOT NULL AND next_refund_at <= ? AND state = 'refund_due'
-       ORDER BY next_refund_at LIMIT ?`,
-    );
-    // The attempt is claimed by counting it and moving the next try on before the gateway is asked, so a
-    // second runner (or this one after a restart) does not ask again before that time.
-    this.updateClaim = db.prepare(
-      `UPDATE payments SET refund_attempts = refund_attempts + 1, next_refund_at = ?
-       WHERE id = ? AND refund_attempts = ? AND state = 'refund_due' AND next_refund_at <= ?`,
-    );
-    this.updateRefunded = db.prepare(
-      `UPDATE payments SET state = 'refunded', refund_id = ?, refunded_at = ?, refund_processed_at = ?,
-         next_refund_at = NULL
-       WHERE id = ? AND state = 'refund_due'`,
-    );
-    this.updateProcessed = db.prepare(
-      `UPDATE payments SET refund_processed_at = ?
-       WHERE id = ? AND refund_id = ? AND refund_processed_at IS NULL`,
-    );
-  }
+export async function insertCashPayment(
+  db: Db,
+  subscriptionId: number,
+  customerId: number,
+  amountPaise: number,
+  now: Date,
+): Promise<void> {
+  await db
+    .insertInto('payments')
+    .values({
+      method: 'cash',
+      subscription_id: subscriptionId,
+      customer_id: customerId,
+      amount_paise: amountPaise,
+      state: 'applied',
+      source: 'cash',
+      created_at: now.toISOString(),
+    })
+    .execute();
+}
 
-  insertOnline(payment: NewOnlinePayment): void {
-    this.insertOnlineRow.run(payment);
-  }
+export function paymentByGatewayId(db: Db, paymentId: string): Promise<PaymentRow | undefined> {
+  return db
+    .selectFrom('payments')
+    .select(paymentColumns)
+    .where('gateway_payment_id', '=', paymentId)
+    .executeTakeFirst();
+}
 
-  insertCash(subscriptionId: number, customerId: number, amountPaise: number, now: Date): void {
-    this.insertCashRow.run(subscriptionId, customerId, amountPaise, now.toISOString());
-  }
+export function paymentsOfSubscription(db: Db, subscriptionId: number): Promise<PaymentRow[]> {
+  return db
+    .selectFrom('payments')
+    .select(paymentColumns)
+    .where('subscription_id', '=', subscriptionId)
+    .orderBy('id')
+    .execute();
+}
 
-  byGatewayPaymentId(paymentId: string): PaymentRow | undefined {
-    return this.selectByPaymentId.get(paymentId);
-  }
+export function refundsDue(db: Db, now: Date, limit: number): Promise<DueRefund[]> {
+  return (
+    db
+      .selectFrom('payments')
+      .select(['id', 'gateway_payment_id', 'amount_paise', 'refund_attempts'])
+      .where('next_refund_at', 'is not', null)
+      .where('next_refund_at', '<=', now.toISOString())
+      .where('state', '=', 'refund_due')
+      .orderBy('next_refund_at')
+      .limit(limit)
+      // Only online payments are owed back, and they all have a gateway payment id.
+      .$narrowType<{ gateway_payment_id: string }>()
+      .execute()
+  );
+}
 
-  ofSubscription(subscriptionId: number): PaymentRow[] {
-    return this.selectOfSubscription.all(subscriptionId);
-  }
+/**
+ * Counts an attempt on a refund still due at `now`; false when another runner took it first. The
+ * attempt is claimed by counting it and moving the next try on before the gateway is asked, so a
+ * second runner (or this one after a restart) does not ask again before that time.
+ */
+export async function claimRefundAttempt(
+  db: Db,
+  due: DueRefund,
+  now: Date,
+  nextTry: Date | null,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('payments')
+    .set((p) => ({
+      refund_attempts: p('refund_attempts', '+', 1),
+      next_refund_at: nextTry?.toISOString() ?? null,
+    }))
+    .where('id', '=', due.id)
+    .where('refund_attempts', '=', due.refund_attempts)
+    .where('state', '=', 'refund_due')
+    .where('next_refund_at', '<=', now.toISOString())
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
+}
 
-  refundsDue(now: Date, limit: number): DueRefund[] {
-    return this.selectRefundsDue.all(now.toISOString(), limit);
-  }
+export async function markRefunded(
+  db: Db,
+  id: number,
+  refundId: string,
+  now: Date,
+  processed: boolean,
+): Promise<boolean> {
+  const at = now.toISOString();
+  const result = await db
+    .updateTable('payments')
+    .set({
+      state: 'refunded',
+      refund_id: refundId,
+      refunded_at: at,
+      refund_processed_at: processed ? at : null,
+      next_refund_at: null,
+    })
+    .where('id', '=', id)
+    .where('state', '=', 'refund_due')
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
+}
 
-  /** Counts an attempt on a refund still due at `now`; false when another runner took it first. */
-  claimRefundAttempt(due: DueRefund, now: Date, nextTry: Date | null): boolean {
-    const result = this.updateClaim.run(
-      nextTry?.toISOString() ?? null,
-      due.id,
-      due.refund_attempts,
-      now.toISOString(),
-    );
-    return result.changes === 1;
-  }
-
-  markRefunded(id: number, refundId: string, now: Date, processed: boolean): boolean {
-    const at = now.toISOString();
-    return this.updateRefunded.run(refundId, at, processed ? at : null, id).changes === 1;
-  }
-
-  markRefundProcessed(id: number, refundId: string, now: Date): boolean {
-    return this.updateProcessed.run(now.toISOString(), id, refundId).changes === 1;
-  }
+export async function markRefundProcessed(db: Db, id: number, refundId: string, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('payments')
+    .set({ refund_processed_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('refund_id', '=', refundId)
+    .where('refund_processed_at', 'is', null)
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
 }

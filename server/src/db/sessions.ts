@@ -1,52 +1,54 @@
-import type { Db } from './database.js';
+// Sign-in sessions, found by their token's hash.
+import { sql } from 'kysely';
+import type { Db } from './tables.js';
 
 export interface SessionRow {
   customer_id: number;
   last_used_at: string;
 }
 
-/** Sign-in sessions, found by their token's hash. */
-export class SessionRepository {
-  private readonly insert;
-  private readonly byHash;
-  private readonly touchStatement;
-  private readonly keepNewestStatement;
-  private readonly dropIdleStatement;
+export async function addSession(db: Db, tokenHash: string, customerId: number, now: Date): Promise<void> {
+  const at = now.toISOString();
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash, customer_id: customerId, created_at: at, last_used_at: at })
+    .execute();
+}
 
-  constructor(db: Db) {
-    this.insert = db.prepare(
-      'INSERT INTO sessions (token_hash, customer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    );
-    this.byHash = db.prepare<[string], SessionRow>(
-      'SELECT customer_id, last_used_at FROM sessions WHERE token_hash = ?',
-    );
-    this.touchStatement = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
-    this.keepNewestStatement = db.prepare(
-      `DELETE FROM sessions WHERE customer_id = ? AND rowid NOT IN (
-         SELECT rowid FROM sessions WHERE customer_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
-    );
-    this.dropIdleStatement = db.prepare('DELETE FROM sessions WHERE last_used_at <= ?');
-  }
+export function sessionByHash(db: Db, tokenHash: string): Promise<SessionRow | undefined> {
+  return db
+    .selectFrom('sessions')
+    .select(['customer_id', 'last_used_at'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+}
 
-  add(tokenHash: string, customerId: number, now: Date): void {
-    this.insert.run(tokenHash, customerId, now.toISOString(), now.toISOString());
-  }
+export async function touchSession(db: Db, tokenHash: string, now: Date): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ last_used_at: now.toISOString() })
+    .where('token_hash', '=', tokenHash)
+    .execute();
+}
 
-  find(tokenHash: string): SessionRow | undefined {
-    return this.byHash.get(tokenHash);
-  }
+/** Keeps the customer's `count` most recently used sessions (the newest made first among equals). */
+export async function keepNewestSessions(db: Db, customerId: number, count: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('customer_id', '=', customerId)
+    .where('token_hash', 'not in', (kept) =>
+      kept
+        .selectFrom('sessions')
+        .select('token_hash')
+        .where('customer_id', '=', customerId)
+        .orderBy('last_used_at', 'desc')
+        .orderBy(sql`rowid`, 'desc')
+        .limit(count),
+    )
+    .execute();
+}
 
-  touch(tokenHash: string, now: Date): void {
-    this.touchStatement.run(now.toISOString(), tokenHash);
-  }
-
-  /** Keeps the customer's `count` most recently used sessions (the newest made first among equals). */
-  keepNewest(customerId: number, count: number): void {
-    this.keepNewestStatement.run(customerId, customerId, count);
-  }
-
-  /** Drops every session last used at or before `lastUse`. */
-  dropIdleSince(lastUse: Date): void {
-    this.dropIdleStatement.run(lastUse.toISOString());
-  }
+/** Drops every session last used at or before `lastUse`. */
+export async function dropSessionsIdleSince(db: Db, lastUse: Date): Promise<void> {
+  await db.deleteFrom('sessions').where('last_used_at', '<=', lastUse.toISOString()).execute();
 }

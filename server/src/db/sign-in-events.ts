@@ -1,4 +1,6 @@
-import type { Db } from './database.js';
+// What sign-in limits count. Rows older than the longest window are dropped as new ones come, so the
+// table holds about an hour of requests. Every window is "after `since`".
+import type { Db } from './tables.js';
 
 /** A code sent (or, for a number that never signed up, answered as sent) or a wrong code tried. */
 export type SignInEventKind = 'code_sent' | 'wrong_code';
@@ -14,77 +16,80 @@ export interface SignInEvent {
   at: Date;
 }
 
-/**
- * What sign-in limits count. Rows older than the longest window are dropped as new ones come, so the
- * table holds about an hour of requests. Every window is "after `since`".
- */
-export class SignInEventRepository {
-  private readonly insert;
-  private readonly dropBefore;
-  private readonly forNumberFromClientStatement;
-  private readonly forNumberStatement;
-  private readonly fromClientStatement;
-  private readonly overallStatement;
-  private readonly triesAtCodeStatement;
+/** Records the event and drops those at or before `keepAfter`. */
+export async function recordSignInEvent(db: Db, event: SignInEvent, keepAfter: Date): Promise<void> {
+  await db.deleteFrom('sign_in_events').where('at', '<=', keepAfter.toISOString()).execute();
+  await db
+    .insertInto('sign_in_events')
+    .values({
+      kind: event.kind,
+      mobile: event.mobile,
+      client: event.client,
+      code_id: event.codeId ?? null,
+      at: event.at.toISOString(),
+    })
+    .execute();
+}
 
-  constructor(db: Db) {
-    this.insert = db.prepare(
-      'INSERT INTO sign_in_events (kind, mobile, client, code_id, at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.dropBefore = db.prepare('DELETE FROM sign_in_events WHERE at <= ?');
-    this.forNumberFromClientStatement = db.prepare<
-      [string, SignInEventKind, string, string],
-      { count: number; last: string | null }
-    >(
-      `SELECT COUNT(*) AS count, MAX(at) AS last FROM sign_in_events
-       WHERE mobile = ? AND kind = ? AND client = ? AND at > ?`,
-    );
-    this.forNumberStatement = db.prepare<[string, SignInEventKind, string], { count: number }>(
-      'SELECT COUNT(*) AS count FROM sign_in_events WHERE mobile = ? AND kind = ? AND at > ?',
-    );
-    this.fromClientStatement = db.prepare<[string, SignInEventKind, string], { count: number }>(
-      'SELECT COUNT(*) AS count FROM sign_in_events WHERE client = ? AND kind = ? AND at > ?',
-    );
-    this.overallStatement = db.prepare<[string, SignInEventKind], { count: number }>(
-      'SELECT COUNT(*) AS count FROM sign_in_events WHERE at > ? AND kind = ?',
-    );
-    this.triesAtCodeStatement = db.prepare<[string, number], { total: number; fromClient: number }>(
-      `SELECT COUNT(*) AS total, COALESCE(SUM(client = ?), 0) AS fromClient FROM sign_in_events
-       WHERE code_id = ?`,
-    );
-  }
+const eventsSince = (db: Db, kind: SignInEventKind, since: Date) =>
+  db.selectFrom('sign_in_events').where('kind', '=', kind).where('at', '>', since.toISOString());
 
-  /** Records the event and drops those at or before `keepAfter`. */
-  record(event: SignInEvent, keepAfter: Date): void {
-    this.dropBefore.run(keepAfter.toISOString());
-    this.insert.run(event.kind, event.mobile, event.client, event.codeId ?? null, event.at.toISOString());
-  }
+/** How many of `kind` for the number from the client, and when the newest was. */
+export async function eventsForNumberFromClient(
+  db: Db,
+  kind: SignInEventKind,
+  mobile: string,
+  client: string,
+  since: Date,
+): Promise<{ count: number; last: Date | null }> {
+  const row = await eventsSince(db, kind, since)
+    .where('mobile', '=', mobile)
+    .where('client', '=', client)
+    .select((e) => [e.fn.countAll<number>().as('count'), e.fn.max('at').as('last')])
+    .executeTakeFirst();
+  return { count: row?.count ?? 0, last: row?.last ? new Date(row.last) : null };
+}
 
-  /** How many of `kind` for the number from the client, and when the newest was. */
-  forNumberFromClient(
-    kind: SignInEventKind,
-    mobile: string,
-    client: string,
-    since: Date,
-  ): { count: number; last: Date | null } {
-    const row = this.forNumberFromClientStatement.get(mobile, kind, client, since.toISOString());
-    return { count: row?.count ?? 0, last: row?.last ? new Date(row.last) : null };
-  }
+export async function eventsForNumber(
+  db: Db,
+  kind: SignInEventKind,
+  mobile: string,
+  since: Date,
+): Promise<number> {
+  return counted(eventsSince(db, kind, since).where('mobile', '=', mobile));
+}
 
-  forNumber(kind: SignInEventKind, mobile: string, since: Date): number {
-    return this.forNumberStatement.get(mobile, kind, since.toISOString())?.count ?? 0;
-  }
+export async function eventsFromClient(
+  db: Db,
+  kind: SignInEventKind,
+  client: string,
+  since: Date,
+): Promise<number> {
+  return counted(eventsSince(db, kind, since).where('client', '=', client));
+}
 
-  fromClient(kind: SignInEventKind, client: string, since: Date): number {
-    return this.fromClientStatement.get(client, kind, since.toISOString())?.count ?? 0;
-  }
+export async function eventsOverall(db: Db, kind: SignInEventKind, since: Date): Promise<number> {
+  return counted(eventsSince(db, kind, since));
+}
 
-  overall(kind: SignInEventKind, since: Date): number {
-    return this.overallStatement.get(since.toISOString(), kind)?.count ?? 0;
-  }
+async function counted(events: ReturnType<typeof eventsSince>): Promise<number> {
+  const row = await events.select((e) => e.fn.countAll<number>().as('count')).executeTakeFirst();
+  return row?.count ?? 0;
+}
 
-  /** Wrong tries made at a code: in all, and from the client. */
-  triesAtCode(codeId: number, client: string): { total: number; fromClient: number } {
-    return this.triesAtCodeStatement.get(client, codeId) ?? { total: 0, fromClient: 0 };
-  }
+/** Wrong tries made at a code: in all, and from the client. */
+export async function triesAtCode(
+  db: Db,
+  codeId: number,
+  client: string,
+): Promise<{ total: number; fromClient: number }> {
+  const row = await db
+    .selectFrom('sign_in_events')
+    .where('code_id', '=', codeId)
+    .select((e) => [
+      e.fn.countAll<number>().as('total'),
+      e.fn.countAll<number>().filterWhere('client', '=', client).as('fromClient'),
+    ])
+    .executeTakeFirst();
+  return { total: row?.total ?? 0, fromClient: row?.fromClient ?? 0 };
 }

@@ -1,4 +1,4 @@
-import { preparedOnce, type Db } from './database.js';
+import type { Db } from './tables.js';
 
 export type SubscriptionStatus = 'pending' | 'confirmed' | 'paid';
 
@@ -35,12 +35,6 @@ export interface SubscriptionRow {
   product_image: string;
 }
 
-const selectSubscription = `
-  SELECT s.id, s.customer_id, s.product_id, s.quantity, s.frequency_id, s.deliveries, s.freedeliveries,
-    s.startdate, s.status, s.payment_method, s.total_paise, s.totalprice_paise, s.totaldiscount_paise,
-    s.created_at, s.confirmed_at, p.name AS product_name, p.simage AS product_image
-  FROM subscriptions s JOIN products p ON p.id = s.product_id`;
-
 /** A placed subscription's delivery pattern, as the calendar reads it. */
 export interface PlacedSchedule {
   /** 'YYYY-MM-DD' */
@@ -52,88 +46,96 @@ export interface PlacedSchedule {
   quantity: number;
 }
 
-type TermValues = [number, number, number, number, number, string, number, number, number];
+const subscriptions = (db: Db) =>
+  db
+    .selectFrom('subscriptions as s')
+    .innerJoin('products as p', 'p.id', 's.product_id')
+    .select([
+      's.id',
+      's.customer_id',
+      's.product_id',
+      's.quantity',
+      's.frequency_id',
+      's.deliveries',
+      's.freedeliveries',
+      's.startdate',
+      's.status',
+      's.payment_method',
+      's.total_paise',
+      's.totalprice_paise',
+      's.totaldiscount_paise',
+      's.created_at',
+      's.confirmed_at',
+      'p.name as product_name',
+      'p.simage as product_image',
+    ]);
 
-const statements = preparedOnce((db) => ({
-  insert: db.prepare<[number, ...TermValues, string, string]>(
-    `INSERT INTO subscriptions (customer_id, product_id, quantity, frequency_id, deliveries, freedeliveries,
-       startdate, total_paise, totalprice_paise, totaldiscount_paise, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ),
-  updatePending: db.prepare<[...TermValues, string, number, number]>(
-    `UPDATE subscriptions SET product_id = ?, quantity = ?, frequency_id = ?, deliveries = ?,
-       freedeliveries = ?, startdate = ?, total_paise = ?, totalprice_paise = ?, totaldiscount_paise = ?,
-       updated_at = ?
-     WHERE id = ? AND customer_id = ? AND status = 'pending'`,
-  ),
-  ofCustomer: db.prepare<[number, number], SubscriptionRow>(
-    `${selectSubscription} WHERE s.id = ? AND s.customer_id = ?`,
-  ),
-  placed: db.prepare<[number], SubscriptionRow>(
-    `${selectSubscription} WHERE s.customer_id = ? AND s.status IN ('confirmed', 'paid')
-     ORDER BY s.confirmed_at DESC, s.id DESC`,
-  ),
-  placedSchedules: db.prepare<[number, string, string, number], PlacedSchedule>(
-    `SELECT s.startdate, f.every_days AS everyDays, s.deliveries + s.freedeliveries AS deliveries, s.quantity
-     FROM subscriptions s JOIN frequencies f ON f.id = s.frequency_id
-     WHERE s.customer_id = ? AND s.status IN ('confirmed', 'paid') AND s.startdate BETWEEN ? AND ?
-     ORDER BY s.startdate DESC, s.id DESC LIMIT ?`,
-  ),
-  confirmForCash: db.prepare<[string, string, number, number]>(
-    `UPDATE subscriptions SET status = 'confirmed', payment_method = 'cash', confirmed_at = ?, updated_at = ?
-     WHERE id = ? AND customer_id = ? AND status = 'pending'`,
-  ),
-  markPaidOnline: db.prepare<[string, string, number, number]>(
-    `UPDATE subscriptions SET status = 'paid', payment_method = 'online', confirmed_at = ?, updated_at = ?
-     WHERE id = ? AND customer_id = ? AND status = 'pending'`,
-  ),
-}));
+const placedStatuses: SubscriptionStatus[] = ['confirmed', 'paid'];
 
-export function insertSubscription(db: Db, customerId: number, terms: SubscriptionTerms, now: Date): number {
-  const result = statements(db).insert.run(
-    customerId,
-    ...termValues(terms),
-    now.toISOString(),
-    now.toISOString(),
-  );
-  return Number(result.lastInsertRowid);
+function termValues(terms: SubscriptionTerms) {
+  return {
+    product_id: terms.productId,
+    quantity: terms.quantity,
+    frequency_id: terms.frequencyId,
+    deliveries: terms.deliveries,
+    freedeliveries: terms.freedeliveries,
+    startdate: terms.startdate,
+    total_paise: terms.totalPaise,
+    totalprice_paise: terms.totalpricePaise,
+    totaldiscount_paise: terms.totaldiscountPaise,
+  };
+}
+
+export async function insertSubscription(
+  db: Db,
+  customerId: number,
+  terms: SubscriptionTerms,
+  now: Date,
+): Promise<number> {
+  const { id } = await db
+    .insertInto('subscriptions')
+    .values({
+      customer_id: customerId,
+      ...termValues(terms),
+      created_at: now.toISOString(),
+      updated_at: now.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
 /** Changes a pending subscription of the customer; false when there is none with that id. */
-export function updatePendingSubscription(
+export async function updatePendingSubscription(
   db: Db,
   id: number,
   customerId: number,
   terms: SubscriptionTerms,
   now: Date,
-): boolean {
-  return (
-    statements(db).updatePending.run(...termValues(terms), now.toISOString(), id, customerId).changes === 1
-  );
-}
-
-function termValues(terms: SubscriptionTerms): TermValues {
-  return [
-    terms.productId,
-    terms.quantity,
-    terms.frequencyId,
-    terms.deliveries,
-    terms.freedeliveries,
-    terms.startdate,
-    terms.totalPaise,
-    terms.totalpricePaise,
-    terms.totaldiscountPaise,
-  ];
+): Promise<boolean> {
+  const result = await db
+    .updateTable('subscriptions')
+    .set({ ...termValues(terms), updated_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('customer_id', '=', customerId)
+    .where('status', '=', 'pending')
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
 }
 
 /** The customer's subscription `id`; another customer's reads as missing. */
-export function subscriptionOf(db: Db, id: number, customerId: number): SubscriptionRow | undefined {
-  return statements(db).ofCustomer.get(id, customerId);
+export function subscriptionOf(db: Db, id: number, customerId: number): Promise<SubscriptionRow | undefined> {
+  return subscriptions(db).where('s.id', '=', id).where('s.customer_id', '=', customerId).executeTakeFirst();
 }
 
 /** Confirmed (cash) and paid (online) subscriptions, newest first. */
-export function placedSubscriptions(db: Db, customerId: number): SubscriptionRow[] {
-  return statements(db).placed.all(customerId);
+export function placedSubscriptions(db: Db, customerId: number): Promise<SubscriptionRow[]> {
+  return subscriptions(db)
+    .where('s.customer_id', '=', customerId)
+    .where('s.status', 'in', placedStatuses)
+    .orderBy('s.confirmed_at', 'desc')
+    .orderBy('s.id', 'desc')
+    .execute();
 }
 
 /**
@@ -145,18 +147,50 @@ export function placedSchedulesWithin(
   customerId: number,
   span: { earliestStart: string; lastDay: string },
   limit: number,
-): PlacedSchedule[] {
-  return statements(db).placedSchedules.all(customerId, span.earliestStart, span.lastDay, limit);
+): Promise<PlacedSchedule[]> {
+  return db
+    .selectFrom('subscriptions as s')
+    .innerJoin('frequencies as f', 'f.id', 's.frequency_id')
+    .select((s) => [
+      's.startdate',
+      'f.every_days as everyDays',
+      s('s.deliveries', '+', s.ref('s.freedeliveries')).as('deliveries'),
+      's.quantity',
+    ])
+    .where('s.customer_id', '=', customerId)
+    .where('s.status', 'in', placedStatuses)
+    .where('s.startdate', '>=', span.earliestStart)
+    .where('s.startdate', '<=', span.lastDay)
+    .orderBy('s.startdate', 'desc')
+    .orderBy('s.id', 'desc')
+    .limit(limit)
+    .execute();
 }
 
 /** Cash on delivery: pending becomes confirmed, once. False when it was not pending. */
-export function confirmForCash(db: Db, id: number, customerId: number, now: Date): boolean {
-  const at = now.toISOString();
-  return statements(db).confirmForCash.run(at, at, id, customerId).changes === 1;
+export function confirmForCash(db: Db, id: number, customerId: number, now: Date): Promise<boolean> {
+  return placePending(db, id, customerId, now, { status: 'confirmed', payment_method: 'cash' });
 }
 
 /** Online payment: pending becomes paid, once. False when it was not pending. */
-export function markPaidOnline(db: Db, id: number, customerId: number, now: Date): boolean {
+export function markPaidOnline(db: Db, id: number, customerId: number, now: Date): Promise<boolean> {
+  return placePending(db, id, customerId, now, { status: 'paid', payment_method: 'online' });
+}
+
+async function placePending(
+  db: Db,
+  id: number,
+  customerId: number,
+  now: Date,
+  placed: { status: 'confirmed' | 'paid'; payment_method: 'cash' | 'online' },
+): Promise<boolean> {
   const at = now.toISOString();
-  return statements(db).markPaidOnline.run(at, at, id, customerId).changes === 1;
+  const result = await db
+    .updateTable('subscriptions')
+    .set({ ...placed, confirmed_at: at, updated_at: at })
+    .where('id', '=', id)
+    .where('customer_id', '=', customerId)
+    .where('status', '=', 'pending')
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
 }

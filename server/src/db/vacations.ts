@@ -1,5 +1,5 @@
 // The customers' vacations: whole days, first and last included, in Asia/Kolkata dates ('YYYY-MM-DD').
-import { preparedOnce, type Db } from './database.js';
+import type { Db } from './tables.js';
 
 export interface VacationRow {
   startdate: string;
@@ -12,45 +12,61 @@ export interface VacationDays {
   enddate: string;
 }
 
-const statements = preparedOnce((db) => ({
-  countEndingFrom: db.prepare<[number, string], { kept: number }>(
-    'SELECT COUNT(*) AS kept FROM vacations WHERE customer_id = ? AND end_date >= ?',
-  ),
-  insert: db.prepare<[number, string, string, string]>(
-    'INSERT INTO vacations (customer_id, start_date, end_date, created_at) VALUES (?, ?, ?, ?)',
-  ),
-  ofCustomer: db.prepare<[number], VacationRow>(
-    `SELECT start_date AS startdate, end_date AS enddate, created_at FROM vacations WHERE customer_id = ?
-     ORDER BY created_at DESC, id DESC`,
-  ),
-  longestPerStartDay: db.prepare<[number, string, string], VacationDays>(
-    `SELECT start_date AS startdate, MAX(end_date) AS enddate FROM vacations
-     WHERE customer_id = ? AND start_date <= ? AND end_date >= ? GROUP BY start_date`,
-  ),
-}));
-
 /** How many of the customer's vacations end on or after `from`. */
-export function vacationsEndingFrom(db: Db, customerId: number, from: string): number {
-  return statements(db).countEndingFrom.get(customerId, from)?.kept ?? 0;
+export async function vacationsEndingFrom(db: Db, customerId: number, from: string): Promise<number> {
+  const row = await db
+    .selectFrom('vacations')
+    .select((v) => v.fn.countAll<number>().as('kept'))
+    .where('customer_id', '=', customerId)
+    .where('end_date', '>=', from)
+    .executeTakeFirst();
+  return row?.kept ?? 0;
 }
 
-export function insertVacation(db: Db, customerId: number, vacation: VacationDays, now: Date): void {
-  statements(db).insert.run(customerId, vacation.startdate, vacation.enddate, now.toISOString());
+export async function insertVacation(
+  db: Db,
+  customerId: number,
+  vacation: VacationDays,
+  now: Date,
+): Promise<void> {
+  await db
+    .insertInto('vacations')
+    .values({
+      customer_id: customerId,
+      start_date: vacation.startdate,
+      end_date: vacation.enddate,
+      created_at: now.toISOString(),
+    })
+    .execute();
 }
 
 /** Newest first. */
-export function vacationsOf(db: Db, customerId: number): VacationRow[] {
-  return statements(db).ofCustomer.all(customerId);
+export function vacationsOf(db: Db, customerId: number): Promise<VacationRow[]> {
+  return db
+    .selectFrom('vacations')
+    .select(['start_date as startdate', 'end_date as enddate', 'created_at'])
+    .where('customer_id', '=', customerId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
 }
 
 /**
  * Those with a day from `earliestStart` to `lastDay`, in no particular order; of those starting on the
  * same day only the longest.
  */
-export function longestVacationsWithin(
+export async function longestVacationsWithin(
   db: Db,
   customerId: number,
   span: { earliestStart: string; lastDay: string },
-): VacationDays[] {
-  return statements(db).longestPerStartDay.all(customerId, span.lastDay, span.earliestStart);
+): Promise<VacationDays[]> {
+  const rows = await db
+    .selectFrom('vacations')
+    .select((v) => ['start_date as startdate', v.fn.max('end_date').as('enddate')])
+    .where('customer_id', '=', customerId)
+    .where('start_date', '<=', span.lastDay)
+    .where('end_date', '>=', span.earliestStart)
+    .groupBy('start_date')
+    .execute();
+  return rows;
 }

@@ -3,7 +3,7 @@
 // local gateway's webhooks are sent to the service's own webhook route.
 import type { CheckoutResult } from '@kelvora/contract';
 import type { FastifyPluginCallback, FastifyReply } from 'fastify';
-import { GatewayOrderRows } from '../db/gateway-orders.js';
+import { gatewayOrderById } from '../db/gateway-orders.js';
 import { fieldsOf } from '../input.js';
 import { demoPaymentSchema } from '../routes/schemas/demo.js';
 import { validated } from '../routes/schemas/refusal.js';
@@ -38,8 +38,6 @@ export interface DemoGatewayOptions {
 }
 
 const demoGatewayRoute: FastifyPluginCallback<DemoGatewayOptions> = (app, { gateway, webhookPath }, done) => {
-  const orders = new GatewayOrderRows(app.db);
-
   gateway.sendWebhooksTo((payload, signature) =>
     app.inject({
       method: 'POST',
@@ -53,17 +51,21 @@ const demoGatewayRoute: FastifyPluginCallback<DemoGatewayOptions> = (app, { gate
     closed();
   });
 
-  app.post('/demo/gateway/pay', schemaRefusal, (request, reply): CheckoutResult | GatewayError => {
-    const fields = fieldsOf(request.body);
-    const orderId = typeof fields.order_id === 'string' ? fields.order_id : '';
-    const order = orderId === '' ? undefined : orders.byId(orderId);
-    if (!order) return refuse(reply, 404, unknownOrder);
-    const outcome = fields.outcome ?? 'success';
-    if (outcome === 'failure') return gatewayError('Payment failed');
-    if (outcome !== 'success') return refuse(reply, 400, unknownOutcome);
-    if (order.status === 'paid') return refuse(reply, 400, 'Order already paid');
-    return gateway.capture({ id: order.id, amountPaise: order.amount_paise });
-  });
+  app.post(
+    '/demo/gateway/pay',
+    schemaRefusal,
+    async (request, reply): Promise<CheckoutResult | GatewayError> => {
+      const fields = fieldsOf(request.body);
+      const orderId = typeof fields.order_id === 'string' ? fields.order_id : '';
+      const order = orderId === '' ? undefined : await gatewayOrderById(app.db, orderId);
+      if (!order) return refuse(reply, 404, unknownOrder);
+      const outcome = fields.outcome ?? 'success';
+      if (outcome === 'failure') return gatewayError('Payment failed');
+      if (outcome !== 'success') return refuse(reply, 400, unknownOutcome);
+      if (order.status === 'paid') return refuse(reply, 400, 'Order already paid');
+      return gateway.capture({ id: order.id, amountPaise: order.amount_paise });
+    },
+  );
   done();
 };
 

@@ -1,9 +1,18 @@
 // The ledger's writes, each one transaction: a payment the gateway reported (by the checkout's
 // verification or by webhook, in any order, any number of times) is written once and applied when it
 // can be, else owed back; a cash confirmation is applied the same way; a refund is recorded once.
-import type { Db } from '../db/database.js';
-import type { GatewayOrderRows } from '../db/gateway-orders.js';
-import type { PaymentRow, PaymentRows, PaymentState } from '../db/payments.js';
+import { currentGatewayOrder, gatewayOrderById, markGatewayOrderPaid } from '../db/gateway-orders.js';
+import {
+  insertCashPayment,
+  insertOnlinePayment,
+  markRefunded,
+  markRefundProcessed,
+  paymentByGatewayId,
+  paymentsOfSubscription,
+  type PaymentRow,
+  type PaymentState,
+} from '../db/payments.js';
+import type { Db, Store } from '../db/store.js';
 import { confirmForCash, markPaidOnline, subscriptionOf } from '../db/subscriptions.js';
 import { startsInTime } from '../subscription-terms.js';
 import { refusalOf } from './refusal.js';
@@ -33,69 +42,72 @@ export interface LedgerContext {
   onRefundDue: () => void;
 }
 
+// Every write takes the payments lock (store.ts): on PostgreSQL an advisory lock, so a verification and
+// a webhook for one payment, on two instances at once, still find each other's row and write it once.
 export class PaymentLedger {
   constructor(
-    private readonly db: Db,
-    private readonly payments: PaymentRows,
-    private readonly orders: GatewayOrderRows,
+    private readonly store: Store,
     private readonly context: LedgerContext,
   ) {}
 
-  recordGatewayPayment(payment: ReportedPayment, source: 'verification' | 'webhook'): PaymentOutcome {
-    const outcome = this.db.transaction(() => this.writeGatewayPayment(payment, source)).immediate();
+  async recordGatewayPayment(
+    payment: ReportedPayment,
+    source: 'verification' | 'webhook',
+  ): Promise<PaymentOutcome> {
+    const outcome = await this.store.write('payments', (db) => this.writeGatewayPayment(db, payment, source));
     if (outcome === 'refund_due') this.context.onRefundDue();
     return outcome;
   }
 
   /** Cash on delivery for the customer's pending subscription that still starts in time; once. */
-  confirmCash(subscriptionId: number, customerId: number): boolean {
-    return this.db
-      .transaction(() => {
-        const now = this.context.now();
-        const subscription = subscriptionOf(this.db, subscriptionId, customerId);
-        const inTime = subscription && startsInTime(subscription.startdate, now, this.context.cutoffHour);
-        if (!inTime || !confirmForCash(this.db, subscriptionId, customerId, now)) return false;
-        this.payments.insertCash(subscriptionId, customerId, subscription.totalprice_paise, now);
-        return true;
-      })
-      .immediate();
+  confirmCash(subscriptionId: number, customerId: number): Promise<boolean> {
+    return this.store.write('payments', async (db) => {
+      const now = this.context.now();
+      const subscription = await subscriptionOf(db, subscriptionId, customerId);
+      const inTime = subscription && startsInTime(subscription.startdate, now, this.context.cutoffHour);
+      if (!inTime || !(await confirmForCash(db, subscriptionId, customerId, now))) return false;
+      await insertCashPayment(db, subscriptionId, customerId, subscription.totalprice_paise, now);
+      return true;
+    });
   }
 
   /**
    * Records the gateway's refund of a payment owed back (from its answer, a later look-up or its
    * webhook, whichever comes first). False when no payment owed back or refunded matches it.
    */
-  recordRefund(refund: ReportedRefund): boolean {
-    return this.db
-      .transaction(() => {
-        const payment = this.payments.byGatewayPaymentId(refund.paymentId);
-        const now = this.context.now();
-        if (payment?.state === 'refund_due') {
-          return this.payments.markRefunded(payment.id, refund.id, now, refund.processed);
-        }
-        if (payment?.state !== 'refunded' || payment.refund_id !== refund.id) return false;
-        if (refund.processed) this.payments.markRefundProcessed(payment.id, refund.id, now);
-        return true;
-      })
-      .immediate();
+  recordRefund(refund: ReportedRefund): Promise<boolean> {
+    return this.store.write('payments', async (db) => {
+      const payment = await paymentByGatewayId(db, refund.paymentId);
+      const now = this.context.now();
+      if (payment?.state === 'refund_due') {
+        return markRefunded(db, payment.id, refund.id, now, refund.processed);
+      }
+      if (payment?.state !== 'refunded' || payment.refund_id !== refund.id) return false;
+      if (refund.processed) await markRefundProcessed(db, payment.id, refund.id, now);
+      return true;
+    });
   }
 
   /** The ledger's row of a gateway payment. */
-  payment(gatewayPaymentId: string): PaymentRow | undefined {
-    return this.payments.byGatewayPaymentId(gatewayPaymentId);
+  payment(gatewayPaymentId: string): Promise<PaymentRow | undefined> {
+    return paymentByGatewayId(this.store.db, gatewayPaymentId);
   }
 
   /** The payments and cash confirmation recorded for a subscription, oldest first. */
-  paymentsOf(subscriptionId: number): PaymentRow[] {
-    return this.payments.ofSubscription(subscriptionId);
+  paymentsOf(subscriptionId: number): Promise<PaymentRow[]> {
+    return paymentsOfSubscription(this.store.db, subscriptionId);
   }
 
-  private writeGatewayPayment(payment: ReportedPayment, source: 'verification' | 'webhook'): PaymentOutcome {
-    const known = this.payments.byGatewayPaymentId(payment.paymentId);
+  private async writeGatewayPayment(
+    db: Db,
+    payment: ReportedPayment,
+    source: 'verification' | 'webhook',
+  ): Promise<PaymentOutcome> {
+    const known = await paymentByGatewayId(db, payment.paymentId);
     if (known) return known.state;
-    const order = this.orders.byId(payment.orderId);
-    const subscription = order && subscriptionOf(this.db, order.subscription_id, order.customer_id);
-    const currentOrder = order && this.orders.currentOf(order.subscription_id);
+    const order = await gatewayOrderById(db, payment.orderId);
+    const subscription = order && (await subscriptionOf(db, order.subscription_id, order.customer_id));
+    const currentOrder = order && (await currentGatewayOrder(db, order.subscription_id));
     if (!order || !subscription || !currentOrder) return 'unknown_order';
 
     const now = this.context.now();
@@ -108,7 +120,7 @@ export class PaymentLedger {
       currentOrderId: currentOrder.id,
       paidPaise: payment.amountPaise ?? order.amount_paise,
     });
-    this.payments.insertOnline({
+    await insertOnlinePayment(db, {
       paymentId: payment.paymentId,
       orderId: order.id,
       subscriptionId: subscription.id,
@@ -120,8 +132,8 @@ export class PaymentLedger {
       nextRefundAt: refusal && this.context.automaticRefunds ? now.toISOString() : null,
     });
     if (refusal) return 'refund_due';
-    markPaidOnline(this.db, subscription.id, order.customer_id, now);
-    this.orders.markPaid(order.id, payment.paymentId, now);
+    await markPaidOnline(db, subscription.id, order.customer_id, now);
+    await markGatewayOrderPaid(db, order.id, payment.paymentId, now);
     return 'applied';
   }
 }

@@ -1,7 +1,8 @@
 // Gateway orders for the payment screen: one per subscription and amount. The subscription's current
 // order is handed out again while it is open (nothing paid on it) and asks what the subscription costs;
 // a new one is made only after a change of price or a payment on it, and once however many ask at once.
-import type { GatewayOrderRows } from '../db/gateway-orders.js';
+import { currentGatewayOrder, insertGatewayOrder } from '../db/gateway-orders.js';
+import type { Db } from '../db/store.js';
 import type { PaymentGateway } from '../payment/gateway.js';
 import { randomAlphanumerics } from '../payment/gateway-ids.js';
 
@@ -16,20 +17,20 @@ export class GatewayOrderDesk {
   private readonly making = new Map<string, Promise<string>>();
 
   constructor(
-    private readonly orders: GatewayOrderRows,
+    private readonly db: Db,
     private readonly gateway: PaymentGateway,
     private readonly now: () => Date,
   ) {}
 
   /** The id of the order to pay `subscription` with. */
-  orderFor(subscription: PayableSubscription): Promise<string> {
-    const current = this.orders.currentOf(subscription.id);
+  async orderFor(subscription: PayableSubscription): Promise<string> {
+    const current = await currentGatewayOrder(this.db, subscription.id);
     if (
       current?.status === 'created' &&
       current.payments === 0 &&
       current.amount_paise === subscription.amountPaise
     ) {
-      return Promise.resolve(current.id);
+      return current.id;
     }
     const key = `${subscription.id}:${subscription.amountPaise}`;
     let making = this.making.get(key);
@@ -44,7 +45,8 @@ export class GatewayOrderDesk {
     // The gateway wants a receipt of at most 40 characters, unique per order.
     const receipt = `sub_${subscription.id}_${randomAlphanumerics(8)}`;
     const id = await this.gateway.createOrder(subscription.amountPaise, receipt);
-    this.orders.insert(
+    await insertGatewayOrder(
+      this.db,
       {
         id,
         subscriptionId: subscription.id,

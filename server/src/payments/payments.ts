@@ -6,9 +6,7 @@
 //   orders.ts   the gateway order a subscription is paid with, reused while nothing changed
 // Routes call it through `app.payments`. It imports db/, payment/ (the gateway) and subscription-terms.
 import type { FastifyBaseLogger } from 'fastify';
-import type { Db } from '../db/database.js';
-import { GatewayOrderRows } from '../db/gateway-orders.js';
-import { PaymentRows } from '../db/payments.js';
+import type { Store } from '../db/store.js';
 import type { PaymentGateway } from '../payment/gateway.js';
 import { PaymentLedger } from './ledger.js';
 import { GatewayOrderDesk } from './orders.js';
@@ -29,16 +27,18 @@ export interface PaymentsContext {
   log: FastifyBaseLogger;
 }
 
-export function createPayments(db: Db, gateway: PaymentGateway | null, context: PaymentsContext): Payments {
-  const rows = new PaymentRows(db);
-  const orderRows = new GatewayOrderRows(db);
-  const ledger = new PaymentLedger(db, rows, orderRows, {
+export function createPayments(
+  store: Store,
+  gateway: PaymentGateway | null,
+  context: PaymentsContext,
+): Payments {
+  const ledger = new PaymentLedger(store, {
     now: context.now,
     cutoffHour: context.cutoffHour,
     automaticRefunds: context.automaticRefunds,
     onRefundDue: () => void refunds.settle(),
   });
-  const refunds = new RefundRunner(ledger, rows, gateway, context.now, context.log);
-  const orders = gateway && new GatewayOrderDesk(orderRows, gateway, context.now);
+  const refunds = new RefundRunner(ledger, store.db, gateway, context.now, context.log);
+  const orders = gateway && new GatewayOrderDesk(store.db, gateway, context.now);
   return { gateway, ledger, refunds, orders };
 }

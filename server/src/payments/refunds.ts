@@ -4,7 +4,8 @@
 // it unanswered, so a payment is refunded once. Attempts back off and are bounded; what is still owed
 // after the last one waits for the operator (state refund_due).
 import type { FastifyBaseLogger } from 'fastify';
-import type { DueRefund, PaymentRows } from '../db/payments.js';
+import { claimRefundAttempt, refundsDue, type DueRefund } from '../db/payments.js';
+import type { Db } from '../db/store.js';
 import type { GatewayRefund, PaymentGateway } from '../payment/gateway.js';
 import { gatewayStatusOf } from '../payment/gateway-failure.js';
 import type { PaymentLedger } from './ledger.js';
@@ -28,7 +29,7 @@ export class RefundRunner {
 
   constructor(
     private readonly ledger: PaymentLedger,
-    private readonly payments: PaymentRows,
+    private readonly db: Db,
     private readonly gateway: PaymentGateway | null,
     private readonly now: () => Date,
     private readonly log: FastifyBaseLogger,
@@ -54,12 +55,17 @@ export class RefundRunner {
   }
 
   private async passes(): Promise<void> {
-    while (this.passWanted && !this.stopped && this.gateway) {
-      this.passWanted = false;
-      for (const due of this.payments.refundsDue(this.now(), refundSchedule.passSize)) {
-        if (this.stopped) return;
-        await this.attempt(this.gateway, due);
+    try {
+      while (this.passWanted && !this.stopped && this.gateway) {
+        this.passWanted = false;
+        for (const due of await refundsDue(this.db, this.now(), refundSchedule.passSize)) {
+          if (this.stopped) return;
+          await this.attempt(this.gateway, due);
+        }
       }
+    } catch (error) {
+      // The database did not answer (or was closed by a stop): the timer's next pass tries again.
+      if (!this.stopped) this.log.error({ err: error }, 'refund pass failed');
     }
   }
 
@@ -70,12 +76,12 @@ export class RefundRunner {
       attempt < refundSchedule.maxAttempts
         ? new Date(now.getTime() + refundSchedule.firstRetryMs * 2 ** due.refund_attempts)
         : null;
-    if (!this.payments.claimRefundAttempt(due, now, nextTry)) return;
+    if (!(await claimRefundAttempt(this.db, due, now, nextTry))) return;
     const paymentId = due.gateway_payment_id;
     try {
       const refund = await answerInTime(this.refundAtGateway(gateway, due));
       if (this.stopped) return;
-      const recorded = this.ledger.recordRefund({
+      const recorded = await this.ledger.recordRefund({
         id: refund.id,
         paymentId,
         processed: refund.status === 'processed',

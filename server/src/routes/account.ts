@@ -51,50 +51,59 @@ function addressFieldsFrom(body: Record<string, unknown>): AddressOutcome {
 }
 
 const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/api/user/getprofile.php', profileRoute, (request): ProfileReply => {
-    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
-    const customer = customerId === null ? undefined : customerById(app.db, customerId);
+  app.post('/api/user/getprofile.php', profileRoute, async (request): Promise<ProfileReply> => {
+    const customerId = await app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
+    const customer = customerId === null ? undefined : await customerById(app.db, customerId);
     if (!customer) return 'error';
     return [{ name: customer.name, email: customer.email, mobile: customer.mobile }];
   });
 
-  app.post('/api/user/getcustomerinfo.php', customerInfoRoute, (request): CustomerInfoReply => {
-    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
-    if (customerId === null) return 'error';
-    const address = addressOf(app.db, customerId);
-    if (!address) return [];
-    const { id, ...fields } = address;
-    return [{ addid: id, ...fields }];
-  });
+  app.post(
+    '/api/user/getcustomerinfo.php',
+    customerInfoRoute,
+    async (request): Promise<CustomerInfoReply> => {
+      const customerId = await app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
+      if (customerId === null) return 'error';
+      const address = await addressOf(app.db, customerId);
+      if (!address) return [];
+      const { id, ...fields } = address;
+      return [{ addid: id, ...fields }];
+    },
+  );
 
   // A customer keeps one address: a save without `addid` replaces the one already there, if any.
-  app.post('/api/user/addaddress.php', addressRoute, (request): AddressReply => {
+  app.post('/api/user/addaddress.php', addressRoute, async (request): Promise<AddressReply> => {
     const body = fieldsOf<AddressRequest>(request.body);
-    const customerId = app.customerFor(body.auth);
+    const customerId = await app.customerFor(body.auth);
     if (customerId === null) return 'error: Please sign in again';
-    const existing = addressOf(app.db, customerId);
-    if (
-      body.addid !== undefined &&
-      body.addid !== null &&
-      (!existing || idFrom(body.addid) !== existing.id)
-    ) {
-      return 'error: Address not found';
-    }
-    const outcome = addressFieldsFrom(body);
-    if (!outcome.ok) return `error: ${outcome.reason}`;
     const now = app.now();
-    app.db.transaction(() => {
-      if (existing) updateAddress(app.db, existing.id, outcome.fields, now);
-      else insertAddress(app.db, customerId, outcome.fields, now);
-      updateCustomerContact(app.db, customerId, outcome.fields.uname, outcome.fields.emailid);
-    })();
-    return 'Address saved';
+    const outcome = addressFieldsFrom(body);
+    const saved = await app.store.write(
+      'address',
+      async (db): Promise<AddressReply | null> => {
+        const existing = await addressOf(db, customerId);
+        if (
+          body.addid !== undefined &&
+          body.addid !== null &&
+          (!existing || idFrom(body.addid) !== existing.id)
+        ) {
+          return 'error: Address not found';
+        }
+        if (!outcome.ok) return `error: ${outcome.reason}`;
+        if (existing) await updateAddress(db, existing.id, outcome.fields, now);
+        else await insertAddress(db, customerId, outcome.fields, now);
+        await updateCustomerContact(db, customerId, outcome.fields.uname, outcome.fields.emailid);
+        return null;
+      },
+      customerId,
+    );
+    return saved ?? 'Address saved';
   });
 
-  app.post('/api/product/getorders.php', ordersRoute, (request): OrdersReply => {
-    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
+  app.post('/api/product/getorders.php', ordersRoute, async (request): Promise<OrdersReply> => {
+    const customerId = await app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     if (customerId === null) return [];
-    return placedSubscriptions(app.db, customerId).map((s) => ({
+    return (await placedSubscriptions(app.db, customerId)).map((s) => ({
       name: s.product_name,
       quantity: s.quantity,
       deliveries: s.deliveries,
@@ -104,12 +113,12 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     }));
   });
 
-  app.post('/api/product/getlastorder.php', lastOrderRoute, (request): LastOrderReply => {
+  app.post('/api/product/getlastorder.php', lastOrderRoute, async (request): Promise<LastOrderReply> => {
     const fields = fieldsOf<LastOrderRequest>(request.body);
-    const customerId = app.customerFor(fields.auth);
+    const customerId = await app.customerFor(fields.auth);
     const sid = idFrom(fields.sid);
     if (customerId === null || sid === null) return [];
-    const subscription = subscriptionOf(app.db, sid, customerId);
+    const subscription = await subscriptionOf(app.db, sid, customerId);
     if (!subscription || subscription.status === 'pending') return [];
     const { product_name: name, quantity, deliveries, freedeliveries, startdate } = subscription;
     return [{ name, quantity, deliveries, freedeliveries, startdate }];

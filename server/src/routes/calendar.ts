@@ -2,15 +2,15 @@
 import type { CalendarReply, SignedInRequest } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { customerCalendar } from '../calendar/customer-calendar.js';
-import { kolkataToday } from '../dates.js';
+import { todayIn } from '../calendar/business-day.js';
 import { fieldsOf } from '../input.js';
 import { calendarRoute } from './schemas/calendar.js';
 
 const calendarRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/api/product/getcalander.php', calendarRoute, async (request): Promise<CalendarReply> => {
-    const customerId = app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
+    const customerId = await app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     if (customerId === null) return [];
-    return await customerCalendar(app.db, customerId, kolkataToday(app.now()));
+    return await customerCalendar(app.db, customerId, todayIn(app.settings.console.timeZone, app.now()));
   });
   done();
 };

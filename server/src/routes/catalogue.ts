@@ -45,18 +45,18 @@ function productRecord(row: ProductRow): Product {
 const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
   const replies = new ReplyCache(() => catalogueVersion(app.db));
 
-  const homePage = (): HomePageReply => ({
-    banner: banners(app.db),
-    milkc: featuredProducts(app.db).map(productRecord),
-    category: categories(app.db),
-    viewalldata: viewAllBanners(app.db),
+  const homePage = async (): Promise<HomePageReply> => ({
+    banner: await banners(app.db),
+    milkc: (await featuredProducts(app.db)).map(productRecord),
+    category: await categories(app.db),
+    viewalldata: await viewAllBanners(app.db),
   });
   app.get('/api/gethomepage.php', { ...homePageRoute, compress: false }, (request, reply) =>
     replies.send(request, reply, 'home', homePage),
   );
 
-  const category = (catid: number | null): ProductsByCategoryReply => ({
-    product: catid === null ? [] : productsInCategory(app.db, catid).map(productRecord),
+  const category = async (catid: number | null): Promise<ProductsByCategoryReply> => ({
+    product: catid === null ? [] : (await productsInCategory(app.db, catid)).map(productRecord),
   });
   app.get(
     '/api/product/getproductbycategory.php',
@@ -68,12 +68,12 @@ const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   // An unknown product (or a query that does not name one) still gets the subscription choices.
-  const productDetail = (pid: number | null, startmindate: string): ProductDetailReply => {
-    const product = pid === null ? undefined : productById(app.db, pid);
+  const productDetail = async (pid: number | null, startmindate: string): Promise<ProductDetailReply> => {
+    const product = pid === null ? undefined : await productById(app.db, pid);
     return {
       product: product ? [{ ...productRecord(product), startmindate }] : [],
-      deliveries: deliveryPackages(app.db),
-      frequency: frequencies(app.db).map(({ id, name }) => ({ id, name })),
+      deliveries: await deliveryPackages(app.db),
+      frequency: (await frequencies(app.db)).map(({ id, name }) => ({ id, name })),
     };
   };
   const startMinDate = () => earliestStartDate(app.now(), app.settings.orderCutoffHour);

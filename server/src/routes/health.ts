@@ -7,8 +7,8 @@ import { healthRoute } from './schemas/health.js';
 
 const healthRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get('/health', healthRoute, () => ({ status: 'ok' }));
-  app.get('/ready', healthRoute, (_request, reply) =>
-    databaseAnswers(app.db)
+  app.get('/ready', healthRoute, async (_request, reply) =>
+    (await databaseAnswers(app.db))
       ? { status: 'ready' }
       : reply.code(503).send({ status: 'database not answering' }),
   );

@@ -19,7 +19,7 @@ const paymentWebhookRoute: FastifyPluginCallback = (app, _options, done) => {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, parsed) => parsed(null, body));
 
-  app.post(webhookPath, (request, reply): WebhookReply => {
+  app.post(webhookPath, async (request, reply): Promise<WebhookReply> => {
     const rawBody = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     const signature = request.headers['x-razorpay-signature'];
     if (!isValidWebhookSignature(rawBody, signature, app.settings.razorpayWebhookSecret)) {
@@ -27,20 +27,20 @@ const paymentWebhookRoute: FastifyPluginCallback = (app, _options, done) => {
     }
     const event = gatewayEventFrom(parsedJson(rawBody));
     if (!event) return refuse(reply);
-    act(event, request.log);
+    await act(event, request.log);
     return { status: 'ok' };
   });
 
-  function act(event: GatewayEvent, log: FastifyBaseLogger): void {
+  async function act(event: GatewayEvent, log: FastifyBaseLogger): Promise<void> {
     if (event.event === 'payment.captured') {
       const { id, orderId, amountPaise } = event.payment;
-      const outcome = ledger.recordGatewayPayment({ paymentId: id, orderId, amountPaise }, 'webhook');
+      const outcome = await ledger.recordGatewayPayment({ paymentId: id, orderId, amountPaise }, 'webhook');
       if (outcome === 'unknown_order') {
         log.warn({ paymentId: id }, 'captured payment for an order not made here');
       }
     } else if (event.event === 'refund.processed') {
       const { id, paymentId } = event.refund;
-      if (!ledger.recordRefund({ id, paymentId, processed: true })) {
+      if (!(await ledger.recordRefund({ id, paymentId, processed: true }))) {
         log.warn({ paymentId, refundId: id }, 'processed refund that the ledger does not owe');
       }
     }

@@ -27,16 +27,16 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
 
   app.post('/api/payment/createorder.php', gatewayOrderRoute, async (request): Promise<GatewayOrderReply> => {
     const fields = fieldsOf<GatewayOrderRequest>(request.body);
-    const customerId = app.customerFor(fields.auth);
+    const customerId = await app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
     const sid = idFrom(fields.sid);
-    const subscription = sid === null ? undefined : subscriptionOf(app.db, sid, customerId);
+    const subscription = sid === null ? undefined : await subscriptionOf(app.db, sid, customerId);
     if (!subscription) return 'error: Subscription not found';
     if (subscription.status !== 'pending') return 'error: This subscription is already placed';
     if (!startsInTime(subscription.startdate, app.now(), app.settings.orderCutoffHour)) {
       return 'error: The start date has passed, please choose a new one';
     }
-    if (!addressOf(app.db, customerId)) return 'error: Please add a delivery address';
+    if (!(await addressOf(app.db, customerId))) return 'error: Please add a delivery address';
     if (!orders) return 'error: Online payment is not available';
     const amountPaise = subscription.totalprice_paise;
     if (amountPaise < minimumOrderPaise) return 'error: The amount is too small to pay online';
@@ -48,7 +48,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       request.log.error({ gatewayStatus: gatewayStatusOf(error) }, 'gateway order failed');
       return 'error: The payment gateway is not reachable, please try again';
     }
-    const customer = customerById(app.db, customerId);
+    const customer = await customerById(app.db, customerId);
     return {
       rezorpaykey: app.settings.razorpayKeyId,
       orderid: orderId,
@@ -59,13 +59,14 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
 
   // A genuine payment that cannot pay its subscription is recorded and refunded, and answered false
   // like any other that does not verify.
-  app.post('/api/payment/verifyorder.php', verificationRoute, (request): VerificationReply => {
+  app.post('/api/payment/verifyorder.php', verificationRoute, async (request): Promise<VerificationReply> => {
     const payment = signedCheckoutPayment(
       fieldsOf<VerificationRequest>(request.body),
       app.settings.razorpayKeySecret,
     );
     if (!payment) return false;
-    return ledger.recordGatewayPayment({ ...payment, amountPaise: null }, 'verification') === 'applied'
+    return (await ledger.recordGatewayPayment({ ...payment, amountPaise: null }, 'verification')) ===
+      'applied'
       ? 'verified'
       : false;
   });

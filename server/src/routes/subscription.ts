@@ -26,29 +26,32 @@ const signInAgain = 'Please sign in again';
 const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
   const termsContext = () => ({ db: app.db, now: app.now(), cutoffHour: app.settings.orderCutoffHour });
 
-  app.post('/api/product/subscribe.php', subscribeRoute, (request): SubscribeReply => {
+  app.post('/api/product/subscribe.php', subscribeRoute, async (request): Promise<SubscribeReply> => {
     const fields = fieldsOf<SubscriptionRequest>(request.body);
-    const customerId = app.customerFor(fields.auth);
+    const customerId = await app.customerFor(fields.auth);
     if (customerId === null) return { status: 0, message: signInAgain };
-    const outcome = termsFrom(fields, termsContext());
+    const outcome = await termsFrom(fields, termsContext());
     if (!outcome.ok) return { status: 0, message: outcome.reason };
-    return { status: 1, subscriptionid: insertSubscription(app.db, customerId, outcome.terms, app.now()) };
+    return {
+      status: 1,
+      subscriptionid: await insertSubscription(app.db, customerId, outcome.terms, app.now()),
+    };
   });
 
   app.post(
     '/api/product/updatesubscribe.php',
     updateSubscriptionRoute,
-    (request): SubscriptionUpdateReply => {
+    async (request): Promise<SubscriptionUpdateReply> => {
       const fields = fieldsOf<SubscriptionUpdateRequest>(request.body);
-      const customerId = app.customerFor(fields.auth);
+      const customerId = await app.customerFor(fields.auth);
       if (customerId === null) return `error: ${signInAgain}`;
       const sid = idFrom(fields.sid);
-      const subscription = sid === null ? undefined : subscriptionOf(app.db, sid, customerId);
+      const subscription = sid === null ? undefined : await subscriptionOf(app.db, sid, customerId);
       if (!subscription) return 'error: Subscription not found';
       if (subscription.status !== 'pending') return 'error: This subscription is already placed';
-      const outcome = termsFrom(fields, termsContext());
+      const outcome = await termsFrom(fields, termsContext());
       if (!outcome.ok) return `error: ${outcome.reason}`;
-      updatePendingSubscription(app.db, subscription.id, customerId, outcome.terms, app.now());
+      await updatePendingSubscription(app.db, subscription.id, customerId, outcome.terms, app.now());
       return true;
     },
   );
@@ -56,14 +59,14 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post(
     '/api/product/getsubscription.php',
     subscriptionSummaryRoute,
-    (request): SubscriptionSummaryReply => {
+    async (request): Promise<SubscriptionSummaryReply> => {
       const fields = fieldsOf<SubscriptionRequestById>(request.body);
-      const customerId = app.customerFor(fields.auth);
+      const customerId = await app.customerFor(fields.auth);
       const sid = idFrom(fields.sid);
       if (customerId === null || sid === null) return [];
-      const subscription = subscriptionOf(app.db, sid, customerId);
+      const subscription = await subscriptionOf(app.db, sid, customerId);
       if (!subscription) return [];
-      const address = addressOf(app.db, customerId);
+      const address = await addressOf(app.db, customerId);
       return [
         {
           image: subscription.product_image,
@@ -89,12 +92,12 @@ const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post(
     '/api/payment/confermsubscription.php',
     cashConfirmationRoute,
-    (request): CashConfirmationReply => {
+    async (request): Promise<CashConfirmationReply> => {
       const fields = fieldsOf<SubscriptionRequestById>(request.body);
-      const customerId = app.customerFor(fields.auth);
+      const customerId = await app.customerFor(fields.auth);
       const sid = idFrom(fields.sid);
-      if (customerId === null || sid === null || !addressOf(app.db, customerId)) return 0;
-      return app.payments.ledger.confirmCash(sid, customerId) ? 1 : 0;
+      if (customerId === null || sid === null || !(await addressOf(app.db, customerId))) return 0;
+      return (await app.payments.ledger.confirmCash(sid, customerId)) ? 1 : 0;
     },
   );
   done();

@@ -26,9 +26,9 @@ const userRoutes: FastifyPluginCallback = (app, _options, done) => {
     return sendReply(await app.signIn.resend(mobile, request.ip));
   });
 
-  app.post('/api/user/validateotp.php', validateCodeRoute, (request): ValidateCodeReply => {
+  app.post('/api/user/validateotp.php', validateCodeRoute, async (request): Promise<ValidateCodeReply> => {
     const { mobile, otp } = fieldsOf<ValidateCodeRequest>(request.body);
-    const signedIn = app.signIn.validate(mobile, otp, request.ip);
+    const signedIn = await app.signIn.validate(mobile, otp, request.ip);
     return signedIn ? { ...signedIn, type: 'success' } : invalidCode;
   });
   done();

@@ -14,9 +14,9 @@ import { fieldsOf } from '../input.js';
 import { vacationListRoute, vacationRoute } from './schemas/vacation.js';
 
 const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.post('/api/product/vaccation.php', vacationRoute, (request): VacationReply => {
+  app.post('/api/product/vaccation.php', vacationRoute, async (request): Promise<VacationReply> => {
     const fields = fieldsOf<VacationRequest>(request.body);
-    const customerId = app.customerFor(fields.auth);
+    const customerId = await app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
     const check = checkVacationDates(
       fields.startdate,
@@ -25,27 +25,31 @@ const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
       app.settings.orderCutoffHour,
     );
     if (!check.ok) return `error: ${check.reason}`;
-    if (!addVacation(app.db, customerId, check, app.now())) {
+    if (!(await addVacation(app.store, customerId, check, app.now()))) {
       return `error: At most ${vacationsKept} vacations can be kept from the past year on`;
     }
     return 'Vacation added';
   });
 
   // The token comes in the body and in the query; the body's wins.
-  app.post('/api/product/getvaccation.php', vacationListRoute, (request): VacationListReply => {
-    const fromBody = fieldsOf<VacationListRequest>(request.body).auth;
-    const auth =
-      typeof fromBody === 'string' && fromBody !== ''
-        ? fromBody
-        : fieldsOf<VacationListRequest>(request.query).auth;
-    const customerId = app.customerFor(auth);
-    if (customerId === null) return [];
-    return vacationsOf(app.db, customerId).map((vacation) => ({
-      createddate: kolkataToday(new Date(vacation.created_at)),
-      startdate: vacation.startdate,
-      enddate: vacation.enddate,
-    }));
-  });
+  app.post(
+    '/api/product/getvaccation.php',
+    vacationListRoute,
+    async (request): Promise<VacationListReply> => {
+      const fromBody = fieldsOf<VacationListRequest>(request.body).auth;
+      const auth =
+        typeof fromBody === 'string' && fromBody !== ''
+          ? fromBody
+          : fieldsOf<VacationListRequest>(request.query).auth;
+      const customerId = await app.customerFor(auth);
+      if (customerId === null) return [];
+      return (await vacationsOf(app.db, customerId)).map((vacation) => ({
+        createddate: kolkataToday(new Date(vacation.created_at)),
+        startdate: vacation.startdate,
+        enddate: vacation.enddate,
+      }));
+    },
+  );
   done();
 };
 

@@ -2,7 +2,13 @@
 // shares per client address keep one stranger's address from using up the owner's; per-address and
 // overall limits bound what one address, or everyone, may ask for. All are counted in the database,
 // so they hold across restarts and several instances.
-import type { SignInEventRepository } from '../db/sign-in-events.js';
+import {
+  eventsForNumber,
+  eventsForNumberFromClient,
+  eventsFromClient,
+  eventsOverall,
+} from '../db/sign-in-events.js';
+import type { Db } from '../db/store.js';
 import type { SignInSettings } from '../settings.js';
 
 export const windowMs = 60 * 60 * 1000;
@@ -10,15 +16,15 @@ export const windowMs = 60 * 60 * 1000;
 export const resendCooldownMs = 30 * 1000;
 
 /** Why a code for `mobile` may not be sent to `client` now, or null when it may. */
-export function codeRequestRefusal(
-  events: SignInEventRepository,
+export async function codeRequestRefusal(
+  db: Db,
   limits: SignInSettings,
   mobile: string,
   client: string,
   now: Date,
-): string | null {
+): Promise<string | null> {
   const since = new Date(now.getTime() - windowMs);
-  const fromHere = events.forNumberFromClient('code_sent', mobile, client, since);
+  const fromHere = await eventsForNumberFromClient(db, 'code_sent', mobile, client, since);
   const sinceLast = fromHere.last ? now.getTime() - fromHere.last.getTime() : Infinity;
   if (sinceLast < resendCooldownMs) {
     const wait = Math.ceil((resendCooldownMs - sinceLast) / 1000);
@@ -26,26 +32,26 @@ export function codeRequestRefusal(
   }
   if (
     fromHere.count >= limits.codesPerNumberPerAddress ||
-    events.forNumber('code_sent', mobile, since) >= limits.codesPerNumber
+    (await eventsForNumber(db, 'code_sent', mobile, since)) >= limits.codesPerNumber
   ) {
     return 'Too many codes asked for this number. Please try again in an hour';
   }
-  if (events.fromClient('code_sent', client, since) >= limits.codesPerAddress) {
+  if ((await eventsFromClient(db, 'code_sent', client, since)) >= limits.codesPerAddress) {
     return 'Too many codes asked from this network. Please try again in an hour';
   }
-  if (events.overall('code_sent', since) >= limits.codesPerHour) {
+  if ((await eventsOverall(db, 'code_sent', since)) >= limits.codesPerHour) {
     return 'Too many sign-ins right now. Please try again later';
   }
   return null;
 }
 
 /** True when the client has sent as many wrong codes as it may in the last hour. */
-export function outOfTries(
-  events: SignInEventRepository,
+export async function outOfTries(
+  db: Db,
   limits: SignInSettings,
   client: string,
   now: Date,
-): boolean {
+): Promise<boolean> {
   const since = new Date(now.getTime() - windowMs);
-  return events.fromClient('wrong_code', client, since) >= limits.wrongCodesPerAddress;
+  return (await eventsFromClient(db, 'wrong_code', client, since)) >= limits.wrongCodesPerAddress;
 }

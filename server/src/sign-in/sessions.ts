@@ -2,7 +2,14 @@
 // for the idle time, or when its customer signs in on more devices than allowed (the least recently
 // used goes). The last use is written at most hourly, not on every request.
 import { createHash, randomBytes } from 'node:crypto';
-import type { SessionRepository } from '../db/sessions.js';
+import {
+  addSession,
+  dropSessionsIdleSince,
+  keepNewestSessions,
+  sessionByHash,
+  touchSession,
+} from '../db/sessions.js';
+import type { Db } from '../db/store.js';
 import type { SignInSettings } from '../settings.js';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -14,29 +21,29 @@ export function hashToken(token: string): string {
 }
 
 export class Sessions {
-  constructor(
-    private readonly rows: SessionRepository,
-    private readonly settings: SignInSettings,
-  ) {}
+  constructor(private readonly settings: SignInSettings) {}
 
-  /** Makes a fresh session for the customer and returns its token (the only time it exists in the clear). */
-  create(customerId: number, now: Date): string {
+  /**
+   * Makes a fresh session for the customer and returns its token (the only time it exists in the clear).
+   * Run in a write transaction.
+   */
+  async create(db: Db, customerId: number, now: Date): Promise<string> {
     const token = randomBytes(32).toString('hex');
-    this.rows.dropIdleSince(this.idleCutoff(now));
-    this.rows.add(hashToken(token), customerId, now);
-    this.rows.keepNewest(customerId, this.settings.devicesPerCustomer);
+    await dropSessionsIdleSince(db, this.idleCutoff(now));
+    await addSession(db, hashToken(token), customerId, now);
+    await keepNewestSessions(db, customerId, this.settings.devicesPerCustomer);
     return token;
   }
 
   /** The customer that `auth` (any value, as received) signs in; null for a missing, unknown or ended one. */
-  customerFor(auth: unknown, now: Date): number | null {
+  async customerFor(db: Db, auth: unknown, now: Date): Promise<number | null> {
     if (typeof auth !== 'string' || auth.length === 0 || auth.length > 200) return null;
     const tokenHash = hashToken(auth);
-    const session = this.rows.find(tokenHash);
+    const session = await sessionByHash(db, tokenHash);
     if (!session) return null;
     const lastUse = Date.parse(session.last_used_at);
     if (lastUse <= this.idleCutoff(now).getTime()) return null;
-    if (now.getTime() - lastUse >= lastUseGranularityMs) this.rows.touch(tokenHash, now);
+    if (now.getTime() - lastUse >= lastUseGranularityMs) await touchSession(db, tokenHash, now);
     return session.customer_id;
   }
 

@@ -20,9 +20,6 @@ import { ErrorToast, FailureNotice } from '../shared/toast';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
-// The slider element needs a real browser; under jsdom its tags stay plain elements.
-vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
-
 const API = 'http://api.test/';
 /** The side menu's pages, by which banners that open them are named. */
 const PAGES = [
@@ -185,7 +182,7 @@ describe('HomePage view check', () => {
     await m.render();
     expect(m.store.get).not.toHaveBeenCalled();
     expect(views(m)).toEqual([false, false, false]);
-    expect(m.el.querySelector('swiper-container, ion-header, app-tab-bar')).toBeNull();
+    expect(m.el.querySelector('app-snap-carousel, ion-header, ion-content, app-tab-bar')).toBeNull();
     m.device.becomeReady();
     await check;
     await m.render();
@@ -204,7 +201,7 @@ describe('HomePage view check', () => {
     await m.show();
     expect(views(m)).toEqual([true, false, false]);
     expect(m.el.querySelector('input[name="mobileno"]')).not.toBeNull();
-    expect(m.el.querySelectorAll('.signin-slides swiper-slide img')).toHaveLength(3);
+    expect(m.el.querySelectorAll('.signin-slides app-snap-slide img')).toHaveLength(3);
     expect(m.el.querySelector('ion-header')).toBeNull();
     expect(m.el.querySelector('app-tab-bar')).toBeNull();
   });
@@ -634,8 +631,8 @@ describe('HomePage catalogue', () => {
 
   it('shows two banners, five products, no view-all banner and nine categories', async () => {
     const m = await signedIn();
-    expect(m.el.querySelectorAll('.banners swiper-slide')).toHaveLength(2);
-    expect(m.el.querySelectorAll('.banners swiper-slide img')).toHaveLength(2);
+    expect(m.el.querySelectorAll('.banners app-snap-slide')).toHaveLength(2);
+    expect(m.el.querySelectorAll('.banners app-snap-slide img')).toHaveLength(2);
     expect(m.el.querySelectorAll('app-product-grid app-product-card')).toHaveLength(5);
     expect(m.el.querySelector('app-product-card .brand')).toBeNull();
     expect(m.el.querySelector('.view-all')).toBeNull();
@@ -691,7 +688,7 @@ describe('HomePage catalogue', () => {
     m.http.expectOne(HOME).flush(JSON.stringify({ banner: [], milkc: [product(6)], category: [] }));
     await m.render();
     expect(m.el.querySelector('.view-all')).toBeNull();
-    expect(m.el.querySelectorAll('.banners swiper-slide')).toHaveLength(0);
+    expect(m.el.querySelectorAll('.banners app-snap-slide')).toHaveLength(0);
     expect(m.el.querySelectorAll('app-product-card')).toHaveLength(1);
     expect(m.el.querySelectorAll('app-category-card')).toHaveLength(0);
     expect([m.page.viewallimage(), m.page.viewallid()]).toEqual([undefined, undefined]);
@@ -700,7 +697,7 @@ describe('HomePage catalogue', () => {
   it('leaves sections empty for absent lists and keeps the fixed parts', async () => {
     const m = await signedIn({});
     expect(
-      m.el.querySelectorAll('swiper-slide, app-product-card, app-category-card, .view-all'),
+      m.el.querySelectorAll('app-snap-slide, app-product-card, app-category-card, .view-all'),
     ).toHaveLength(0);
     expect(m.el.textContent).toContain('SHOP BY CATEGORY');
     expect(m.el.querySelector('app-tab-bar')).not.toBeNull();

@@ -1,5 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { HomePageReply } from '@kelvora/contract';
 import { Observable, finalize, tap } from 'rxjs';
 
@@ -10,26 +25,57 @@ import { DeliveryApi } from '../shared/delivery-api';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
-import { PictureTap } from '../shared/product-card/product-card.component';
-import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { Product, ReplyFields, ServiceValue } from '../shared/product.model';
 import { isRecord, isStoredValueSet, recordsOf } from '../shared/reply-tests';
+import { ProductGridComponent } from '../shared/product-grid/product-grid.component';
 import { siteLogoUrl } from '../shared/site-address';
+import { SiteImageComponent } from '../shared/site-image/site-image.component';
+import { SnapCarouselComponent } from '../shared/snap-carousel/snap-carousel.component';
+import { SnapSlideComponent } from '../shared/snap-carousel/snap-slide.component';
+import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { bannerAddress } from './banner-address';
+import { CategoryCardComponent } from './category-card/category-card.component';
 import { KnownNames, bannerName, viewAllName } from './card-names';
 import { COUNTDOWN_SECONDS, isAnnouncedSecond } from './countdown';
 import { Banner, Category, ViewAllRecord } from './home.model';
 import { SignInForm } from './sign-in-form';
 import { isCodeSent, isSignInSuccess, signInToken } from './sign-in-replies';
 
-/** The first screen: sign-in by a one-time code, then the home catalogue. */
+/**
+ * The first screen: sign-in by a one-time code, then the home catalogue. The catalogue's parts are
+ * deferred (home.page.html): a customer signing in never waits for their code. Standalone for that
+ * reason alone: only a standalone component's deferred parts load on their own.
+ */
 @Component({
   selector: 'app-home',
+  imports: [
+    FormsModule,
+    IonContent,
+    IonButton,
+    SnapCarouselComponent,
+    SnapSlideComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    IonRouterLink,
+    RouterLink,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    ProductGridComponent,
+    TabBarComponent,
+    CategoryCardComponent,
+    SiteImageComponent,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
 })
 export class HomePage implements OnDestroy {
   readonly API: string;
@@ -38,6 +84,8 @@ export class HomePage implements OnDestroy {
   readonly showhomepage = signal(false);
   readonly showotppage = signal(false);
   readonly showsliderpage = signal(false);
+  /** Whether the view check has chosen one of the three views. */
+  readonly viewChosen = computed(() => this.showhomepage() || this.showotppage() || this.showsliderpage());
 
   readonly login = new SignInForm();
   readonly maxTime = signal(COUNTDOWN_SECONDS);
@@ -75,7 +123,7 @@ export class HomePage implements OnDestroy {
   readonly takeMobileNo = oneAtATime(async () => {
     if (!this.login.canSignUp()) return;
     const mobile = this.login.mobileno();
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     this.store.set('login', mobile).catch(() => undefined);
     await this.api
       .post(this.API + 'api/user/signup.php', { mobile }, { busy, until: this.destroyRef })
@@ -120,7 +168,6 @@ export class HomePage implements OnDestroy {
     private readonly busy: Busy,
     private readonly toast: ErrorToast,
     private readonly notice: FailureNotice,
-    private readonly infoDialog: ProductInfoDialog,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
   ) {
@@ -149,16 +196,16 @@ export class HomePage implements OnDestroy {
       this.showhomepage.set(true);
     }
     dismissBootSplash();
-    if (signedIn) await this.GetHomepage();
+    if (signedIn) this.GetHomepage();
   }
 
   timer(): void {
     this.time = setTimeout(() => this.countDown(), 1000);
   }
 
-  async GetHomepage(): Promise<void> {
+  GetHomepage(): void {
     this.waiting.set(true);
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     this.requestHome(busy).subscribe();
   }
 
@@ -175,10 +222,6 @@ export class HomePage implements OnDestroy {
     this.router.navigateByUrl(address).catch(() => false);
   }
 
-  presentAlert(picture: PictureTap): Promise<void> {
-    return this.infoDialog.open(picture.product, picture.opener);
-  }
-
   presentToast(message: string): Promise<void> {
     return this.toast.show(message);
   }
@@ -187,7 +230,7 @@ export class HomePage implements OnDestroy {
     this.shell.auth = token;
     const stored = token === undefined ? this.store.remove('auth') : this.store.set('auth', token);
     stored.catch(() => undefined);
-    void this.GetHomepage();
+    this.GetHomepage();
     this.showsliderpage.set(true);
     this.showotppage.set(false);
     this.showhomepage.set(false);

@@ -7,8 +7,6 @@ import { AppComponent } from '../app.component';
 import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { endpointUrl } from '../shared/endpoint-url';
-import { PictureTap } from '../shared/product-card/product-card.component';
-import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { Product, ReplyFields } from '../shared/product.model';
 import { isRecord, recordsOf } from '../shared/reply-tests';
 import { FailureNotice } from '../shared/toast';
@@ -39,7 +37,6 @@ export class ListPage implements OnInit {
     private readonly api: DeliveryApi,
     private readonly busy: Busy,
     private readonly notice: FailureNotice,
-    private readonly infoDialog: ProductInfoDialog,
     private readonly destroyRef: DestroyRef,
   ) {
     this.API = shell.API;
@@ -47,7 +44,7 @@ export class ListPage implements OnInit {
 
   ngOnInit(): void {
     this.readCategory();
-    void this.GetProductByCategory(this.id);
+    this.GetProductByCategory(this.id);
   }
 
   /** Back to the home screen in place of this list, so the list leaves the stack. */
@@ -55,13 +52,9 @@ export class ListPage implements OnInit {
     void this.router.navigateByUrl('/home', { replaceUrl: true });
   }
 
-  presentAlert(picture: PictureTap): Promise<void> {
-    return this.infoDialog.open(picture.product, picture.opener);
-  }
-
-  async GetProductByCategory(id: string): Promise<void> {
+  GetProductByCategory(id: string): void {
     this.waiting.set(true);
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     this.requestProducts(id, busy).subscribe();
   }
 

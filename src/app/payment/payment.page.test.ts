@@ -143,6 +143,25 @@ describe('PaymentPage', () => {
     expect(t.page.productid()).toBe(7);
     t.http.verify();
   });
+  it('asks for the summary as soon as the screen is made, before the toolkit announces its entry', async () => {
+    const t = setUp({ sid: 12 });
+    await t.fixture.whenStable();
+    const req = await sentRequest(t.http, SUMMARY_URL);
+    req.flush(JSON.stringify([SUMMARY]));
+    t.page.ionViewWillEnter();
+    await t.fixture.whenStable();
+    t.http.verify();
+  });
+
+  it('asks again at each return to the screen', async () => {
+    const t = await openWithSummary();
+    t.page.ionViewWillEnter();
+    (await sentRequest(t.http, SUMMARY_URL)).flush(JSON.stringify([{ ...SUMMARY, quantity: 3 }]));
+    await t.fixture.whenStable();
+    expect(shown(t.fixture, '.quantity')).toBe('3');
+    t.http.verify();
+  });
+
   it('shows every value of the summary as received', async () => {
     const { fixture, http } = await openWithSummary();
     expect(shown(fixture, '.quantity')).toBe('2');

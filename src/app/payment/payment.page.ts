@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   computed,
   signal,
   viewChild,
@@ -32,11 +33,12 @@ import { StoredSid, SubscriptionSummary } from './payment.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OnlinePayment],
 })
-export class PaymentPage {
+export class PaymentPage implements OnInit {
   readonly API: string;
   /** The customer's mobile number, handed to the gateway's checkout. */
   readonly mobileno: string | undefined;
   sid: StoredSid = '';
+  private entered = false;
   readonly productInfo = signal<SubscriptionSummary>({});
   readonly productid = computed<ServiceValue>(() => this.productInfo().productid);
   private readonly payOnlineButton = viewChild.required('payOnline', { read: ElementRef });
@@ -57,8 +59,18 @@ export class PaymentPage {
     this.mobileno = shell.login;
   }
 
-  ionViewWillEnter(): void {
+  /**
+   * The summary is asked for as soon as the screen is made: the toolkit announces the first entry only
+   * once every element of the screen has been drawn, which takes a slow phone a few hundred ms.
+   */
+  ngOnInit(): void {
     void this.loadSummary();
+  }
+
+  /** A return to the screen asks again; the first entry has asked already. */
+  ionViewWillEnter(): void {
+    if (this.entered) void this.loadSummary();
+    this.entered = true;
   }
 
   /** Without a pending subscription there is nothing to pay: straight home, nothing sent. */
@@ -69,11 +81,11 @@ export class PaymentPage {
       return;
     }
     this.sid = sid as StoredSid;
-    await this.presentLoading();
+    this.presentLoading();
   }
 
-  async presentLoading(): Promise<void> {
-    const loading = await this.busy.raise('Please Wait..');
+  presentLoading(): void {
+    const loading = this.busy.raise('Please Wait..');
     this.GetSubscriptionDetail(loading);
   }
 
@@ -150,7 +162,7 @@ export class PaymentPage {
 
   /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */
   private async sendCashConfirmation(): Promise<void> {
-    const busy = await this.busy.raise('Please Wait..');
+    const busy = this.busy.raise('Please Wait..');
     const sid = await this.store.get('sid').catch(() => null);
     const request = this.api.post(
       this.API + 'api/payment/confermsubscription.php',

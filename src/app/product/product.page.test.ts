@@ -165,13 +165,13 @@ describe('ProductPage', () => {
       const req = t.http.expectOne(DETAIL_URL);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.keys()).toEqual([]);
-      expect(t.busy.log).toEqual(['make loading..', 'show']);
+      expect(t.busy.log).toEqual(['raise loading..']);
       expect(texts(t.fixture, '.product-name')).toEqual([]);
       expect(texts(t.fixture, 'ion-select.deliveries ion-select-option')).toEqual(['( free)']);
       expect(t.page.mindate()).toBe('2019-12-12');
       req.flush(JSON.stringify(DETAIL));
       await t.fixture.whenStable();
-      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
+      expect(t.busy.log).toEqual(['raise loading..', 'drop']);
       t.http.verify();
     });
 
@@ -202,7 +202,7 @@ describe('ProductPage', () => {
       await t.fixture.whenStable();
       t.http.expectOne(DETAIL_URL).flush('', { status: 500, statusText: 'Server Error' });
       await t.fixture.whenStable();
-      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
+      expect(t.busy.log).toEqual(['raise loading..', 'drop']);
     });
   });
 
@@ -399,7 +399,7 @@ describe('ProductPage', () => {
       t.busy.log.length = 0;
       t.store.log.length = 0;
       await submit(t);
-      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
+      expect(t.busy.log).toEqual(['raise loading..', 'drop']);
       expect(t.store.log).toEqual(['get sid']);
       t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 0 }));
     });
@@ -414,20 +414,15 @@ describe('ProductPage', () => {
       expect(t.store.log).toEqual(['get sid', 'set sid=41', 'get addid']);
     });
 
-    it('opens the next screen only once its busy indicator has gone', async () => {
+    it('opens the payment summary straight after the reply, waiting on no busy indicator', async () => {
       const t = await open({ auth: 'tok-1', addid: 1 });
       fillDaily(t.page);
-      let gone!: () => void;
-      t.busy.showGate = new Promise((resolve) => (gone = resolve));
       await submit(t);
       t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 1, subscriptionid: 41 }));
-      // The submission cannot settle yet: a macrotask lets everything but the indicator's going run.
+      // The store's reads and writes settle in microtasks: one macrotask later the screen has gone on.
       await new Promise((resolve) => setTimeout(resolve));
-      expect(t.store.log).toContain('get addid');
-      expect(t.navigateByUrl).not.toHaveBeenCalled();
-      gone();
-      await handled(t);
       expect(t.navigateByUrl.mock.calls).toEqual([['/payment']]);
+      expect(t.busy.open).toBe(0);
     });
 
     it.each([

@@ -80,13 +80,11 @@ export class ProductPage implements OnInit {
     this.ids = this.route.snapshot.paramMap.get('id');
     this.loadAuth();
     this.deliveryObj.set([PLACEHOLDER_PACKAGE]);
-    void this.presentLoading();
+    this.presentLoading();
   }
 
-  async presentLoading(): Promise<void> {
-    const loading = await this.busy.make('loading..');
-    loading.show().catch(() => undefined);
-    this.GetProductDetail(this.ids, loading);
+  presentLoading(): void {
+    this.GetProductDetail(this.ids, this.busy.raise('loading..'));
   }
 
   GetProductDetail(id: string | null, loading: BusyIndicator): void {
@@ -163,17 +161,13 @@ export class ProductPage implements OnInit {
   }
 
   private async submit(): Promise<void> {
-    const busy = await this.busy.make('loading..');
-    // Dropped on its way in (the usual case), the indicator's show settles once it has gone again.
-    const busyGone = busy.show().catch(() => undefined);
+    const busy = this.busy.raise('loading..');
     const sid = await this.store.get('sid').catch(() => null);
     busy.drop();
     this.fill({ quantity: this.quantity(), productid: this.ids });
     const next = isStoredValueSet(sid) ? await this.updatePending(sid) : await this.subscribeNew();
     if (next === null) return;
-    // Two indicators overlapping (this one leaving, the payment screen's arriving) can leave the
-    // screen hidden from assistive technology, so the next screen opens once this one has gone.
-    await busyGone;
+    // At once: the next screen's own indicator waits for this one to have gone (Busy keeps them apart).
     if (next === 'payment') void this.router.navigateByUrl('/payment');
     else void this.router.navigate(['/myaccount/address', { route: '/payment' }]);
   }

@@ -38,6 +38,42 @@ describe.each<[string, (s: Storages) => StoragePlacement, keyof Storages]>([
     expect(await store.get('auth')).toBe('tok');
   });
 
+  it('answers what it has read or written from memory, asking the storage once', async () => {
+    const storages = slowStorages();
+    const store = new KeyValueStore(placement(storages));
+    const reads = vi.spyOn(storages.web, 'get');
+    void store.set('sid', 57);
+    expect(await store.get('sid')).toBe(57);
+    expect(await store.get('addid')).toBeNull();
+    expect(await store.get('addid')).toBeNull();
+    expect(reads.mock.calls).toEqual([['addid']]);
+  });
+
+  it('a read answered after a newer write or a clear does not bring the older value back', async () => {
+    const storages = slowStorages();
+    await storages.web.set('sid', 1);
+    const store = new KeyValueStore(placement(storages));
+    const before = store.get('sid');
+    void store.set('sid', 2);
+    expect([await before, await store.get('sid')]).toEqual([1, 2]);
+    const beforeClear = store.get('addid');
+    void store.clear();
+    await beforeClear;
+    expect(await store.get('sid')).toBeNull();
+  });
+
+  it('after a failed write or clear, reads go to the storage again', async () => {
+    const storages = slowStorages();
+    const store = new KeyValueStore(placement(storages));
+    await store.set('sid', 1);
+    vi.spyOn(storages.web, 'set').mockRejectedValueOnce(new Error('quota'));
+    await expect(store.set('sid', 2)).rejects.toThrow('quota');
+    expect(await store.get('sid')).toBe(1);
+    vi.spyOn(storages.web, 'clear').mockRejectedValueOnce(new Error('locked'));
+    await expect(store.clear()).rejects.toThrow('locked');
+    expect(await store.get('sid')).toBe(1);
+  });
+
   it('keeps going after a failed operation', async () => {
     const storages = slowStorages();
     const store = new KeyValueStore(placement(storages));

@@ -93,8 +93,9 @@ describe('KeyValueStore on a phone', () => {
   });
 
   it('passes on a secure storage that fails to read a token it holds', async () => {
-    const { store, plugin } = storeOn('native');
-    await store.set('auth', 'tok-1');
+    const { store, plugin, secure } = storeOn('native');
+    // Stored at an earlier start: a token written since is answered from memory.
+    secure.set('auth', '"tok-1"');
     vi.spyOn(plugin, 'get').mockRejectedValueOnce(new Error('keystore locked'));
     await expect(store.get('auth')).rejects.toThrow('keystore locked');
   });

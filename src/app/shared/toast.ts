@@ -1,13 +1,17 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+
+import { lazyController } from './lazy-controller';
+
+const toastController = () => import('@ionic/angular/toast-controller').then((m) => m.ToastController);
 
 /** Short red messages; each call makes its own toast, so two quick calls show two. */
 @Injectable({ providedIn: 'root' })
 export class ErrorToast {
-  constructor(private readonly toasts: ToastController) {}
+  private readonly toasts = lazyController(toastController);
 
   async show(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, color: 'danger', animated: true });
+    const toasts = await this.toasts();
+    const toast = await toasts.create({ message, duration: 2000, color: 'danger', animated: true });
     void toast.present();
   }
 }
@@ -18,10 +22,11 @@ export class FailureNotice {
   static readonly message =
     'We could not reach Kelvora just now. Please check your connection and try again.';
 
-  constructor(private readonly toasts: ToastController) {}
+  private readonly toasts = lazyController(toastController);
 
   async show(): Promise<void> {
-    const toast = await this.toasts.create({ message: FailureNotice.message, duration: 3000, color: 'dark' });
+    const toasts = await this.toasts();
+    const toast = await toasts.create({ message: FailureNotice.message, duration: 3000, color: 'dark' });
     void toast.present();
   }
 }

@@ -3,7 +3,10 @@
 import type { FastifyReply, FastifyRequest, FastifySchema, FastifySchemaValidationError } from 'fastify';
 import { fieldsOf } from '../../input.js';
 
-/** The endpoint's refusal for a request whose `failedField` (top level, '' for the whole body) did not fit. */
+/**
+ * The endpoint's refusal for a request whose `failedField` (top level, '' for the whole body) did not fit,
+ * or a promise of it.
+ */
 export type Refusal = (request: FastifyRequest, reply: FastifyReply, failedField: string) => unknown;
 
 declare module 'fastify' {
@@ -33,8 +36,8 @@ const signInAgain = 'Please sign in again';
  * otherwise the reason the handler gives for the field that did not fit, from `reasons`.
  */
 export function signInFirst(refuse: (reason: string) => unknown, reasons: Record<string, string>): Refusal {
-  return (request, _reply, field) => {
-    const signedIn = request.server.customerFor(fieldsOf(request.body).auth) !== null;
+  return async (request, _reply, field) => {
+    const signedIn = (await request.server.customerFor(fieldsOf(request.body).auth)) !== null;
     return refuse((signedIn ? reasons[field] : undefined) ?? signInAgain);
   };
 }

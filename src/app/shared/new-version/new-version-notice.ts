@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
+
+import { lazyController } from '../lazy-controller';
 
 /**
  * Tells the customer once a new version of the app has been fetched in the background. It is not
@@ -11,10 +12,11 @@ import { filter } from 'rxjs';
 export class NewVersionNotice {
   static readonly message = 'A new version of the app is ready. It opens the next time you start the app.';
 
-  constructor(
-    private readonly updates: SwUpdate,
-    private readonly toasts: ToastController,
-  ) {}
+  private readonly toasts = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+
+  constructor(private readonly updates: SwUpdate) {}
 
   watch(): void {
     if (!this.updates.isEnabled) return;
@@ -24,7 +26,8 @@ export class NewVersionNotice {
   }
 
   private async announce(): Promise<void> {
-    const toast = await this.toasts.create({
+    const toasts = await this.toasts();
+    const toast = await toasts.create({
       message: NewVersionNotice.message,
       duration: 5000,
       color: 'dark',

@@ -1,4 +1,4 @@
-import { Injectable, Injector } from '@angular/core';
+import { EnvironmentInjector, Injectable } from '@angular/core';
 
 import { CheckoutOptions, ErrorCallback, PaymentCheckout, SuccessCallback } from './checkout.model';
 
@@ -9,7 +9,7 @@ type SimulatedCheckoutModule = typeof import('./simulated-checkout');
 export class SimulatedCheckoutLoader implements PaymentCheckout {
   private loading?: Promise<SimulatedCheckoutModule>;
 
-  constructor(private readonly injector: Injector) {}
+  constructor(private readonly injector: EnvironmentInjector) {}
 
   preload(): void {
     this.load().catch(() => undefined);

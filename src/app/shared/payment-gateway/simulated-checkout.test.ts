@@ -1,4 +1,5 @@
-import { Injector } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CheckoutOptions } from './checkout.model';
@@ -30,7 +31,10 @@ function modalsClosingWith(closed: { data?: SheetOutcome; role?: string }) {
       return Promise.resolve({ present: presented, onDidDismiss: () => Promise.resolve(closed) });
     },
   };
-  const injector = Injector.create({ providers: [{ provide: ModalController, useValue: modals }] });
+  const injector = createEnvironmentInjector(
+    [{ provide: ModalController, useValue: modals }],
+    TestBed.inject(EnvironmentInjector),
+  );
   return { injector, created, presented };
 }
 

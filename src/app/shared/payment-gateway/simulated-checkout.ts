@@ -1,6 +1,7 @@
-import { Injector } from '@angular/core';
+import { EnvironmentInjector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { controllerIn } from '../lazy-controller';
 import { CheckoutOptions, ErrorCallback, SuccessCallback } from './checkout.model';
 import { SHEET_TITLE, SheetOutcome, SimulatedCheckoutSheet } from './simulated-checkout-sheet.component';
 
@@ -9,12 +10,12 @@ import { SHEET_TITLE, SheetOutcome, SimulatedCheckoutSheet } from './simulated-c
  * a payment to the options' handler, a failure to `errorCallback`, anything else as a dismiss.
  */
 export async function presentSimulatedCheckout(
-  injector: Injector,
+  injector: EnvironmentInjector,
   options: CheckoutOptions,
   _successCallback: SuccessCallback,
   errorCallback: ErrorCallback,
 ): Promise<void> {
-  const modal = await injector.get(ModalController).create({
+  const modal = await controllerIn(injector, ModalController).create({
     component: SimulatedCheckoutSheet,
     componentProps: { orderId: options.order_id, amount: options.amount },
     // The dialog is announced by the title it shows.

@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { lazyController } from '../lazy-controller';
 import { Product } from '../product.model';
-import { ProductInfoDialogComponent } from './product-info-dialog.component';
 
 /** Opens the product info dialog: a small alert-like sheet with a single "close" button. */
 @Injectable({ providedIn: 'root' })
 export class ProductInfoDialog {
-  constructor(private readonly modals: ModalController) {}
+  private readonly modals = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
 
   /**
    * Shows the dialog, named after the product, with the focus in it; once it closes the focus goes back
@@ -15,7 +16,12 @@ export class ProductInfoDialog {
    * focuses nothing.
    */
   async open(product: Product, opener?: HTMLElement): Promise<void> {
-    const dialog = await this.modals.create({
+    // The dialog's code comes with its first opening, not with the screens that offer it.
+    const [{ ProductInfoDialogComponent }, modals] = await Promise.all([
+      import('./product-info-dialog.component'),
+      this.modals(),
+    ]);
+    const dialog = await modals.create({
       component: ProductInfoDialogComponent,
       componentProps: { product },
       cssClass: 'product-info-dialog',

@@ -4,31 +4,20 @@ import { BusyMessage } from '../busy';
 
 /** One indicator of FakeBusy: a second drop does nothing, as for real (but counts as a call). */
 export interface FakeIndicator {
-  show(): Promise<void>;
   drop: Mock<() => void>;
 }
 
-/**
- * Stands in for Busy. The log reads "make <message>" and "show" for an indicator made and then shown,
- * "raise <message>" for one raised (shown at once), and "drop" when one is dropped.
- */
+/** Stands in for Busy. The log reads "raise <message>" for an indicator raised and "drop" when one is dropped. */
 export class FakeBusy {
   readonly log: string[] = [];
-  /** When set, an indicator's show settles only once this resolves. */
-  showGate?: Promise<void>;
   /** Called at each drop, to see what the screen looked like at that moment. */
   onDrop: () => void = () => undefined;
   /** How many indicators are given out and not yet dropped. */
   open = 0;
 
-  readonly make = vi.fn((message: BusyMessage): Promise<FakeIndicator> => {
-    this.log.push(`make ${message}`);
-    return Promise.resolve(this.indicator());
-  });
-
-  readonly raise = vi.fn((message: BusyMessage): Promise<FakeIndicator> => {
+  readonly raise = vi.fn((message: BusyMessage): FakeIndicator => {
     this.log.push(`raise ${message}`);
-    return Promise.resolve(this.indicator());
+    return this.indicator();
   });
 
   /** An indicator on its own (noted in the log like the others), for code handed one rather than Busy. */
@@ -36,10 +25,6 @@ export class FakeBusy {
     let dropped = false;
     this.open++;
     return {
-      show: () => {
-        this.log.push('show');
-        return this.showGate ?? Promise.resolve();
-      },
       drop: vi.fn(() => {
         if (dropped) return;
         dropped = true;

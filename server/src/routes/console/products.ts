@@ -1,0 +1,65 @@
+// The owner's product list and edits. The catalogue tables' triggers raise its version with each edit,
+// so the app's next catalogue request is answered from the changed rows (routes/catalogue.ts).
+import type { ConsoleProduct, ConsoleRefusal } from '@kelvora/contract/console';
+import type { FastifyPluginCallback } from 'fastify';
+import {
+  allProducts,
+  categories,
+  productById,
+  updateProduct,
+  type ProductRow,
+} from '../../db/catalogue-repository.js';
+import { fieldsOf, idFrom } from '../../input.js';
+import { paiseToRupees } from '../../money.js';
+import { productListRoute, productRoute } from '../schemas/console.js';
+import { checkProductChange } from './product-change.js';
+import { guardStaff, refuse } from './staff-guard.js';
+
+function consoleProduct(row: ProductRow): ConsoleProduct {
+  return {
+    id: row.id,
+    categoryId: row.catid,
+    name: row.name,
+    brand: row.brandname,
+    unit: row.quantity,
+    mrp: paiseToRupees(row.mrp_paise),
+    sellingPrice: paiseToRupees(row.sellingprice_paise),
+    description: row.description,
+    picture: row.simage,
+  };
+}
+
+const noSuchProduct = 'There is no such product.';
+
+const productRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.addHook('preHandler', guardStaff);
+  const owner = { config: { ownerOnly: true } };
+
+  app.get('/products', { ...productListRoute, ...owner }, async (): Promise<ConsoleProduct[]> =>
+    (await allProducts(app.db)).map(consoleProduct),
+  );
+
+  app.put<{ Params: { id: string } }>(
+    '/products/:id',
+    { ...productRoute, ...owner },
+    async (request, reply): Promise<ConsoleProduct | ConsoleRefusal> => {
+      const id = idFrom(request.params.id);
+      if (typeof request.body !== 'object' || request.body === null || Array.isArray(request.body)) {
+        return refuse(reply, 400, 'Send the changed fields as a JSON object.');
+      }
+      const updated = await app.store.write('catalogue', async (db) => {
+        const current = id === null ? undefined : await productById(db, id);
+        if (!current) return { ok: false, error: noSuchProduct, status: 404 } as const;
+        const known = new Set((await categories(db)).map((category) => category.catid));
+        const check = checkProductChange(fieldsOf(request.body), current, (catid) => known.has(catid));
+        if (!check.ok) return { ok: false, error: check.error, status: 400 } as const;
+        await updateProduct(db, current.id, check.update);
+        return { ok: true, product: (await productById(db, current.id)) as ProductRow } as const;
+      });
+      return updated.ok ? consoleProduct(updated.product) : refuse(reply, updated.status, updated.error);
+    },
+  );
+  done();
+};
+
+export default productRoutes;

@@ -7,8 +7,12 @@ import { findChromium } from './scripts/find-chromium.mjs';
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
 
-// A fresh database per run, so every run starts from the seeded catalogue.
-const databaseFile = join(tmpdir(), `kelvora-e2e-${process.pid}-${Date.now()}.db`);
+// A fresh database per run, so every run starts from the seeded catalogue. Kept in the environment so
+// the test workers (which load this file again) reach the same one, to add staff accounts to it.
+const databaseFile = (process.env.KELVORA_E2E_DATABASE_FILE ??= join(
+  tmpdir(),
+  `kelvora-e2e-${process.pid}-${Date.now()}.db`,
+));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,8 +43,11 @@ export default defineConfig({
   projects: [{ name: 'chromium' }],
   webServer: [
     {
-      // The compiled service, as production runs it (`npm test` builds it afresh).
-      command: 'test -f server/dist/server.js || npm run --silent build:service; node server/dist/server.js',
+      // The compiled service, as production runs it, serving the built console (`npm test` builds both
+      // afresh; the service looks for the console's files when it starts).
+      command:
+        'test -f server/dist/server.js || npm run --silent build:service; ' +
+        'test -f dist/console/index.html || npm run --silent build:console; node server/dist/server.js',
       url: 'http://127.0.0.1:3000/api/gethomepage.php',
       env: {
         PORT: '3000',

@@ -1,0 +1,57 @@
+import { execFileSync } from 'node:child_process';
+import { Page, expect } from '@playwright/test';
+
+// The operator console's steps, as staff take them: accounts made with the staff command (against
+// this run's database, playwright.config.ts), sign-in at /console/, the mornings and the products.
+
+export const CONSOLE = 'http://localhost:3000/console/';
+
+/** The browser's own line for the 401s a console page meets before anyone has signed in. */
+export const SIGNED_OUT_REPLY = /Failed to load resource: the server responded with a status of 401/;
+
+export interface Staff {
+  name: string;
+  password: string;
+}
+
+/** A staff account made (or made anew) with `npm run staff -- add`, the password piped in. */
+export function addStaff(name: string, role: 'owner' | 'delivery'): Staff {
+  const password = `pass-${name}-${Date.now()}`;
+  execFileSync(process.execPath, ['server/dist/staff-command.js', 'add', name, '--role', role, '--replace'], {
+    input: `${password}\n`,
+    env: { ...process.env, DATABASE_FILE: process.env.KELVORA_E2E_DATABASE_FILE },
+    stdio: ['pipe', 'ignore', 'inherit'],
+  });
+  return { name, password };
+}
+
+/** Opens the console, is sent to its sign-in, signs in and lands on the mornings (tomorrow's sheet). */
+export async function signInToConsole(page: Page, staff: Staff): Promise<void> {
+  await page.goto(CONSOLE);
+  await expect(page).toHaveURL(/\/console\/sign-in$/);
+  await page.getByLabel('Name').fill(staff.name);
+  await page.getByLabel('Password').fill(staff.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Mornings' })).toBeVisible();
+  await expect(page.locator('app-delivery-row').first()).toBeVisible();
+}
+
+/** The door row of a customer on the sheet shown. */
+export function doorOf(page: Page, customer: string) {
+  return page.locator('app-delivery-row', { hasText: customer });
+}
+
+/** The sheet's counts as shown: "1 delivered", "5 pending", "1 skipped". */
+export function counts(page: Page) {
+  return page.locator('.counts li');
+}
+
+/** From tomorrow's sheet (where the console opens), today's: the one day marks can be made on. */
+export async function openToday(page: Page): Promise<void> {
+  const day = page.getByLabel('Day');
+  const tomorrow = await day.inputValue();
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(day).not.toHaveValue(tomorrow);
+  await expect(page.getByRole('status').filter({ hasText: 'Loading' })).toHaveCount(0);
+  await expect(page.getByText('Marks can be made only on the day itself.')).toHaveCount(0);
+}

@@ -20,6 +20,9 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
     max: poolSize,
     types,
   });
+  // An idle connection that the server ends (a restart, a failover) is only dropped from the pool: the
+  // next query opens another, and a query on a broken one reports its own error.
+  pool.on('error', () => {});
   try {
     await migrate(pool);
   } catch (error) {

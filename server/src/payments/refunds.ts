@@ -55,12 +55,17 @@ export class RefundRunner {
   }
 
   private async passes(): Promise<void> {
-    while (this.passWanted && !this.stopped && this.gateway) {
-      this.passWanted = false;
-      for (const due of await refundsDue(this.db, this.now(), refundSchedule.passSize)) {
-        if (this.stopped) return;
-        await this.attempt(this.gateway, due);
+    try {
+      while (this.passWanted && !this.stopped && this.gateway) {
+        this.passWanted = false;
+        for (const due of await refundsDue(this.db, this.now(), refundSchedule.passSize)) {
+          if (this.stopped) return;
+          await this.attempt(this.gateway, due);
+        }
       }
+    } catch (error) {
+      // The database did not answer (or was closed by a stop): the timer's next pass tries again.
+      if (!this.stopped) this.log.error({ err: error }, 'refund pass failed');
     }
   }
 

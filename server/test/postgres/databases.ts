@@ -1,0 +1,53 @@
+// Fresh databases for the PostgreSQL pass: each test app, or store, gets its own, made from the template
+// the global set-up migrated and seeded, and dropped when it closes.
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { inject } from 'vitest';
+
+export interface PostgresForTests {
+  /** Reaches the server as a user that may create and drop databases. */
+  adminUrl: string;
+  template: string;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Set in the PostgreSQL pass only. */
+    postgres?: PostgresForTests;
+  }
+}
+
+/** The store this pass runs on. */
+export function testStore(): 'sqlite' | 'postgres' {
+  return inject('postgres') ? 'postgres' : 'sqlite';
+}
+
+/** `adminUrl` with another database named. */
+export function databaseUrl(adminUrl: string, database: string): string {
+  const url = new URL(adminUrl);
+  url.pathname = `/${database}`;
+  return url.href;
+}
+
+/** A new database like the template, or null in the SQLite pass. */
+export async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void> } | null> {
+  const postgres = inject('postgres');
+  if (!postgres) return null;
+  const name = `kelvora_test_${randomBytes(6).toString('hex')}`;
+  await administer(postgres.adminUrl, `CREATE DATABASE ${name} TEMPLATE ${postgres.template}`);
+  return {
+    url: databaseUrl(postgres.adminUrl, name),
+    drop: () => administer(postgres.adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
+}
+
+/** Runs one statement on the server as its administrator. */
+export async function administer(adminUrl: string, statement: string): Promise<void> {
+  const admin = new pg.Client(adminUrl);
+  await admin.connect();
+  try {
+    await admin.query(statement);
+  } finally {
+    await admin.end();
+  }
+}

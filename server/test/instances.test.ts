@@ -6,6 +6,8 @@ import type { CheckoutResult, CodeReply, ValidateCodeReply } from '@kelvora/cont
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { categories } from '../src/db/catalogue.js';
+import { migrations } from '../src/db/migrations.js';
 import type { SignInSettings } from '../src/settings.js';
 import {
   allRows,
@@ -31,7 +33,8 @@ import {
   subscriptionPaise,
   verify,
 } from './payment-helpers.js';
-import { testStore } from './postgres/databases.js';
+import { openStore } from '../src/db/store.js';
+import { freshDatabase, testStore } from './postgres/databases.js';
 
 const mobile = '9876543210';
 const client = '203.0.113.10';
@@ -138,6 +141,21 @@ describe.runIf(testStore() === 'postgres')('two instances on one database', () =
       expect(ledger.filter((row) => row.state === 'applied')).toHaveLength(1);
       expect(ledger.filter((row) => row.gateway_payment_id === payment.razorpay_payment_id)).toHaveLength(1);
     });
+  });
+
+  it('migrates and seeds a new database once when both start at once', async () => {
+    const empty = await freshDatabase({ empty: true });
+    if (!empty) throw new Error('the PostgreSQL pass makes databases');
+    const open = () => openStore({ databaseFile: '', databaseUrl: empty.url, poolSize: 2 });
+    const stores = await Promise.all([open(), open(), open()]);
+    const [store] = stores;
+    const counted = async (query: ReturnType<typeof sql<{ n: number }>>) =>
+      (await query.execute(store.db)).rows;
+    expect(await counted(sql`SELECT COUNT(*) AS n FROM schema_version`)).toEqual([{ n: 1 }]);
+    expect(await counted(sql`SELECT version AS n FROM schema_version`)).toEqual([{ n: migrations.length }]);
+    expect(await counted(sql`SELECT COUNT(*) AS n FROM categories`)).toEqual([{ n: categories.length }]);
+    await Promise.all(stores.map((each) => each.close()));
+    await empty.drop();
   });
 
   it('signs in once with a code tried on both at once', async () => {

@@ -29,12 +29,21 @@ export function databaseUrl(adminUrl: string, database: string): string {
   return url.href;
 }
 
-/** A new database like the template, or null in the SQLite pass. */
-export async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void> } | null> {
+/**
+ * A new database like the template (migrated and seeded), or with nothing in it (`empty`); null in the
+ * SQLite pass.
+ */
+export async function freshDatabase({ empty = false } = {}): Promise<{
+  url: string;
+  drop: () => Promise<void>;
+} | null> {
   const postgres = inject('postgres');
   if (!postgres) return null;
   const name = `kelvora_test_${randomBytes(6).toString('hex')}`;
-  await administer(postgres.adminUrl, `CREATE DATABASE ${name} TEMPLATE ${postgres.template}`);
+  await administer(
+    postgres.adminUrl,
+    `CREATE DATABASE ${name} TEMPLATE ${empty ? 'template0' : postgres.template}`,
+  );
   return {
     url: databaseUrl(postgres.adminUrl, name),
     drop: () => administer(postgres.adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),

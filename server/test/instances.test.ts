@@ -2,7 +2,7 @@
 // holds because what it needs is in the database (row states, advisory locks), not in one process.
 // SQLite runs several instances as processes on one file; one process cannot hold two of its writers,
 // so these cases run in the PostgreSQL pass.
-import type { CheckoutResult, CodeReply, ValidateCodeReply } from '@kelvora/contract';
+import type { CheckoutResult, CodeReply, HomePageReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -156,6 +156,16 @@ describe.runIf(testStore() === 'postgres')('two instances on one database', () =
     expect(await counted(sql`SELECT COUNT(*) AS n FROM categories`)).toEqual([{ n: categories.length }]);
     await Promise.all(stores.map((each) => each.close()));
     await empty.drop();
+  });
+
+  it('serves a catalogue change made through one from the other, once its notification arrives', async () => {
+    await startBoth();
+    const home = async (app: FastifyInstance) =>
+      (await app.inject('/api/gethomepage.php')).json<HomePageReply>().milkc[0]?.sellingprice;
+    expect([await home(first), await home(second)]).toEqual(['30', '30']);
+    await first.db.updateTable('products').set({ sellingprice_paise: 2750 }).where('id', '=', 1).execute();
+    await expect.poll(() => home(second)).toBe('27.50');
+    expect(await home(first)).toBe('27.50');
   });
 
   it('signs in once with a code tried on both at once', async () => {

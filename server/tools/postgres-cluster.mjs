@@ -7,6 +7,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 
 /**
  * The folder of PostgreSQL's programs (initdb, pg_ctl), or why there is none.
@@ -96,4 +97,22 @@ export async function startPostgresCluster(binaries) {
       }
     },
   };
+}
+
+/** `serverUrl` with another database named. @param {string} serverUrl @param {string} database */
+export function databaseUrl(serverUrl, database) {
+  const url = new URL(serverUrl);
+  url.pathname = `/${database}`;
+  return url.href;
+}
+
+/** Runs one statement (CREATE or DROP DATABASE) as the server's administrator. @param {string} adminUrl @param {string} statement */
+export async function administer(adminUrl, statement) {
+  const admin = new pg.Client(adminUrl);
+  await admin.connect();
+  try {
+    await admin.query(statement);
+  } finally {
+    await admin.end();
+  }
 }

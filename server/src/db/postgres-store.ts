@@ -3,7 +3,9 @@
 // check against its write; nothing a guarantee needs is kept in one process's memory.
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
+import { catalogueVersion } from './catalogue-repository.js';
 import { migrations, postgresMigrations } from './migrations.js';
+import { ListenedCatalogueVersion } from './postgres-catalogue-version.js';
 import type { Store } from './store.js';
 import type { Tables } from './tables.js';
 import { writeLocks } from './write-locks.js';
@@ -20,9 +22,10 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
     max: poolSize,
     types,
   });
-  // An idle connection that the server ends (a restart, a failover) is only dropped from the pool: the
-  // next query opens another, and a query on a broken one reports its own error.
+  // A connection that the server ends (a restart, a failover) is dropped from the pool, idle or in use:
+  // a query on it reports its own error, and the next one opens another connection.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   try {
     await migrate(pool);
   } catch (error) {
@@ -30,15 +33,21 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
     throw error;
   }
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const catalogue = new ListenedCatalogueVersion(url, () => catalogueVersion(db));
+  await catalogue.listen();
   return {
     dialect: 'postgres',
     db,
+    catalogueVersion: () => catalogue.version(),
     write: (lock, work, key = 0) =>
       db.transaction().execute(async (trx) => {
         await sql`SELECT pg_advisory_xact_lock(${writeLocks[lock]}, ${key})`.execute(trx);
         return work(trx);
       }),
-    close: () => db.destroy(),
+    close: async () => {
+      await catalogue.close();
+      await db.destroy();
+    },
   };
 }
 

@@ -1,8 +1,8 @@
 // Fresh databases for the PostgreSQL pass: each test app, or store, gets its own, made from the template
 // the global set-up migrated and seeded, and dropped when it closes.
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { inject } from 'vitest';
+import { administer, databaseUrl } from '../../tools/postgres-cluster.mjs';
 
 export interface PostgresForTests {
   /** Reaches the server as a user that may create and drop databases. */
@@ -20,13 +20,6 @@ declare module 'vitest' {
 /** The store this pass runs on. */
 export function testStore(): 'sqlite' | 'postgres' {
   return inject('postgres') ? 'postgres' : 'sqlite';
-}
-
-/** `adminUrl` with another database named. */
-export function databaseUrl(adminUrl: string, database: string): string {
-  const url = new URL(adminUrl);
-  url.pathname = `/${database}`;
-  return url.href;
 }
 
 /**
@@ -48,15 +41,4 @@ export async function freshDatabase({ empty = false } = {}): Promise<{
     url: databaseUrl(postgres.adminUrl, name),
     drop: () => administer(postgres.adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
   };
-}
-
-/** Runs one statement on the server as its administrator. */
-export async function administer(adminUrl: string, statement: string): Promise<void> {
-  const admin = new pg.Client(adminUrl);
-  await admin.connect();
-  try {
-    await admin.query(statement);
-  } finally {
-    await admin.end();
-  }
 }

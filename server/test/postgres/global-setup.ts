@@ -2,8 +2,12 @@
 // template database migrated and seeded once, from which each test app gets a fresh database.
 import type { TestProject } from 'vitest/node';
 import { openStore } from '../../src/db/store.js';
-import { findPostgres, startPostgresCluster } from '../../tools/postgres-cluster.mjs';
-import { administer, databaseUrl } from './databases.js';
+import {
+  administer,
+  databaseUrl,
+  findPostgres,
+  startPostgresCluster,
+} from '../../tools/postgres-cluster.mjs';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   let adminUrl = process.env.TEST_DATABASE_URL ?? '';

@@ -6,6 +6,7 @@ import pg from 'pg';
 import { catalogueVersion } from './catalogue-repository.js';
 import { migrations, postgresMigrations } from './migrations.js';
 import { ListenedCatalogueVersion } from './postgres-catalogue-version.js';
+import { namedStatementPool } from './postgres-named-statements.js';
 import type { Store } from './store.js';
 import type { Tables } from './tables.js';
 import { writeLocks } from './write-locks.js';
@@ -32,7 +33,7 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
     await pool.end();
     throw error;
   }
-  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: namedStatementPool(pool) }) });
   const catalogue = new ListenedCatalogueVersion(url, () => catalogueVersion(db));
   await catalogue.listen();
   return {

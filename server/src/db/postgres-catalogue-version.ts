@@ -31,7 +31,7 @@ export class ListenedCatalogueVersion {
 
   /** Starts listening; on failure the versions are read each time, and listening is tried again. */
   async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
+    const client = new pg.Client({ connectionString: this.url, connectionTimeoutMillis: 5000 });
     client.on('notification', () => this.changed());
     client.on('error', () => this.lost(client));
     client.on('end', () => this.lost(client));

@@ -21,6 +21,8 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
+    // A server that does not answer fails the query (and /ready) instead of holding it.
+    connectionTimeoutMillis: 5000,
     types,
   });
   // A connection that the server ends (a restart, a failover) is dropped from the pool, idle or in use:

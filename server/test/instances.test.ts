@@ -207,6 +207,15 @@ describe.runIf(testStore() === 'postgres')('two instances on one database', () =
     expect(await validateFrom(second, code)).toMatchObject({ type: 'error' });
   });
 
+  it('keeps one address when a new customer saves it on both at once', async () => {
+    await startBoth();
+    const alice = await signIn(first, mobile);
+    await Promise.all(
+      Array.from({ length: 6 }, (_, i) => saveAddress(either(i), alice, `Asha ${i}`, 'asha@example.com')),
+    );
+    expect(await allRows(first, sql`SELECT id FROM addresses`)).toHaveLength(1);
+  });
+
   it('keeps a session made on one valid on the other, and ends it on both', async () => {
     await startBoth({ devicesPerCustomer: 1 });
     const onFirst = await signIn(first, mobile);

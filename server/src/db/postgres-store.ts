@@ -39,7 +39,6 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
   const catalogue = new ListenedCatalogueVersion(url, () => catalogueVersion(db));
   await catalogue.listen();
   return {
-    dialect: 'postgres',
     db,
     catalogueVersion: () => catalogue.version(),
     write: (lock, work, key = 0) =>

@@ -30,7 +30,6 @@ export function openSqliteStore(file: string): Store {
   migrate(database);
   const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(preparedOnce(database)) });
   return {
-    dialect: 'sqlite',
     db,
     // One statement on a connection in this process: reading it each time costs microseconds.
     catalogueVersion: () => catalogueVersion(db),

@@ -11,7 +11,6 @@ import type { WriteLock } from './write-locks.js';
 export type { Db } from './tables.js';
 
 export interface Store {
-  readonly dialect: 'sqlite' | 'postgres';
   /** Runs queries outside a transaction. */
   readonly db: Kysely<Tables>;
   /** The catalogue's version (catalogue-repository.ts), read for every catalogue reply. */

@@ -3,14 +3,9 @@ import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config
 import { findPostgres } from './tools/postgres-cluster.mjs';
 
 // The service's tests run twice: on SQLite (in-memory databases) and on PostgreSQL (a private cluster
-// started for the run, or the server TEST_DATABASE_URL names; a fresh database per test app).
-const postgres: { found: true } | { found: false; why: string } = process.env.TEST_DATABASE_URL
-  ? { found: true }
-  : (() => {
-      const found = findPostgres();
-      return 'missing' in found ? { found: false, why: found.missing } : { found: true };
-    })();
-if (!postgres.found) console.log(`PostgreSQL pass skipped: ${postgres.why}`);
+// started for the run, or the server TEST_DATABASE_URL names; a fresh database per test app). Without
+// either the SQLite pass says "PostgreSQL pass skipped: <why>".
+const postgresFound = Boolean(process.env.TEST_DATABASE_URL) || !('missing' in findPostgres());
 
 const postgresPass: TestProjectInlineConfiguration = {
   extends: true,
@@ -34,9 +29,13 @@ export default defineConfig({
       {
         extends: true,
         // The contract's tests run with the service's: it has no test run of its own.
-        test: { name: 'sqlite', include: ['test/**/*.test.ts', '../contract/**/*.test.ts'] },
+        test: {
+          name: 'sqlite',
+          include: ['test/**/*.test.ts', '../contract/**/*.test.ts'],
+          globalSetup: postgresFound ? [] : ['test/postgres/say-skipped.ts'],
+        },
       },
-      ...(postgres.found ? [postgresPass] : []),
+      ...(postgresFound ? [postgresPass] : []),
     ],
   },
 });

@@ -41,11 +41,15 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
   return {
     db,
     catalogueVersion: () => catalogue.version(),
-    write: (lock, work, key = 0) =>
-      db.transaction().execute(async (trx) => {
+    write: async (lock, work, key = 0) => {
+      const result = await db.transaction().execute(async (trx) => {
         await sql`SELECT pg_advisory_xact_lock(${writeLocks[lock]}, ${key})`.execute(trx);
         return work(trx);
-      }),
+      });
+      // This instance's own catalogue change shows on its next reply, not only once notified.
+      if (lock === 'catalogue') catalogue.changed();
+      return result;
+    },
     close: async () => {
       await catalogue.close();
       await db.destroy();

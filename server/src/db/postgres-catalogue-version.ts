@@ -1,8 +1,9 @@
 // The catalogue's version on PostgreSQL, kept between changes: the trigger that raises it also notifies
 // `catalogue_changed` (migrations.ts), and a connection of its own listens. While it listens, the
-// version read last is kept until a notification comes (or this instance commits a catalogue change); while it does not (not yet connected, or the
-// connection lost and being made again), every call reads the row, as on SQLite. A change committed by
-// any instance, or by hand, is seen once its notification arrives (about a millisecond).
+// version read last is kept until a notification comes or this instance commits a catalogue change;
+// while it does not (not yet connected, or the connection lost and being made again), every call reads
+// the row, as on SQLite. A change committed by another instance, or by hand, is seen once its
+// notification arrives (about a millisecond).
 import pg from 'pg';
 
 const channel = 'catalogue_changed';

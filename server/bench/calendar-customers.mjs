@@ -1,7 +1,20 @@
 // Customers for the calendar benchmark: signed in, subscribed and confirmed for cash through the
 // service's own endpoints, then spread over the past and the coming year and given their vacations
-// directly in the database (the vacation endpoint's rules, and its cap, would not allow so many).
+// directly in the database (the vacation endpoint's rules, and its cap, would not allow so many), on
+// SQLite or PostgreSQL alike.
 import Database from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+
+/** @typedef {import('../src/db/tables.js').Tables} Tables */
+
+/** The service's database, opened beside it. @param {{ databaseFile: string, databaseUrl: string }} service */
+function databaseOf(service) {
+  const dialect = service.databaseUrl
+    ? new PostgresDialect({ pool: new pg.Pool({ connectionString: service.databaseUrl, max: 1 }) })
+    : new SqliteDialect({ database: new Database(service.databaseFile) });
+  return /** @type {Kysely<Tables>} */ (new Kysely({ dialect }));
+}
 
 const dayMs = 24 * 60 * 60 * 1000;
 const kolkataOffsetMs = (5 * 60 + 30) * 60 * 1000;
@@ -51,7 +64,7 @@ export async function signIn(base, mobile) {
  * A customer with `subscriptions` placed subscriptions starting from 180 days ago to 180 days ahead
  * (every frequency, package and quantity) and `vacations` vacations of 1 to 7 days starting from 200
  * days ago to 365 days ahead. Answers the customer's token.
- * @param {{ base: string, databaseFile: string }} service
+ * @param {{ base: string, databaseFile: string, databaseUrl: string }} service
  * @param {{ mobile: string, subscriptions: number, vacations: number }} shape
  */
 export async function seedCustomer(service, { mobile, subscriptions, vacations }) {
@@ -87,30 +100,36 @@ export async function seedCustomer(service, { mobile, subscriptions, vacations }
     ids.push(made.subscriptionid);
   }
 
-  const db = new Database(service.databaseFile);
+  const db = databaseOf(service);
   try {
-    const customer = /** @type {{ customer_id: number }} */ (
-      db.prepare('SELECT customer_id FROM subscriptions WHERE id = ?').get(ids[0] ?? -1) ??
-        db.prepare('SELECT id AS customer_id FROM customers WHERE mobile = ?').get(mobile)
-    );
-    const moveStart = db.prepare('UPDATE subscriptions SET startdate = ? WHERE id = ?');
-    const addVacation = db.prepare(
-      'INSERT INTO vacations (customer_id, start_date, end_date, created_at) VALUES (?, ?, ?, ?)',
-    );
-    db.transaction(() => {
-      for (const id of ids) moveStart.run(kolkataDay(random(361) - 180), id);
+    const customer = await db
+      .selectFrom('customers')
+      .select('id')
+      .where('mobile', '=', mobile)
+      .executeTakeFirstOrThrow();
+    await db.transaction().execute(async (trx) => {
+      for (const id of ids) {
+        await trx
+          .updateTable('subscriptions')
+          .set({ startdate: kolkataDay(random(361) - 180) })
+          .where('id', '=', id)
+          .execute();
+      }
       for (let i = 0; i < vacations; i++) {
         const start = random(566) - 200;
-        addVacation.run(
-          customer.customer_id,
-          kolkataDay(start),
-          kolkataDay(start + random(7)),
-          new Date().toISOString(),
-        );
+        await trx
+          .insertInto('vacations')
+          .values({
+            customer_id: customer.id,
+            start_date: kolkataDay(start),
+            end_date: kolkataDay(start + random(7)),
+            created_at: new Date().toISOString(),
+          })
+          .execute();
       }
-    })();
+    });
   } finally {
-    db.close();
+    await db.destroy();
   }
   return auth;
 }

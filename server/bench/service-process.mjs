@@ -1,5 +1,6 @@
 // The compiled service (dist/server.js) in its own process on a free 39xx port, with a throwaway
-// database file, the way the benchmarks talk to it: over real HTTP, never through inject.
+// database file (or the PostgreSQL database DATABASE_URL names), the way the benchmarks talk to it: over
+// real HTTP, never through inject.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -41,9 +42,10 @@ export async function waitUntilUp(url, child) {
 
 /**
  * Starts the service (demo mode, so sign-in codes can be read from the outbox) and answers its base
- * address, its database file and a stop() that ends the process and removes the data.
+ * address, its database (file, or PostgreSQL address) and a stop() that ends the process and removes
+ * the file.
  * @param {number} firstPort
- * @param {Record<string, string>} [settings] further settings of the service (APP_ORIGIN ...)
+ * @param {Record<string, string>} [settings] further settings of the service (APP_ORIGIN, DATABASE_URL ...)
  */
 export async function startService(firstPort, settings = {}) {
   const port = await freePort(firstPort);
@@ -66,6 +68,7 @@ export async function startService(firstPort, settings = {}) {
   return {
     base,
     databaseFile,
+    databaseUrl: settings.DATABASE_URL ?? '',
     async stop() {
       child.kill('SIGTERM');
       await exited;

@@ -3,7 +3,7 @@
 // What route plugins get (decorations on the instance each plugin receives):
 //   app.db          the database to query (Kysely over SQLite or PostgreSQL; schema in db/migrations.ts;
 //                   all SQL in db/, parameterised)
-//   app.store       the store: app.db, write transactions under a lock (store.write), its dialect
+//   app.store       the store: app.db, write transactions under a lock (store.write), the catalogue's version
 //   app.settings    the Settings passed to build() (see settings.ts)
 //   app.now()       the clock: use it for every "now" so tests can move time (dates.ts turns it into
 //                   Kolkata dates: kolkataToday, addDays, earliestStartDate)

@@ -68,16 +68,17 @@ describe('a kept catalogue reply', () => {
   it('is built again once the catalogue changes, by whatever writes it', async () => {
     const before = await get(home);
     await runSql(app, sql`UPDATE products SET sellingprice_paise = 2750 WHERE id = 1`);
+    // SQLite's version is read for every reply; PostgreSQL's once the change's notification arrives.
+    await expect.poll(async () => (await get(home)).headers.etag).not.toBe(before.headers.etag);
     const after = await get(home, { 'if-none-match': String(before.headers.etag) });
     expect(after.statusCode).toBe(200);
     expect(after.headers.etag).not.toBe(before.headers.etag);
     expect(after.json<HomePageReply>().milkc[0]).toMatchObject({ id: 1, sellingprice: '27.50' });
 
     await runSql(app, sql`UPDATE categories SET categoryname = 'Dairy' WHERE catid = 1`);
-    expect((await get(home)).json<HomePageReply>().category[0]).toMatchObject({
-      catid: 1,
-      categoryname: 'Dairy',
-    });
+    await expect
+      .poll(async () => (await get(home)).json<HomePageReply>().category[0])
+      .toMatchObject({ catid: 1, categoryname: 'Dairy' });
   });
 
   it('of a product follows the earliest start date as the day and the cut-off pass', async () => {

@@ -55,10 +55,14 @@ describe('a graceful shutdown', () => {
 
   it('cuts a request still in flight at its timeout', async () => {
     const { url } = await withHeldRoute();
-    const inFlight = fetch(`${url}held`);
+    // Its outcome is taken at once: the cut may come before the close below has finished.
+    const inFlight = fetch(`${url}held`).then(
+      () => 'answered',
+      () => 'cut',
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await closeGracefully(app, 100)).toBe(false);
-    await expect(inFlight).rejects.toThrow();
+    expect(await inFlight).toBe('cut');
     closed = true;
   });
 });

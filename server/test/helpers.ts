@@ -1,10 +1,15 @@
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { RawBuilder } from 'kysely';
 import { build, type BuildOptions } from '../src/app.js';
+import { openStore, type Store } from '../src/db/store.js';
 import type { PaymentGateway } from '../src/payment/gateway.js';
 import { LocalGateway } from '../src/payment/local-gateway.js';
 import { defaultSettings, demoGatewayKeys, type Settings, type SignInSettings } from '../src/settings.js';
+import { freshDatabase } from './postgres/databases.js';
 
 export interface TestAppOptions {
   /** The clock; a test moves time by changing what this returns. */
@@ -18,18 +23,25 @@ export interface TestAppOptions {
   assetsDirectory?: string;
   /** The payment gateway; in demo mode a local one whose webhooks wait for deliverWebhooks() unless set. */
   gateway?: PaymentGateway | null;
+  /** A database that outlives the app (keptDatabase()): a restart, or a second instance on it. */
+  database?: KeptDatabase;
   /** Runs on the built app before it is ready, where a test adds a hook of its own. */
   prepare?: (app: FastifyInstance) => void;
 }
 
-/** A service on a fresh in-memory database, seeded with the demo catalogue. Close it after the test. */
+/**
+ * A service on a fresh database seeded with the demo catalogue: in memory (SQLite pass), or a new
+ * database (PostgreSQL pass). Close it after the test.
+ */
 export async function buildTestApp(options: TestAppOptions = {}): Promise<FastifyInstance> {
+  const database = options.database ? null : await freshDatabase();
   const settings: Settings = {
     ...defaultSettings,
     ...demoGatewayKeys(),
-    databaseFile: ':memory:',
     demo: options.demo ?? true,
     ...options.settings,
+    databaseFile: options.database?.databaseFile ?? ':memory:',
+    databaseUrl: options.database?.databaseUrl ?? database?.url ?? '',
     signIn: { ...defaultSettings.signIn, ...options.settings?.signIn, ...options.signIn },
   };
   const app = await build({
@@ -39,6 +51,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     assetsDirectory: options.assetsDirectory,
     gateway: options.gateway === undefined && settings.demo ? heldWebhookGateway(settings) : options.gateway,
   });
+  if (database) app.addHook('onClose', database.drop);
   options.prepare?.(app);
   await app.ready();
   return app;
@@ -114,4 +127,38 @@ export async function insertInChunks<Row>(
   insert: (chunk: Row[]) => Promise<unknown>,
 ): Promise<void> {
   for (let start = 0; start < rows.length; start += 100) await insert(rows.slice(start, start + 100));
+}
+
+/** A store on a fresh database of this pass's kind (SQLite in memory, or a new PostgreSQL database). */
+export async function openTestStore(): Promise<Store> {
+  const database = await freshDatabase();
+  const store = await openStore({ databaseFile: ':memory:', databaseUrl: database?.url ?? '', poolSize: 2 });
+  if (!database) return store;
+  return {
+    ...store,
+    close: async () => {
+      await store.close();
+      await database.drop();
+    },
+  };
+}
+
+/** A database that several test apps, one after another or side by side, open. */
+export interface KeptDatabase {
+  databaseFile: string;
+  databaseUrl: string;
+  /** Call once every app on it is closed. */
+  remove: () => Promise<void>;
+}
+
+/** A SQLite file in a folder of its own, or a new PostgreSQL database, of this pass's kind. */
+export async function keptDatabase(): Promise<KeptDatabase> {
+  const database = await freshDatabase();
+  if (database) return { databaseFile: ':memory:', databaseUrl: database.url, remove: database.drop };
+  const folder = mkdtempSync(join(tmpdir(), 'kelvora-test-'));
+  return {
+    databaseFile: join(folder, 'kelvora.db'),
+    databaseUrl: '',
+    remove: () => Promise.resolve(rmSync(folder, { recursive: true, force: true })),
+  };
 }

@@ -8,6 +8,8 @@ import { migrations, sqliteMigrations } from '../src/db/migrations.js';
 import { seedCatalogue } from '../src/db/seed.js';
 import { openStore } from '../src/db/store.js';
 import type { Tables } from '../src/db/tables.js';
+import { openTestStore } from './helpers.js';
+import { testStore } from './postgres/databases.js';
 
 let folder: string;
 let file: string;
@@ -44,7 +46,7 @@ async function firstReleaseDatabase(): Promise<void> {
   db.close();
 }
 
-describe('the payments ledger migration', () => {
+describe.runIf(testStore() === 'sqlite')('the payments ledger migration of a SQLite file', () => {
   it('carries earlier online payments and cash confirmations over as applied, and nothing else', async () => {
     await firstReleaseDatabase();
     const store = await openStore({ databaseFile: file, databaseUrl: '', poolSize: 1 });
@@ -73,9 +75,11 @@ describe('the payments ledger migration', () => {
       },
     ]);
   });
+});
 
+describe('the payments table', () => {
   it('lets a subscription have one applied payment and a gateway payment one row', async () => {
-    const store = await openStore({ databaseFile: file, databaseUrl: '', poolSize: 1 });
+    const store = await openTestStore();
     await sql`INSERT INTO customers (id, mobile, created_at) VALUES (1, '9876543210', '')`.execute(store.db);
     await sql`INSERT INTO subscriptions (id, customer_id, product_id, quantity, frequency_id, deliveries,
         freedeliveries, startdate, total_paise, totalprice_paise, totaldiscount_paise, created_at, updated_at)

@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { CheckoutResult } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,7 +5,7 @@ import type { GatewayRefund } from '../src/payment/gateway.js';
 import { LocalGateway } from '../src/payment/local-gateway.js';
 import { refundSchedule } from '../src/payments/refunds.js';
 import { demoGatewayKeys, type Settings } from '../src/settings.js';
-import { buildTestApp, manualClock, signIn } from './helpers.js';
+import { buildTestApp, keptDatabase, manualClock, signIn, type KeptDatabase } from './helpers.js';
 import {
   confirmCash,
   morning,
@@ -37,15 +34,15 @@ class TroubledGateway extends LocalGateway {
   }
 }
 
-let folder: string;
+let database: KeptDatabase;
 let settings: Partial<Settings>;
 let gateway: TroubledGateway;
 let clock: ReturnType<typeof manualClock>;
 let app: FastifyInstance;
 
-beforeEach(() => {
-  folder = mkdtempSync(join(tmpdir(), 'kelvora-refunds-'));
-  settings = { ...demoGatewayKeys(), databaseFile: join(folder, 'kelvora.db') };
+beforeEach(async () => {
+  database = await keptDatabase();
+  settings = demoGatewayKeys();
   gateway = new TroubledGateway({
     keySecret: settings.razorpayKeySecret ?? '',
     webhookSecret: settings.razorpayWebhookSecret ?? '',
@@ -55,12 +52,12 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await app.close();
-  rmSync(folder, { recursive: true, force: true });
+  await database.remove();
 });
 
-/** The service as started again on the same database file, next to the same gateway. */
+/** The service as started again on the same database, next to the same gateway. */
 async function start(): Promise<FastifyInstance> {
-  app = await buildTestApp({ now: clock.now, settings, gateway });
+  app = await buildTestApp({ now: clock.now, settings, gateway, database });
   return app;
 }
 

@@ -10,6 +10,7 @@ import { openStore } from '../src/db/store.js';
 import type { SignInSettings } from '../src/settings.js';
 import { hashToken } from '../src/sign-in/sessions.js';
 import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
+import { testStore } from './postgres/databases.js';
 
 const mobile = '9876543210';
 const minute = 60 * 1000;
@@ -134,7 +135,7 @@ describe('devices', () => {
   });
 });
 
-describe('tokens from before sessions ended', () => {
+describe.runIf(testStore() === 'sqlite')('tokens in a SQLite file from before sessions ended', () => {
   it('start their idle time when the service is upgraded', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'kelvora-sessions-')), 'service.db');
     const before = new Database(file);

@@ -1,12 +1,17 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { CodeReply, ValidateCodeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { defaultSettings, type SignInSettings } from '../src/settings.js';
-import { allRows, buildTestApp, firstRow, lastCodeSentTo, manualClock } from './helpers.js';
+import {
+  allRows,
+  buildTestApp,
+  firstRow,
+  keptDatabase,
+  lastCodeSentTo,
+  manualClock,
+  type KeptDatabase,
+} from './helpers.js';
 import { textContaining } from './matchers.js';
 
 const owner = '9876543210';
@@ -16,17 +21,21 @@ const second = 1000;
 const hour = 60 * 60 * second;
 
 let apps: FastifyInstance[] = [];
+/** The database the restart and two-instance cases share, removed once their apps are closed. */
+let database: KeptDatabase | undefined;
 afterEach(async () => {
   await Promise.all(apps.map((app) => app.close()));
   apps = [];
+  await database?.remove();
+  database = undefined;
 });
 
 let app: FastifyInstance;
 let clock: ReturnType<typeof manualClock>;
 
-async function start(signIn: Partial<SignInSettings> = {}, databaseFile = ':memory:') {
+async function start(signIn: Partial<SignInSettings> = {}, database?: KeptDatabase) {
   clock = manualClock('2026-03-10T06:00:00Z');
-  app = await buildTestApp({ now: clock.now, signIn, settings: { databaseFile } });
+  app = await buildTestApp({ now: clock.now, signIn, database });
   apps.push(app);
   return app;
 }
@@ -163,22 +172,22 @@ describe('trying codes', () => {
 });
 
 describe('the counts', () => {
-  const databaseFile = () => join(mkdtempSync(join(tmpdir(), 'kelvora-limits-')), 'service.db');
+  beforeEach(async () => {
+    database = await keptDatabase();
+  });
 
   it('survive a restart', async () => {
-    const file = databaseFile();
-    await start({ codesPerAddress: 2 }, file);
+    await start({ codesPerAddress: 2 }, database);
     await signup(home, numberAt(1));
     await signup(home, numberAt(2));
     await app.close();
-    await start({ codesPerAddress: 2 }, file);
+    await start({ codesPerAddress: 2 }, database);
     expect(await signup(home, numberAt(3))).toMatchObject({ type: 'error' });
   });
 
   it('are shared by instances on one database', async () => {
-    const file = databaseFile();
-    const first = await start({ codesPerAddress: 2 }, file);
-    const second = await start({ codesPerAddress: 2 }, file);
+    const first = await start({ codesPerAddress: 2 }, database);
+    const second = await start({ codesPerAddress: 2 }, database);
     expect(await signup(home, numberAt(1), first)).toEqual(sent);
     expect(await signup(home, numberAt(2), second)).toEqual(sent);
     expect(await signup(home, numberAt(3), first)).toMatchObject({ type: 'error' });

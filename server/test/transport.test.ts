@@ -22,7 +22,11 @@ function exchange(port: number, talk: (socket: Socket) => void): Promise<string>
     let received = '';
     socket.setEncoding('latin1');
     socket.on('data', (chunk: string) => (received += chunk));
-    socket.on('error', reject);
+    // A server that answers and closes while the client still writes resets the connection (or the
+    // write finds it closed): what it sent before still counts.
+    socket.on('error', (error: NodeJS.ErrnoException) =>
+      (error.code === 'ECONNRESET' || error.code === 'EPIPE') && received ? resolve(received) : reject(error),
+    );
     socket.on('close', () => resolve(received));
     socket.on('connect', () => talk(socket));
   });

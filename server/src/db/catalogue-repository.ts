@@ -1,3 +1,4 @@
+import { compiledOnce } from './compiled-once.js';
 import type { Db } from './tables.js';
 
 export interface ProductRow {
@@ -99,14 +100,13 @@ export function deliveryPackageById(db: Db, id: number): Promise<DeliveryPackage
   return packageRows(db).where('deliveryid', '=', id).executeTakeFirst();
 }
 
+const version = compiledOnce((db) =>
+  db.selectFrom('catalogue_version').select('version').where('id', '=', 1),
+);
+
 /** Goes up with every change to the catalogue's tables (triggers in migrations.ts). */
 export async function catalogueVersion(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('catalogue_version')
-    .select('version')
-    .where('id', '=', 1)
-    .executeTakeFirst();
-  return row?.version ?? 0;
+  return (await version(db))[0]?.version ?? 0;
 }
 
 /** Every product, by id. */

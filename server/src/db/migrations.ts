@@ -44,7 +44,12 @@ export const postgresMigrations: MigrationDialect = {
   nowText: `to_char(clock_timestamp() AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`,
   catalogueTriggers: (tables) => `
   CREATE FUNCTION raise_catalogue_version() RETURNS trigger LANGUAGE plpgsql AS $$
-    BEGIN UPDATE catalogue_version SET version = version + 1; RETURN NULL; END $$;
+    BEGIN
+      UPDATE catalogue_version SET version = version + 1;
+      -- Delivered at commit: the instances keep the version until they hear of a change.
+      PERFORM pg_notify('catalogue_changed', '');
+      RETURN NULL;
+    END $$;
   ${tables
     .map(
       (table) => `CREATE TRIGGER ${table}_changes_catalogue AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE

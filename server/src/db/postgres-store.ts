@@ -3,7 +3,10 @@
 // check against its write; nothing a guarantee needs is kept in one process's memory.
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
+import { catalogueVersion } from './catalogue-repository.js';
 import { migrations, postgresMigrations } from './migrations.js';
+import { ListenedCatalogueVersion } from './postgres-catalogue-version.js';
+import { namedStatementPool } from './postgres-named-statements.js';
 import type { Store } from './store.js';
 import type { Tables } from './tables.js';
 import { writeLocks } from './write-locks.js';
@@ -18,24 +21,39 @@ export async function openPostgresStore(url: string, poolSize: number): Promise<
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
+    // A server that does not answer fails the query (and /ready) instead of holding it.
+    connectionTimeoutMillis: 5000,
     types,
   });
+  // A connection that the server ends (a restart, a failover) is dropped from the pool, idle or in use:
+  // a query on it reports its own error, and the next one opens another connection.
+  pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   try {
     await migrate(pool);
   } catch (error) {
     await pool.end();
     throw error;
   }
-  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: namedStatementPool(pool) }) });
+  const catalogue = new ListenedCatalogueVersion(url, () => catalogueVersion(db));
+  await catalogue.listen();
   return {
-    dialect: 'postgres',
     db,
-    write: (lock, work, key = 0) =>
-      db.transaction().execute(async (trx) => {
+    catalogueVersion: () => catalogue.version(),
+    write: async (lock, work, key = 0) => {
+      const result = await db.transaction().execute(async (trx) => {
         await sql`SELECT pg_advisory_xact_lock(${writeLocks[lock]}, ${key})`.execute(trx);
         return work(trx);
-      }),
-    close: () => db.destroy(),
+      });
+      // This instance's own catalogue change shows on its next reply, not only once notified.
+      if (lock === 'catalogue') catalogue.changed();
+      return result;
+    },
+    close: async () => {
+      await catalogue.close();
+      await db.destroy();
+    },
   };
 }
 

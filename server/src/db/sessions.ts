@@ -1,5 +1,6 @@
 // Sign-in sessions, found by their token's hash.
 import { sql } from 'kysely';
+import { compiledOnce } from './compiled-once.js';
 import type { Db } from './tables.js';
 
 export interface SessionRow {
@@ -15,12 +16,13 @@ export async function addSession(db: Db, tokenHash: string, customerId: number, 
     .execute();
 }
 
-export function sessionByHash(db: Db, tokenHash: string): Promise<SessionRow | undefined> {
-  return db
-    .selectFrom('sessions')
-    .select(['customer_id', 'last_used_at'])
-    .where('token_hash', '=', tokenHash)
-    .executeTakeFirst();
+const byHash = compiledOnce((db, tokenHash: string) =>
+  db.selectFrom('sessions').select(['customer_id', 'last_used_at']).where('token_hash', '=', tokenHash),
+);
+
+/** Asked on every signed-in request. */
+export async function sessionByHash(db: Db, tokenHash: string): Promise<SessionRow | undefined> {
+  return (await byHash(db, tokenHash))[0];
 }
 
 export async function touchSession(db: Db, tokenHash: string, now: Date): Promise<void> {

@@ -14,6 +14,7 @@ import {
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
+import { catalogueVersion } from './catalogue-repository.js';
 import { migrations, sqliteMigrations } from './migrations.js';
 import type { Store } from './store.js';
 import type { Tables } from './tables.js';
@@ -29,8 +30,9 @@ export function openSqliteStore(file: string): Store {
   migrate(database);
   const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(preparedOnce(database)) });
   return {
-    dialect: 'sqlite',
     db,
+    // One statement on a connection in this process: reading it each time costs microseconds.
+    catalogueVersion: () => catalogueVersion(db),
     write: (_lock, work) => db.transaction().execute(work),
     close: () => db.destroy(),
   };

@@ -11,9 +11,10 @@ import type { WriteLock } from './write-locks.js';
 export type { Db } from './tables.js';
 
 export interface Store {
-  readonly dialect: 'sqlite' | 'postgres';
   /** Runs queries outside a transaction. */
   readonly db: Kysely<Tables>;
+  /** The catalogue's version (catalogue-repository.ts), read for every catalogue reply. */
+  catalogueVersion(): Promise<number>;
   /** One write transaction, committed when `work` resolves, rolled back when it throws. */
   write<T>(lock: WriteLock, work: (db: Db) => Promise<T>, key?: number): Promise<T>;
   close(): Promise<void>;

@@ -1,3 +1,4 @@
+import { compiledOnce } from './compiled-once.js';
 import type { Db } from './tables.js';
 
 export type SubscriptionStatus = 'pending' | 'confirmed' | 'paid';
@@ -129,14 +130,13 @@ export function subscriptionOf(db: Db, id: number, customerId: number): Promise<
 }
 
 /** Confirmed (cash) and paid (online) subscriptions, newest first. */
-export function placedSubscriptions(db: Db, customerId: number): Promise<SubscriptionRow[]> {
-  return subscriptions(db)
+export const placedSubscriptions = compiledOnce((db, customerId: number) =>
+  subscriptions(db)
     .where('s.customer_id', '=', customerId)
     .where('s.status', 'in', placedStatuses)
     .orderBy('s.confirmed_at', 'desc')
-    .orderBy('s.id', 'desc')
-    .execute();
-}
+    .orderBy('s.id', 'desc'),
+);
 
 /**
  * The patterns of the customer's placed subscriptions starting from `earliestStart` to `lastDay`
@@ -148,24 +148,28 @@ export function placedSchedulesWithin(
   span: { earliestStart: string; lastDay: string },
   limit: number,
 ): Promise<PlacedSchedule[]> {
-  return db
-    .selectFrom('subscriptions as s')
-    .innerJoin('frequencies as f', 'f.id', 's.frequency_id')
-    .select((s) => [
-      's.startdate',
-      'f.every_days as everyDays',
-      s('s.deliveries', '+', s.ref('s.freedeliveries')).as('deliveries'),
-      's.quantity',
-    ])
-    .where('s.customer_id', '=', customerId)
-    .where('s.status', 'in', placedStatuses)
-    .where('s.startdate', '>=', span.earliestStart)
-    .where('s.startdate', '<=', span.lastDay)
-    .orderBy('s.startdate', 'desc')
-    .orderBy('s.id', 'desc')
-    .limit(limit)
-    .execute();
+  return placedSchedules(db, customerId, span.earliestStart, span.lastDay, limit);
 }
+
+const placedSchedules = compiledOnce(
+  (db, customerId: number, earliestStart: string, lastDay: string, limit: number) =>
+    db
+      .selectFrom('subscriptions as s')
+      .innerJoin('frequencies as f', 'f.id', 's.frequency_id')
+      .select((s) => [
+        's.startdate',
+        'f.every_days as everyDays',
+        s('s.deliveries', '+', s.ref('s.freedeliveries')).as('deliveries'),
+        's.quantity',
+      ])
+      .where('s.customer_id', '=', customerId)
+      .where('s.status', 'in', placedStatuses)
+      .where('s.startdate', '>=', earliestStart)
+      .where('s.startdate', '<=', lastDay)
+      .orderBy('s.startdate', 'desc')
+      .orderBy('s.id', 'desc')
+      .limit(limit),
+);
 
 /** Cash on delivery: pending becomes confirmed, once. False when it was not pending. */
 export function confirmForCash(db: Db, id: number, customerId: number, now: Date): Promise<boolean> {

@@ -1,4 +1,5 @@
 // The customers' vacations: whole days, first and last included, in Asia/Kolkata dates ('YYYY-MM-DD').
+import { compiledOnce } from './compiled-once.js';
 import type { Db } from './tables.js';
 
 export interface VacationRow {
@@ -55,18 +56,22 @@ export function vacationsOf(db: Db, customerId: number): Promise<VacationRow[]> 
  * Those with a day from `earliestStart` to `lastDay`, in no particular order; of those starting on the
  * same day only the longest.
  */
-export async function longestVacationsWithin(
+export function longestVacationsWithin(
   db: Db,
   customerId: number,
   span: { earliestStart: string; lastDay: string },
 ): Promise<VacationDays[]> {
-  const rows = await db
+  return longestPerStartDay(db, customerId, span.earliestStart, span.lastDay);
+}
+
+const longestPerStartDay = compiledOnce((db, customerId: number, earliestStart: string, lastDay: string) =>
+  db
     .selectFrom('vacations')
     .select((v) => ['start_date as startdate', v.fn.max('end_date').as('enddate')])
     .where('customer_id', '=', customerId)
-    .where('start_date', '<=', span.lastDay)
-    .where('end_date', '>=', span.earliestStart)
+    .where('start_date', '<=', lastDay)
+    .where('end_date', '>=', earliestStart)
     .groupBy('start_date')
-    .execute();
-  return rows;
-}
+    // Every group has a vacation, so an end.
+    .$narrowType<{ enddate: string }>(),
+);

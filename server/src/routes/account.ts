@@ -78,9 +78,10 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     if (customerId === null) return 'error: Please sign in again';
     const now = app.now();
     const outcome = addressFieldsFrom(body);
-    const saved = await app.store.write(
+    // The look-up and the save hold the customer's lock: two saves at once still leave one address.
+    return app.store.write(
       'address',
-      async (db): Promise<AddressReply | null> => {
+      async (db): Promise<AddressReply> => {
         const existing = await addressOf(db, customerId);
         if (
           body.addid !== undefined &&
@@ -93,11 +94,10 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         if (existing) await updateAddress(db, existing.id, outcome.fields, now);
         else await insertAddress(db, customerId, outcome.fields, now);
         await updateCustomerContact(db, customerId, outcome.fields.uname, outcome.fields.emailid);
-        return null;
+        return 'Address saved';
       },
       customerId,
     );
-    return saved ?? 'Address saved';
   });
 
   app.post('/api/product/getorders.php', ordersRoute, async (request): Promise<OrdersReply> => {

@@ -13,7 +13,6 @@ import type { FastifyPluginCallback } from 'fastify';
 import { ReplyCache } from '../cached-replies.js';
 import {
   banners,
-  catalogueVersion,
   categories,
   deliveryPackages,
   featuredProducts,
@@ -43,7 +42,7 @@ function productRecord(row: ProductRow): Product {
 }
 
 const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const replies = new ReplyCache(() => catalogueVersion(app.db));
+  const replies = new ReplyCache(() => app.store.catalogueVersion());
 
   const homePage = async (): Promise<HomePageReply> => ({
     banner: await banners(app.db),

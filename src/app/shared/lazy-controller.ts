@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Type, createEnvironmentInjector, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Type, createEnvironmentInjector, inject } from '@angular/core';
 
 /**
  * The toolkit's controller of `type` for code under `injector`. The modal controller is provided by no
@@ -15,10 +15,13 @@ export function controllerIn<T>(injector: EnvironmentInjector, type: Type<T>): T
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(EnvironmentInjector);
+  let appGone = false;
+  inject(DestroyRef).onDestroy(() => (appGone = true));
   let controller: Promise<T> | undefined;
   return () => {
     controller ??= load().then(
-      (type) => controllerIn(injector, type),
+      // Loaded after the app has gone: there is nothing left to show an overlay on.
+      (type) => (appGone ? new Promise<T>(() => undefined) : controllerIn(injector, type)),
       (error: unknown) => {
         controller = undefined;
         throw error;

@@ -134,7 +134,7 @@ test('the calendar names each day by its state, with a legend in words', async (
   );
   await page.goto('/myaccount/calander');
   const legend = account(page).locator('.day-legend li');
-  await expect(legend).toHaveText(['✓ Delivered', '○ Upcoming', '✕ Skipped for a vacation']);
+  await expect(legend).toHaveText(['✓ Delivered', '○ Upcoming', '✕ Skipped']);
   const days = account(page).locator('.day-cell');
   await expect(days).toHaveCount(3);
   // What a screen reader reads for each day (its marks are hidden from it): date, quantity and state.
@@ -146,6 +146,6 @@ test('the calendar names each day by its state, with a legend in words', async (
         .join(' '),
     ),
   );
-  expect(spoken).toEqual(['4 Mon 1 Delivered', '5 Tue 0 Skipped for a vacation', '6 Wed 1 Upcoming']);
+  expect(spoken).toEqual(['4 Mon 1 Delivered', '5 Tue 0 Skipped', '6 Wed 1 Upcoming']);
   await expect(days.locator('.day-mark')).toHaveText(['✓', '✕', '○']);
 });

@@ -105,11 +105,11 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
   expect(colours.every((colour) => colour !== '')).toBe(true);
   // The two vacation days are marked apart from the deliveries, in colour and in words.
   expect(colours.filter((colour) => colour === 'rgb(197, 40, 61)')).toHaveLength(2);
-  await expect(account(page).locator('.day-cell', { hasText: 'Skipped for a vacation' })).toHaveCount(2);
+  await expect(account(page).locator('.day-cell', { hasText: 'Skipped' })).toHaveCount(2);
   await expect(account(page).locator('.day-legend li')).toHaveText([
     '✓ Delivered',
     '○ Upcoming',
-    '✕ Skipped for a vacation',
+    '✕ Skipped',
   ]);
   const rowSizes = await account(page)
     .locator('.month-card')

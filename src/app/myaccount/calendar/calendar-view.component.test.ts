@@ -146,7 +146,7 @@ describe('CalendarViewComponent', () => {
     expect(legend).toEqual([
       ['rgb(30, 126, 52)', 'true', '✓ Delivered'],
       ['rgb(31, 95, 209)', 'true', '○ Upcoming'],
-      ['rgb(197, 40, 61)', 'true', '✕ Skipped for a vacation'],
+      ['rgb(197, 40, 61)', 'true', '✕ Skipped'],
     ]);
   });
 
@@ -161,7 +161,7 @@ describe('CalendarViewComponent', () => {
     ]);
     expect(marked).toEqual([
       ['✓', 'true', 'Delivered'],
-      ['✕', 'true', 'Skipped for a vacation'],
+      ['✕', 'true', 'Skipped'],
       ['○', 'true', 'Upcoming'],
       [undefined, undefined, undefined],
     ]);

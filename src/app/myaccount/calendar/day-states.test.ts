@@ -4,8 +4,8 @@ describe('dayStateOf', () => {
   it.each([
     ['#1e7e34', 'Delivered'],
     ['#1f5fd1', 'Upcoming'],
-    ['#c5283d', 'Skipped for a vacation'],
-    ['#C5283D', 'Skipped for a vacation'],
+    ['#c5283d', 'Skipped'],
+    ['#C5283D', 'Skipped'],
     [' #1e7e34 ', 'Delivered'],
     ['#2dd36f', undefined],
     ['red', undefined],

@@ -10,7 +10,7 @@ export interface DayState {
 export const DAY_STATES: readonly DayState[] = [
   { word: 'Delivered', mark: '✓', color: '#1e7e34' },
   { word: 'Upcoming', mark: '○', color: '#1f5fd1' },
-  { word: 'Skipped for a vacation', mark: '✕', color: '#c5283d' },
+  { word: 'Skipped', mark: '✕', color: '#c5283d' },
 ];
 
 /** The state a day's colour stands for; a colour the service does not use for a state has none. */

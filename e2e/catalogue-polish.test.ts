@@ -53,7 +53,9 @@ test('a slow reply shows the busy indicator until the reply; no round leaves an 
   page,
 }) => {
   await signIn(page);
-  // Every indicator that comes on screen, and every one that goes.
+  const indicator = page.locator('ion-loading');
+  // From here on, every indicator that comes on screen and every one that goes.
+  await expect(indicator).toHaveCount(0);
   await page.evaluate(() => {
     const seen = { presented: 0, dismissed: 0 };
     document.addEventListener('ionLoadingDidPresent', () => seen.presented++);
@@ -62,7 +64,6 @@ test('a slow reply shows the busy indicator until the reply; no round leaves an 
   });
   const seen = () => page.evaluate(() => (window as unknown as { busySeen: object }).busySeen);
   const category = page.locator('app-category-card a').first();
-  const indicator = page.locator('ion-loading');
   const listShown = () => expect(page.locator('app-list app-product-card').first()).toBeVisible();
 
   let release!: () => void;

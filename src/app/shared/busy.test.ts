@@ -113,6 +113,16 @@ describe('Busy', () => {
     expect([inPage.size, onScreen.size]).toEqual([0, 0]);
   });
 
+  it('lets its operation go on when the overlay cannot be made', async () => {
+    const { busy, create, inPage, settled } = fakeOverlays();
+    create.mockRejectedValueOnce(new Error('chunk failed to load'));
+    const indicator = await busy.raise('Please Wait..');
+    indicator.drop();
+    await busy.raise('Please Wait..');
+    await settled();
+    expect([...inPage]).toEqual([1]);
+  });
+
   it('dropping twice dismisses once', async () => {
     const { busy, log, settled } = fakeOverlays();
     const indicator = await busy.raise('Please Wait..');

@@ -4,13 +4,16 @@ import { lazyController } from './lazy-controller';
 
 export type BusyMessage = 'Please Wait..' | 'loading..';
 
-/** One modal busy indicator, held by the operation that raised it until that operation drops it. */
+/**
+ * One modal busy indicator, held by the operation that raised it until that operation drops it. One
+ * without an overlay (the toolkit's code for it did not load) shows nothing and lets its operation go on.
+ */
 export class BusyIndicator {
   private dropped = false;
   private presenting = false;
 
   constructor(
-    private readonly overlay: HTMLIonLoadingElement,
+    private readonly overlay: HTMLIonLoadingElement | undefined,
     private readonly busy: Busy,
   ) {}
 
@@ -19,13 +22,13 @@ export class BusyIndicator {
     // An indicator still going while the next one comes in leaves the toolkit's overlay bookkeeping
     // confused (the app stays hidden from screen readers): let the previous one go first.
     await this.busy.previousGone();
-    if (this.dropped) return;
+    if (this.dropped || !this.overlay) return;
     this.presenting = true;
     await this.overlay.present();
   }
 
   drop(): void {
-    if (this.dropped) return;
+    if (this.dropped || !this.overlay) return;
     this.dropped = true;
     // The toolkit puts a made overlay in the page at once and dismisses only a presented one: an
     // indicator that never began to show is taken out by hand.
@@ -50,8 +53,10 @@ export class Busy {
    * waiting for it to be on screen, or for the previous one to have gone, waits a frame, not an animation.
    */
   async make(message: BusyMessage): Promise<BusyIndicator> {
-    const loading = await this.loading();
-    return new BusyIndicator(await loading.create({ message, animated: false }), this);
+    const overlay = await this.loading()
+      .then((loading) => loading.create({ message, animated: false }))
+      .catch(() => undefined);
+    return new BusyIndicator(overlay, this);
   }
 
   /** Makes an indicator and waits until it is on screen. */

@@ -49,29 +49,53 @@ test('a category list shows placeholder cards until its reply comes in', async (
   await expect(page.locator('app-list ion-skeleton-text')).toHaveCount(0);
 });
 
-test('a slow reply brings the busy indicator, which leaves with it; a quick round to a list and back leaves none', async ({
+test('a slow reply shows the busy indicator until the reply; no round leaves an overlay behind', async ({
   page,
 }) => {
   await signIn(page);
+  const indicator = page.locator('ion-loading');
+  // From here on, every indicator that comes on screen and every one that goes.
+  await expect(indicator).toHaveCount(0);
+  await page.evaluate(() => {
+    const seen = { presented: 0, dismissed: 0 };
+    document.addEventListener('ionLoadingDidPresent', () => seen.presented++);
+    document.addEventListener('ionLoadingDidDismiss', () => seen.dismissed++);
+    Object.assign(window, { busySeen: seen });
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { busySeen: object }).busySeen);
   const category = page.locator('app-category-card a').first();
   const listShown = () => expect(page.locator('app-list app-product-card').first()).toBeVisible();
-  await category.click();
-  await listShown();
-  await page.goBack();
-  await expect(page.getByText('SHOP BY CATEGORY')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let upWhenAsked: boolean | undefined;
   await page.route(/api\/product\/getproductbycategory\.php/, async (route) => {
+    upWhenAsked ??= await indicator.isVisible();
     await held;
     await route.fallback();
   });
   await category.click();
-  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(indicator).toBeVisible();
+  await expect(indicator).toContainText('Please Wait..');
+  await expect.poll(() => upWhenAsked).toBe(true);
+  await expect(page.locator('app-list app-product-card')).toHaveCount(0);
+  await expect(indicator).toBeVisible();
   release();
   await listShown();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicator).toHaveCount(0);
+  await page.unroute(/api\/product\/getproductbycategory\.php/);
+
+  // Quick replies: each screen's indicator still comes on screen, and goes with its reply.
+  for (let round = 0; round < 3; round++) {
+    await page.goBack();
+    await expect(page.getByText('SHOP BY CATEGORY')).toBeVisible();
+    await category.click();
+    await listShown();
+  }
+  await page.goBack();
+  await expect(page.getByText('SHOP BY CATEGORY')).toBeVisible();
+  await expect.poll(seen).toEqual({ presented: 8, dismissed: 8 });
+  await expect(indicator).toHaveCount(0);
 });
 
 for (const [screen, open, url] of [

@@ -15,7 +15,7 @@ import { FakeDevice } from '../shared/testing/fake-device';
 import { FakeProductInfoDialog } from '../shared/testing/fake-product-info-dialog';
 import { FakeStore } from '../shared/testing/fake-store';
 import { FakeToast } from '../shared/testing/fake-toast';
-import { postedText } from '../shared/testing/http';
+import { postedText, sentOnceBusyIsUp } from '../shared/testing/http';
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
@@ -220,6 +220,19 @@ describe('HomePage view check', () => {
     req.flush(JSON.stringify(HOME_REPLY));
   });
 
+  it('asks for the catalogue only once its busy indicator is on screen', async () => {
+    const m = mount({ auth: 'tok-1' });
+    const { req, started: check } = await sentOnceBusyIsUp(m.http, m.busy, HOME, () => {
+      const check = m.page.ionViewDidEnter();
+      m.device.becomeReady();
+      return check;
+    });
+    req.flush(JSON.stringify(HOME_REPLY));
+    await check;
+    await m.render();
+    expect(m.busy.log).toEqual(['raise Please Wait..', 'drop']);
+  });
+
   it('runs again at each showing and reloads the catalogue each time', async () => {
     const m = mount({ auth: 'tok-1' });
     await m.show();
@@ -306,6 +319,16 @@ describe('HomePage mobile-number form', () => {
     expect(m.el.querySelector('input[name="otp"]')).not.toBeNull();
     expect(m.el.querySelector('.countdown')?.textContent?.trim()).toBe('80');
     expect(m.page.time).toBeDefined();
+  });
+
+  it('sends the number only once its busy indicator is on screen', async () => {
+    const m = mount();
+    await m.show();
+    await type(m, 'mobileno', '9876543210');
+    const { req } = await sentOnceBusyIsUp(m.http, m.busy, SIGNUP, () => submit(m, 'mobileno'));
+    req.flush(JSON.stringify({ type: 'success', message: 'OTP sent' }));
+    await m.render();
+    expect(views(m)).toEqual([false, true, false]);
   });
 
   it('a failed sign-up keeps the mobile-number view, drops the indicator and shows the notice', async () => {

@@ -123,7 +123,7 @@ export class HomePage implements OnDestroy {
   readonly takeMobileNo = oneAtATime(async () => {
     if (!this.login.canSignUp()) return;
     const mobile = this.login.mobileno();
-    const busy = this.busy.raise('Please Wait..');
+    const busy = await this.busy.raise('Please Wait..');
     this.store.set('login', mobile).catch(() => undefined);
     await this.api
       .post(this.API + 'api/user/signup.php', { mobile }, { busy, until: this.destroyRef })
@@ -196,16 +196,17 @@ export class HomePage implements OnDestroy {
       this.showhomepage.set(true);
     }
     dismissBootSplash();
-    if (signedIn) this.GetHomepage();
+    if (signedIn) await this.GetHomepage();
   }
 
   timer(): void {
     this.time = setTimeout(() => this.countDown(), 1000);
   }
 
-  GetHomepage(): void {
+  /** The catalogue's request goes out once the busy indicator is on screen. */
+  async GetHomepage(): Promise<void> {
     this.waiting.set(true);
-    const busy = this.busy.raise('Please Wait..');
+    const busy = await this.busy.raise('Please Wait..');
     this.requestHome(busy).subscribe();
   }
 
@@ -230,7 +231,7 @@ export class HomePage implements OnDestroy {
     this.shell.auth = token;
     const stored = token === undefined ? this.store.remove('auth') : this.store.set('auth', token);
     stored.catch(() => undefined);
-    this.GetHomepage();
+    void this.GetHomepage();
     this.showsliderpage.set(true);
     this.showotppage.set(false);
     this.showhomepage.set(false);

@@ -8,6 +8,7 @@ import { Busy } from '../shared/busy';
 import { registerAppIcons } from '../shared/icons';
 import { ProductInfoDialog } from '../shared/product-info-dialog/product-info-dialog';
 import { FakeBusy } from '../shared/testing/fake-busy';
+import { sentOnceBusyIsUp } from '../shared/testing/http';
 import { FakeProductInfoDialog } from '../shared/testing/fake-product-info-dialog';
 import { FakeToast } from '../shared/testing/fake-toast';
 import { FailureNotice } from '../shared/toast';
@@ -73,6 +74,14 @@ describe('ListPage', () => {
     expect(m.el.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     expect(m.page.type).toBe(type);
     expect(m.page.id).toBe(id);
+  });
+
+  it('asks for the list only once its busy indicator is on screen', async () => {
+    const m = mount({ id: '3', type: 'home cleansing' });
+    const { req } = await sentOnceBusyIsUp(m.http, m.busy, CATEGORY + '?catid=3', () => m.render());
+    req.flush(JSON.stringify({ product: [] }));
+    await m.render();
+    expect(m.busy.log).toEqual(['raise Please Wait..', 'drop']);
   });
 
   it('shows the products with their brand names, then drops the busy indicator', async () => {

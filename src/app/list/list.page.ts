@@ -44,7 +44,7 @@ export class ListPage implements OnInit {
 
   ngOnInit(): void {
     this.readCategory();
-    this.GetProductByCategory(this.id);
+    void this.GetProductByCategory(this.id);
   }
 
   /** Back to the home screen in place of this list, so the list leaves the stack. */
@@ -52,9 +52,10 @@ export class ListPage implements OnInit {
     void this.router.navigateByUrl('/home', { replaceUrl: true });
   }
 
-  GetProductByCategory(id: string): void {
+  /** The list's request goes out once the busy indicator is on screen. */
+  async GetProductByCategory(id: string): Promise<void> {
     this.waiting.set(true);
-    const busy = this.busy.raise('Please Wait..');
+    const busy = await this.busy.raise('Please Wait..');
     this.requestProducts(id, busy).subscribe();
   }
 

@@ -21,7 +21,7 @@ import { FakeAlerts } from '../shared/testing/fake-alerts';
 import { FakeBusy } from '../shared/testing/fake-busy';
 import { FakeStore } from '../shared/testing/fake-store';
 import { FakeToast } from '../shared/testing/fake-toast';
-import { sentRequest } from '../shared/testing/http';
+import { sentOnceBusyIsUp, sentRequest } from '../shared/testing/http';
 import { ErrorToast, FailureNotice } from '../shared/toast';
 import { CANNOT_START_MESSAGE } from './online-payment';
 import { PaymentPageModule } from './payment.module';
@@ -158,9 +158,10 @@ describe('online payment on the payment screen', () => {
 
   it('creates the gateway order once the busy indicator is up, then opens the checkout with its options', async () => {
     const t = await paymentScreen();
-    const tap = t.page.createorder();
+    const { req, started: tap } = await sentOnceBusyIsUp(t.http, t.busy, CREATE_URL, () =>
+      t.page.createorder(),
+    );
     expect(t.busy.log).toEqual(['raise Please Wait..']);
-    const req = await sentRequest(t.http, CREATE_URL);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.body).toBe('{"sid":12,"auth":"tok-1"}');

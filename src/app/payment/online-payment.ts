@@ -101,7 +101,7 @@ export class OnlinePayment {
 
   /** A reply that is no order says so; a request that did not get through has shown the shared notice. */
   private async askForOrder(request: OrderRequest, open: (order: GatewayOrder) => void): Promise<void> {
-    const busy = this.busy.raise('Please Wait..');
+    const busy = await this.busy.raise('Please Wait..');
     await this.api
       .post(
         this.shell.API + 'api/payment/createorder.php',

@@ -11,7 +11,9 @@ import { KeyValueStore } from '../shared/key-value-store';
 import { FakeAlerts } from '../shared/testing/fake-alerts';
 import { FakeBusy } from '../shared/testing/fake-busy';
 import { FakeStore } from '../shared/testing/fake-store';
-import { postedText, sentRequest } from '../shared/testing/http';
+import { FakeToast } from '../shared/testing/fake-toast';
+import { postedText, sentOnceBusyIsUp, sentRequest } from '../shared/testing/http';
+import { FailureNotice } from '../shared/toast';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
 import { SubscriptionSummary } from './payment.model';
@@ -50,6 +52,8 @@ function setUp(stored: Record<string, unknown>) {
       { provide: KeyValueStore, useValue: store },
       { provide: Busy, useValue: busy },
       { provide: AlertController, useValue: alerts },
+      // A failed request's notice would load the toolkit's toasts after the test has ended.
+      { provide: FailureNotice, useValue: new FakeToast() },
     ],
   });
   const router = TestBed.inject(Router);
@@ -133,7 +137,7 @@ describe('PaymentPage', () => {
 
   it('loads the summary of the stored sid once the busy indicator is up, and drops it after', async () => {
     const t = setUp({ sid: 12 });
-    const req = await enter(t);
+    const { req } = await sentOnceBusyIsUp(t.http, t.busy, SUMMARY_URL, () => t.fixture.whenStable());
     expect(postedText(req)).toBe('{"auth":"tok-1","sid":12}');
     expect(t.busy.log).toEqual(['raise Please Wait..']);
     req.flush(JSON.stringify([SUMMARY]));
@@ -283,8 +287,16 @@ describe('PaymentPage', () => {
   ])('confirms on a reply of %s: sid removed, then the order confirmation', async (_name, reply) => {
     const t = await openWithSummary();
     t.busy.log.length = 0;
-    const { handled } = await pressInDialog(t, 'OK');
-    const req = await sentRequest(t.http, CONFIRM_URL);
+    t.store.log.length = 0;
+    const { req, started: pressed } = await sentOnceBusyIsUp(
+      t.http,
+      t.busy,
+      CONFIRM_URL,
+      () => pressInDialog(t, 'OK'),
+      // The sid is read once the indicator is up.
+      () => expect(t.store.log).not.toContain('get sid'),
+    );
+    const { handled } = await pressed;
     expect(postedText(req)).toBe('{"sid":12,"auth":"tok-1"}');
     expect(t.busy.log).toEqual(['raise Please Wait..']);
     req.flush(JSON.stringify(reply));

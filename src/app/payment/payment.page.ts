@@ -81,11 +81,12 @@ export class PaymentPage implements OnInit {
       return;
     }
     this.sid = sid as StoredSid;
-    this.presentLoading();
+    await this.presentLoading();
   }
 
-  presentLoading(): void {
-    const loading = this.busy.raise('Please Wait..');
+  /** The summary's request goes out once the busy indicator is on screen. */
+  async presentLoading(): Promise<void> {
+    const loading = await this.busy.raise('Please Wait..');
     this.GetSubscriptionDetail(loading);
   }
 
@@ -162,7 +163,7 @@ export class PaymentPage implements OnInit {
 
   /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */
   private async sendCashConfirmation(): Promise<void> {
-    const busy = this.busy.raise('Please Wait..');
+    const busy = await this.busy.raise('Please Wait..');
     const sid = await this.store.get('sid').catch(() => null);
     const request = this.api.post(
       this.API + 'api/payment/confermsubscription.php',

@@ -14,7 +14,7 @@ import { FakeBusy } from '../shared/testing/fake-busy';
 import { FakeStore } from '../shared/testing/fake-store';
 import { FakeToast } from '../shared/testing/fake-toast';
 import { postedFields } from '../shared/testing/http';
-import { ErrorToast } from '../shared/toast';
+import { ErrorToast, FailureNotice } from '../shared/toast';
 import { ProductPageModule } from './product.module';
 import { ProductPage } from './product.page';
 import { UPDATE_REFUSED_MESSAGE } from './subscribe-replies';
@@ -51,6 +51,8 @@ function setUp(stored: Record<string, unknown> = { auth: 'tok-1' }) {
       { provide: KeyValueStore, useValue: store },
       { provide: Busy, useValue: busy },
       { provide: ErrorToast, useValue: toast },
+      // A failed request's notice would load the toolkit's toasts after the test has ended.
+      { provide: FailureNotice, useValue: new FakeToast() },
     ],
   });
   const router = TestBed.inject(Router);
@@ -161,18 +163,21 @@ describe('ProductPage', () => {
   describe('on create', () => {
     it('shows the placeholder package and no product until the detail reply', async () => {
       const t = setUp();
+      // The request goes out once the indicator has been asked to show, without waiting for it to be up.
+      const shown = t.busy.holdShowing();
       await t.fixture.whenStable();
       const req = t.http.expectOne(DETAIL_URL);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.keys()).toEqual([]);
-      expect(t.busy.log).toEqual(['raise loading..']);
+      expect(t.busy.log).toEqual(['make loading..', 'show']);
       expect(texts(t.fixture, '.product-name')).toEqual([]);
       expect(texts(t.fixture, 'ion-select.deliveries ion-select-option')).toEqual(['( free)']);
       expect(t.page.mindate()).toBe('2019-12-12');
       req.flush(JSON.stringify(DETAIL));
       await t.fixture.whenStable();
-      expect(t.busy.log).toEqual(['raise loading..', 'drop']);
+      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
       t.http.verify();
+      shown();
     });
 
     it('shows the product, its frequencies and packages, and starts the picker at its earliest date', async () => {
@@ -202,7 +207,7 @@ describe('ProductPage', () => {
       await t.fixture.whenStable();
       t.http.expectOne(DETAIL_URL).flush('', { status: 500, statusText: 'Server Error' });
       await t.fixture.whenStable();
-      expect(t.busy.log).toEqual(['raise loading..', 'drop']);
+      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
     });
   });
 
@@ -393,13 +398,14 @@ describe('ProductPage', () => {
       });
     });
 
-    it('drops its busy indicator after reading sid and before the request goes out', async () => {
+    it('drops its busy indicator after reading sid and before the request goes out, never waiting for it to show', async () => {
       const t = await open();
       fillDaily(t.page);
       t.busy.log.length = 0;
       t.store.log.length = 0;
+      t.busy.holdShowing();
       await submit(t);
-      expect(t.busy.log).toEqual(['raise loading..', 'drop']);
+      expect(t.busy.log).toEqual(['make loading..', 'show', 'drop']);
       expect(t.store.log).toEqual(['get sid']);
       t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 0 }));
     });
@@ -417,6 +423,8 @@ describe('ProductPage', () => {
     it('opens the payment summary straight after the reply, waiting on no busy indicator', async () => {
       const t = await open({ auth: 'tok-1', addid: 1 });
       fillDaily(t.page);
+      // Neither its showing nor its going holds the submission up.
+      t.busy.holdShowing();
       await submit(t);
       t.http.expectOne(SUBSCRIBE_URL).flush(JSON.stringify({ status: 1, subscriptionid: 41 }));
       // The store's reads and writes settle in microtasks: one macrotask later the screen has gone on.

@@ -80,11 +80,14 @@ export class ProductPage implements OnInit {
     this.ids = this.route.snapshot.paramMap.get('id');
     this.loadAuth();
     this.deliveryObj.set([PLACEHOLDER_PACKAGE]);
-    this.presentLoading();
+    void this.presentLoading();
   }
 
-  presentLoading(): void {
-    this.GetProductDetail(this.ids, this.busy.raise('loading..'));
+  /** The detail's request goes out as soon as the busy indicator has been asked to show. */
+  async presentLoading(): Promise<void> {
+    const loading = await this.busy.make('loading..');
+    loading.show().catch(() => undefined);
+    this.GetProductDetail(this.ids, loading);
   }
 
   GetProductDetail(id: string | null, loading: BusyIndicator): void {
@@ -161,7 +164,9 @@ export class ProductPage implements OnInit {
   }
 
   private async submit(): Promise<void> {
-    const busy = this.busy.raise('loading..');
+    // The read goes on as soon as the indicator has been asked to show; it is dropped before any request.
+    const busy = await this.busy.make('loading..');
+    busy.show().catch(() => undefined);
     const sid = await this.store.get('sid').catch(() => null);
     busy.drop();
     this.fill({ quantity: this.quantity(), productid: this.ids });

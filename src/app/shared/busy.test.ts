@@ -1,120 +1,131 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { Busy } from './busy';
+import { Busy, BusyIndicator } from './busy';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /**
- * Loading overlays as the toolkit makes them: in the page from their creation, out of it once
- * dismissed after being presented (a dismissal of one never presented does nothing), each animation a tick.
+ * Loading overlays as the toolkit makes them: in the page from their creation, on screen once
+ * presented, out of the page once dismissed after being presented (a dismissal of one never presented
+ * does nothing; one asked for on the way in waits for the entrance), each step a tick.
  */
 function fakeOverlays() {
   const log: string[] = [];
   const inPage = new Set<number>();
+  const onScreen = new Set<number>();
   let made = 0;
-  const controller = {
-    create: async () => {
-      const id = ++made;
-      await tick();
-      inPage.add(id);
-      let presented = false;
-      let entering: Promise<void> = Promise.resolve();
-      return {
-        present: () => {
-          log.push(`present ${id}`);
-          entering = tick().then(() => void (presented = true));
-          return entering;
-        },
-        dismiss: async () => {
-          await entering;
-          if (!presented) return false;
-          log.push(`dismiss ${id} start`);
-          await tick();
-          inPage.delete(id);
-          log.push(`dismiss ${id} end`);
-          return true;
-        },
-        remove: () => inPage.delete(id),
-      };
-    },
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+  const create = vi.fn(async (_options: { message: string; animated: boolean }) => {
+    const id = ++made;
+    await tick();
+    inPage.add(id);
+    let entering: Promise<void> = Promise.resolve();
+    return {
+      present: () => {
+        log.push(`present ${id}`);
+        entering = tick().then(() => void onScreen.add(id));
+        return entering;
+      },
+      dismiss: async () => {
+        await entering;
+        if (!onScreen.has(id)) return false;
+        log.push(`dismiss ${id} start`);
+        await tick();
+        onScreen.delete(id);
+        inPage.delete(id);
+        log.push(`dismiss ${id} end`);
+        return true;
+      },
+      remove: () => inPage.delete(id),
+    };
+  });
+  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create } }] });
   const busy = TestBed.inject(Busy);
-  busy.grace = () => Promise.resolve();
-  /** Until every indicator raised so far has settled. */
+  /** Until every indicator so far has settled. */
   const settled = async () => {
     for (let i = 0; i < 10; i++) await tick();
   };
-  return { busy, log, inPage, settled };
+  return { busy, create, log, inPage, onScreen, settled };
 }
 
 describe('Busy', () => {
-  it('hands its indicator back before the overlay is even made, so a request goes out at once', () => {
-    const { busy, log } = fakeOverlays();
-    const indicator = busy.raise('Please Wait..');
-    expect(indicator).toBeDefined();
-    expect(log).toEqual([]);
+  it('raises an indicator with its message, without the toolkit fades, and resolves once it is on screen', async () => {
+    const { busy, create, onScreen } = fakeOverlays();
+    await busy.raise('Please Wait..');
+    expect(create.mock.calls).toEqual([[{ message: 'Please Wait..', animated: false }]]);
+    expect([...onScreen]).toEqual([1]);
   });
 
-  it('shows nothing for an operation that ends within the grace, and comes in for one that outlasts it', async () => {
+  it('shows an indicator however soon it is dropped, and takes it away again', async () => {
     const { busy, log, inPage, settled } = fakeOverlays();
-    let endGrace: () => void = () => undefined;
-    busy.grace = () => new Promise((resolve) => (endGrace = resolve));
-    busy.raise('Please Wait..').drop();
-    endGrace();
+    (await busy.raise('loading..')).drop();
     await settled();
-    expect([log, inPage.size]).toEqual([[], 0]);
-
-    const slow = busy.raise('Please Wait..');
-    await settled();
-    expect(log).toEqual([]);
-    endGrace();
-    await settled();
-    expect(log).toEqual(['present 1']);
-    slow.drop();
-    await settled();
+    expect(log).toEqual(['present 1', 'dismiss 1 start', 'dismiss 1 end']);
     expect(inPage.size).toBe(0);
   });
 
   it('lets the previous indicator finish going before the next one shows', async () => {
-    const { busy, log, settled } = fakeOverlays();
-    const first = busy.raise('loading..');
-    await settled();
+    const { busy, log } = fakeOverlays();
+    const first = await busy.raise('loading..');
     first.drop();
-    busy.raise('Please Wait..');
-    await settled();
+    await busy.raise('Please Wait..');
     expect(log).toEqual(['present 1', 'dismiss 1 start', 'dismiss 1 end', 'present 2']);
   });
 
-  it.each([
-    ['at once', 0],
-    ['while its overlay is being made', 1],
-    ['on its way in', 2],
-    ['once shown', 3],
-  ])('an indicator dropped %s leaves nothing in the page', async (_when, ticks) => {
-    const { busy, inPage, settled } = fakeOverlays();
-    const indicator = busy.raise('loading..');
-    for (let i = 0; i < ticks; i++) await tick();
+  const dropped: [string, (busy: Busy) => Promise<BusyIndicator>, string[]][] = [
+    ['before it was asked to show', (busy) => busy.make('loading..'), []],
+    [
+      'while the previous one is going',
+      async (busy) => {
+        const next = await busy.make('loading..');
+        (await busy.raise('loading..')).drop();
+        void next.show();
+        return next;
+      },
+      ['present 2'],
+    ],
+    [
+      'on its way in',
+      async (busy) => {
+        const indicator = await busy.make('loading..');
+        void indicator.show();
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        return indicator;
+      },
+      ['present 1'],
+    ],
+    [
+      'once shown',
+      async (busy) => {
+        const indicator = await busy.make('loading..');
+        await indicator.show();
+        return indicator;
+      },
+      ['present 1'],
+    ],
+  ];
+  it.each(dropped)('an indicator dropped %s leaves nothing in the page', async (_when, reach, presented) => {
+    const { busy, log, inPage, onScreen, settled } = fakeOverlays();
+    const indicator = await reach(busy);
     indicator.drop();
     await settled();
-    expect(inPage.size).toBe(0);
+    expect(log.filter((entry) => entry.startsWith('present'))).toEqual(presented);
+    expect([inPage.size, onScreen.size]).toEqual([0, 0]);
   });
 
-  it('an indicator dropped before it could show never shows', async () => {
-    const { busy, log, settled } = fakeOverlays();
-    const first = busy.raise('loading..');
+  it('lets its operation go on when the overlay cannot be made', async () => {
+    const { busy, create, inPage, settled } = fakeOverlays();
+    create.mockRejectedValueOnce(new Error('chunk failed to load'));
+    const indicator = await busy.raise('Please Wait..');
+    indicator.drop();
+    await busy.raise('Please Wait..');
     await settled();
-    first.drop();
-    busy.raise('loading..').drop();
-    await settled();
-    expect(log.filter((entry) => entry.startsWith('present'))).toEqual(['present 1']);
+    expect([...inPage]).toEqual([1]);
   });
 
   it('dropping twice dismisses once', async () => {
     const { busy, log, settled } = fakeOverlays();
-    const indicator = busy.raise('Please Wait..');
-    await settled();
+    const indicator = await busy.raise('Please Wait..');
     indicator.drop();
     indicator.drop();
     await settled();

@@ -4,71 +4,66 @@ import { lazyController } from './lazy-controller';
 
 export type BusyMessage = 'Please Wait..' | 'loading..';
 
-/** How long an operation runs before its indicator comes in: a quick reply shows none at all. */
-const GRACE_MS = 250;
-
 /**
- * One modal busy indicator, held by the operation that raised it. The operation never waits for it:
- * its request goes out at once, and the indicator comes in beside it (if the reply is slow in coming)
- * and leaves with its reply.
+ * One modal busy indicator, held by the operation that raised it until that operation drops it. One
+ * without an overlay (the toolkit's code for it did not load) shows nothing and lets its operation go on.
  */
 export class BusyIndicator {
   private dropped = false;
-  private overlay?: HTMLIonLoadingElement;
+  private presenting = false;
 
   constructor(
-    private readonly message: BusyMessage,
+    private readonly overlay: HTMLIonLoadingElement | undefined,
     private readonly busy: Busy,
   ) {}
 
-  /** @internal resolves once the indicator is on screen, or once it is known it never will be. */
+  /** Resolves once the indicator is on screen, or once it is known it never will be (dropped first). */
   async show(): Promise<void> {
-    // An overlay over a screen about to change blocks taps and costs a slow phone two animations:
-    // only an operation that keeps the customer waiting shows one.
-    await this.busy.grace();
-    if (this.dropped) return;
-    // An indicator still fading out while the next one comes in leaves the toolkit's overlay bookkeeping
+    // An indicator still going while the next one comes in leaves the toolkit's overlay bookkeeping
     // confused (the app stays hidden from screen readers): let the previous one go first.
     await this.busy.previousGone();
-    if (this.dropped) return;
-    const overlay = await this.busy.overlay(this.message);
-    // The toolkit puts a made overlay in the page at once; one never shown must be taken out by hand.
-    if (this.dropped) {
-      overlay.remove();
-      return;
-    }
-    this.overlay = overlay;
-    await overlay.present();
+    if (this.dropped || !this.overlay) return;
+    this.presenting = true;
+    await this.overlay.present();
   }
 
   drop(): void {
-    if (this.dropped) return;
+    if (this.dropped || !this.overlay) return;
     this.dropped = true;
+    // The toolkit puts a made overlay in the page at once and dismisses only a presented one: an
+    // indicator that never began to show is taken out by hand.
+    if (!this.presenting) {
+      this.overlay.remove();
+      return;
+    }
     // On its way in, the toolkit finishes the entrance first and then takes the indicator down.
-    if (this.overlay) this.busy.goingAway(this.overlay.dismiss());
+    this.busy.goingAway(this.overlay.dismiss());
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class Busy {
   private lastGone: Promise<unknown> = Promise.resolve();
-  /** The wait before an indicator comes in; tests shorten it. */
-  grace = () => new Promise<void>((resolve) => setTimeout(resolve, GRACE_MS));
   private readonly loading = lazyController(() =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
 
-  /** An indicator on its way to the screen; the caller goes on at once. */
-  raise(message: BusyMessage): BusyIndicator {
-    const busy = new BusyIndicator(message, this);
-    busy.show().catch(() => undefined);
-    return busy;
+  /**
+   * An indicator ready to show. It comes and goes without the toolkit's fades, so that an operation
+   * waiting for it to be on screen, or for the previous one to have gone, waits a frame, not an animation.
+   */
+  async make(message: BusyMessage): Promise<BusyIndicator> {
+    const overlay = await this.loading()
+      .then((loading) => loading.create({ message, animated: false }))
+      .catch(() => undefined);
+    return new BusyIndicator(overlay, this);
   }
 
-  /** @internal */
-  async overlay(message: BusyMessage): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loading();
-    return loading.create({ message });
+  /** Makes an indicator and waits until it is on screen. */
+  async raise(message: BusyMessage): Promise<BusyIndicator> {
+    const busy = await this.make(message);
+    await busy.show();
+    return busy;
   }
 
   /** @internal the dismissal of the indicator dropped last. */

@@ -1,5 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 
+import { FakeBusy } from './fake-busy';
+
 // Checking what a screen sent to the service, and answering it, through HttpTestingController.
 
 /**
@@ -34,4 +36,28 @@ export function expectPost(
 /** Answers a request with `reply` as the service would send it: JSON text. */
 export function answer(req: TestRequest, reply: unknown): void {
   req.flush(JSON.stringify(reply));
+}
+
+/**
+ * Runs `start` with `busy`'s indicators held off the screen, checks that nothing went to `url` (and
+ * whatever `whileHeld` checks) while its indicator was on its way, then lets it show. Answers the
+ * request to `url`, once sent, and what `start` answered.
+ */
+export async function sentOnceBusyIsUp<T>(
+  http: HttpTestingController,
+  busy: FakeBusy,
+  url: string,
+  start: () => T,
+  whileHeld: () => void = () => undefined,
+): Promise<{ req: TestRequest; started: T }> {
+  const raised = busy.raise.mock.calls.length;
+  const shown = busy.holdShowing();
+  const started = start();
+  await vi.waitFor(() => expect(busy.raise.mock.calls.length).toBe(raised + 1));
+  // What would go out without waiting for the indicator has gone out by the next macrotask.
+  await new Promise((resolve) => setTimeout(resolve));
+  http.expectNone(url);
+  whileHeld();
+  shown();
+  return { req: await sentRequest(http, url), started };
 }

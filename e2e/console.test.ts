@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
+import { fillAddress, openFirstProduct, payCash, subscribe } from './road';
 import {
   CONSOLE,
   SIGNED_OUT_REPLY,
@@ -146,6 +147,42 @@ test('a price changed in the console shows in the app’s catalogue', async ({ p
   await page.getByLabel('Selling price (₹)').fill(before);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('.product-form [role="status"]')).toHaveText(/^Saved /);
+});
+
+test('a subscription bought in the app is on the sheet of its first delivery day, not the day before', async ({
+  page,
+}) => {
+  await signIn(page);
+  const product = (await page.locator('app-product-card').first().locator('.name').innerText()).trim();
+  const productId = await openFirstProduct(page);
+  await subscribe(page, { productId, frequency: 'Daily', packageLabel: '15(1 free)', quantity: 2 });
+  await fillAddress(page, {
+    fullName: 'Kavya Rao',
+    email: 'kavya@example.com',
+    street: '4, River Lane',
+    area: 'Baner',
+  });
+  await payCash(page);
+  await expect(page).toHaveURL(/\/myaccount\/subscription;route=payment;sid=\d+$/);
+  const start = (
+    await page.locator('.order-item ion-item', { hasText: 'Start Date' }).locator('ion-note').innerText()
+  ).trim();
+  expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+  await signInToConsole(page, owner);
+  const day = page.getByLabel('Day');
+  await day.fill(start);
+  await expect(day).toHaveValue(start);
+  const door = doorOf(page, 'Kavya Rao');
+  await expect(door).toContainText(product);
+  await expect(door).toContainText('4, River Lane');
+  await expect(door.locator('.quantity')).toHaveText('2 ×');
+  await expect(page.locator('.area', { has: door }).locator('.area-name')).toContainText('Baner');
+
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(day).not.toHaveValue(start);
+  await expect(page.locator('app-delivery-row').first()).toBeVisible();
+  await expect(doorOf(page, 'Kavya Rao')).toHaveCount(0);
 });
 
 async function seriousFindings(page: Page): Promise<string[]> {

@@ -68,9 +68,11 @@ export function loggerOptions(options: LogOptions | undefined): FastifyServerOpt
 }
 
 /**
- * One line per request, once it is answered: the request, its status and its time (at error level when
- * the reply failed). Fastify's own pair of lines would log the request a second time on arrival, which
- * costs as much again on the busiest replies; that arrival line is kept at debug level.
+ * One line per request, once it is answered: its method, address (tokens redacted), status and time, as
+ * plain fields (cheaper to write than the serialised request and reply); the client's address too when
+ * the request was refused or failed, and at error level when the reply itself failed. Fastify's own
+ * pair of lines would log every request a second time on arrival, which costs as much again on the
+ * busiest replies; that arrival line is kept at debug level.
  */
 export class AnsweredRequestLog extends LogController {
   override incomingRequest(request: FastifyRequest): void {
@@ -82,7 +84,14 @@ export class AnsweredRequestLog extends LogController {
     request: FastifyRequest,
     reply: FastifyReply,
   ): void {
-    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    const statusCode = reply.statusCode;
+    const line = {
+      method: request.method,
+      url: redactedUrl(request.url),
+      statusCode,
+      responseTime: reply.elapsedTime,
+      ...(error || statusCode >= 400 ? { remoteAddress: request.ip } : {}),
+    };
     if (error) reply.log.error({ ...line, err: error }, 'request errored');
     else reply.log.info(line, 'request completed');
   }

@@ -30,7 +30,7 @@ import { openStore, type Store } from './db/store.js';
 import type { Tables } from './db/tables.js';
 import { answerFrameworkError, installErrorHandlers } from './errors.js';
 import { encodeTextReplies } from './json-replies.js';
-import { loggerOptions, type LogOptions } from './logging.js';
+import { AnsweredRequestLog, loggerOptions, type LogOptions } from './logging.js';
 import { gatewayFor, type PaymentGateway } from './payment/gateway.js';
 import { createPayments, type Payments } from './payments/payments.js';
 import { validationOptions } from './routes/schemas/refusal.js';
@@ -90,6 +90,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const app = Fastify({
     logger: loggerOptions(options.log),
+    logController: new AnsweredRequestLog(),
     bodyLimit: 64 * 1024,
     trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     ...transportOptions(settings),
@@ -136,7 +137,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   installErrorHandlers(app);
   encodeTextReplies(app);
 
-  await registerSecurityHeaders(app);
+  registerSecurityHeaders(app);
   await registerCompression(app);
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
   await app.register(staticFiles, {

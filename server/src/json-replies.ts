@@ -5,12 +5,14 @@ import type { FastifyInstance } from 'fastify';
  * text "\"Address saved\""). Fastify sends a returned string as plain text, so it is encoded here.
  */
 export function encodeTextReplies(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A callback hook, not an async one: it runs on every reply, and most pass through untouched.
+  app.addHook('onSend', (request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (!request.url.startsWith('/api/') || typeof payload !== 'string' || !type.startsWith('text/plain')) {
-      return payload;
+      done(null, payload);
+      return;
     }
     reply.type('application/json; charset=utf-8');
-    return JSON.stringify(payload);
+    done(null, JSON.stringify(payload));
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 
 export interface LogOptions {
   level: string;
@@ -20,10 +20,14 @@ const tokenLike = /[0-9a-f]{64}/i;
 export function redactedUrl(url: string): string {
   const queryStart = url.indexOf('?');
   const path = queryStart === -1 ? url : url.slice(0, queryStart);
-  const shownPath = path
-    .split('/')
-    .map((segment) => (tokenLike.test(decodedSegment(segment)) ? redacted : segment))
-    .join('/');
+  // Without an escape no segment decodes to anything else, and a token cannot span a '/'.
+  const shownPath =
+    path.includes('%') || tokenLike.test(path)
+      ? path
+          .split('/')
+          .map((segment) => (tokenLike.test(decodedSegment(segment)) ? redacted : segment))
+          .join('/')
+      : path;
   if (queryStart === -1) return shownPath;
   const shownQuery = [...new URLSearchParams(url.slice(queryStart + 1))].map(([key, value]) => {
     const shownKey = tokenLike.test(key) ? redacted : encoded(key);
@@ -61,4 +65,34 @@ export function loggerOptions(options: LogOptions | undefined): FastifyServerOpt
       }),
     },
   };
+}
+
+/**
+ * One line per request, once it is answered: its method, address (tokens redacted), status and time, as
+ * plain fields (cheaper to write than the serialised request and reply); the client's address too when
+ * the request was refused or failed, and at error level when the reply itself failed. Fastify's own
+ * pair of lines would log every request a second time on arrival, which costs as much again on the
+ * busiest replies; that arrival line is kept at debug level.
+ */
+export class AnsweredRequestLog extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const statusCode = reply.statusCode;
+    const line = {
+      method: request.method,
+      url: redactedUrl(request.url),
+      statusCode,
+      responseTime: reply.elapsedTime,
+      ...(error || statusCode >= 400 ? { remoteAddress: request.ip } : {}),
+    };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
 }

@@ -81,6 +81,20 @@ describe('a kept catalogue reply', () => {
       .toMatchObject({ catid: 1, categoryname: 'Dairy' });
   });
 
+  it('is never stamped with the version of a change that is rolled back', async () => {
+    const before = await app.store.catalogueVersion();
+    let during: Promise<number> = Promise.resolve(-1);
+    await expect(
+      app.store.write('catalogue', async (db) => {
+        await sql`UPDATE products SET sellingprice_paise = 2750 WHERE id = 1`.execute(db);
+        // A reply asked for now must not take the change for committed.
+        during = app.store.catalogueVersion();
+        throw new Error('the change is given up');
+      }),
+    ).rejects.toThrow('given up');
+    expect(await during).toBe(before);
+  });
+
   it('of a product follows the earliest start date as the day and the cut-off pass', async () => {
     const detail = async () =>
       (await get('/api/product/getproductdetail.php?pid=1')).json<ProductDetailReply>();

@@ -60,3 +60,27 @@ describe('the request log', () => {
     expect(log).not.toContain(auth.slice(0, 32));
   });
 });
+
+describe('the line each request leaves', () => {
+  let app: FastifyInstance;
+  afterEach(() => app.close());
+
+  async function linesOf(url: string): Promise<Record<string, unknown>[]> {
+    const lines: string[] = [];
+    app = await buildTestApp({ log: { level: 'info', stream: { write: (line) => lines.push(line) } } });
+    await app.inject({ method: 'GET', url, remoteAddress: '203.0.113.9' });
+    return lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+  }
+
+  it.each([
+    ['an answer', '/api/gethomepage.php', 200, undefined],
+    ['a refusal, with the client', '/nothing', 404, '203.0.113.9'],
+  ])('is one, for %s', async (_case, url, statusCode, remoteAddress) => {
+    const lines = await linesOf(url);
+    expect(lines).toEqual([
+      expect.objectContaining({ level: 30, msg: 'request completed', method: 'GET', url, statusCode }),
+    ]);
+    expect(lines[0].remoteAddress).toBe(remoteAddress);
+    expect(lines[0].responseTime).toEqual(expect.any(Number));
+  });
+});

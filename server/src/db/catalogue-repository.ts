@@ -100,9 +100,11 @@ export function deliveryPackageById(db: Db, id: number): Promise<DeliveryPackage
   return packageRows(db).where('deliveryid', '=', id).executeTakeFirst();
 }
 
-const version = compiledOnce((db) =>
-  db.selectFrom('catalogue_version').select('version').where('id', '=', 1),
-);
+/** The catalogue's version row (SQLite reads it through its own statement: sqlite-store.ts). */
+export const catalogueVersionQuery = (db: Db) =>
+  db.selectFrom('catalogue_version').select('version').where('id', '=', 1);
+
+const version = compiledOnce(catalogueVersionQuery);
 
 /** Goes up with every change to the catalogue's tables (triggers in migrations.ts). */
 export async function catalogueVersion(db: Db): Promise<number> {

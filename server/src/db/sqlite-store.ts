@@ -14,7 +14,7 @@ import {
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
-import { catalogueVersion } from './catalogue-repository.js';
+import { catalogueVersion, catalogueVersionQuery } from './catalogue-repository.js';
 import { migrations, sqliteMigrations } from './migrations.js';
 import type { Store } from './store.js';
 import type { Tables } from './tables.js';
@@ -31,11 +31,25 @@ export function openSqliteStore(file: string): Store {
   const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(preparedOnce(database)) });
   return {
     db,
-    // One statement on a connection in this process: reading it each time costs microseconds.
-    catalogueVersion: () => catalogueVersion(db),
+    catalogueVersion: catalogueVersionReader(database, db),
     write: (_lock, work) => db.transaction().execute(work),
     close: () => db.destroy(),
   };
+}
+
+/**
+ * The catalogue's version, read for every catalogue reply straight through its prepared statement (a few
+ * microseconds; through Kysely it costs several times that). While a write transaction is open on the
+ * connection the read goes through Kysely, which waits for it to end: the row read directly then could
+ * be a change that is rolled back.
+ */
+function catalogueVersionReader(database: Database.Database, db: Kysely<Tables>): () => Promise<number> {
+  const { sql, parameters } = catalogueVersionQuery(db).compile();
+  const statement = database.prepare<unknown[], { version: number }>(sql);
+  return () =>
+    database.inTransaction
+      ? catalogueVersion(db)
+      : Promise.resolve(statement.get(...parameters)?.version ?? 0);
 }
 
 function migrate(database: Database.Database): void {

@@ -1,6 +1,6 @@
 import type { CalendarMonth } from '@kelvora/contract';
 import { describe, expect, it } from 'vitest';
-import { deliveryCalendar } from '../src/calendar/delivery-calendar.js';
+import { deliveryCalendar, monthNames } from '../src/calendar/delivery-calendar.js';
 import { scheduledOn, type ScheduledSubscription, type VacationPeriod } from '../src/calendar/schedule.js';
 import { addDays } from '../src/dates.js';
 
@@ -80,21 +80,6 @@ describe('scheduledOn', () => {
     expect(scheduledOn(subscription, vacations, date)).toBe(expected);
   });
 });
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The calendar's days as { 'YYYY-MM-DD': pcode }. */
 function calendarDays(calendar: CalendarMonth[]): Record<string, string> {

@@ -27,7 +27,8 @@ export interface DayMark {
 // Each day's number is written in white on its colour: every colour keeps a contrast of at least 4.5:1.
 export const dayColors = { delivered: '#1e7e34', skipped: '#c5283d', upcoming: '#1f5fd1' } as const;
 
-const monthNames = [
+/** The months as the calendar names them ("January 2026"). */
+export const monthNames = [
   'January',
   'February',
   'March',

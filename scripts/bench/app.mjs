@@ -18,7 +18,7 @@ import { findChromium } from '../find-chromium.mjs';
 import { buildAll } from './builds.mjs';
 import { table } from './figures.mjs';
 import { audit } from './lighthouse-run.mjs';
-import { serveApp, startSignedInService } from './servers.mjs';
+import { browserArgsFor, serveApp, startSignedInService } from './servers.mjs';
 import { measureTransitions } from './transitions.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
@@ -51,15 +51,7 @@ try {
   stops.push(() => minimal.stop());
   const service = await startSignedInService([demo.origin]);
   stops.push(() => service.stop());
-  const browserArgs = [
-    `--host-resolver-rules=MAP localhost:3000 127.0.0.1:${service.port}`,
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    // Chromium refuses to start its sandbox as root (a container's user); Playwright drops it alike.
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ];
+  const browserArgs = browserArgsFor(service.port);
   const signedOut = 'input[name="mobileno"]';
   const cases = [
     { label: 'first screen, production', url: `${production.origin}/`, shown: signedOut },

@@ -13,7 +13,7 @@ import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../find-chromium.mjs';
 import { buildApp } from './builds.mjs';
 import { table } from './figures.mjs';
-import { serveApp, startSignedInService } from './servers.mjs';
+import { browserArgsFor, serveApp, startSignedInService } from './servers.mjs';
 import { SEED_PATH, writeStore } from './store-seed.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
@@ -79,13 +79,7 @@ try {
   stops.push(() => demo.stop());
   const service = await startSignedInService([demo.origin]);
   stops.push(() => service.stop());
-  const browserArgs = [
-    `--host-resolver-rules=MAP localhost:3000 127.0.0.1:${service.port}`,
-    '--disable-gpu',
-    '--no-first-run',
-    // Chromium refuses to start its sandbox as root (a container's user); Playwright drops it alike.
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ];
+  const browserArgs = browserArgsFor(service.port);
   const cases = [
     { label: 'first screen, signed out', url: `${demo.origin}/`, shown: 'input[name="mobileno"]' },
     {

@@ -41,3 +41,20 @@ export async function startSignedInService(appOrigins) {
   const auth = await signIn(service.base, login);
   return { port: Number(new URL(service.base).port), auth, login, stop: () => service.stop() };
 }
+
+/**
+ * Chromium's flags for a run whose demo build speaks to http://localhost:3000/: that address goes to
+ * the run's own service on `servicePort`; no background traffic of the browser's own.
+ * @param {number} servicePort
+ */
+export function browserArgsFor(servicePort) {
+  return [
+    `--host-resolver-rules=MAP localhost:3000 127.0.0.1:${servicePort}`,
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    // Chromium refuses to start its sandbox as root (a container's user); Playwright drops it alike.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}

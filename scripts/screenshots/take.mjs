@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startService } from '../../server/bench/service-process.mjs';
-import { serveApp } from '../bench/servers.mjs';
+import { browserArgsFor, serveApp } from '../bench/servers.mjs';
 import { findChromium } from '../find-chromium.mjs';
 import { stillPicture } from './still-picture.mjs';
 import { CLOCK_START, walkEveryScreen } from './tour.mjs';
@@ -45,13 +45,7 @@ async function shootScheme(appOrigin, scheme) {
   });
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      `--host-resolver-rules=MAP localhost:3000 127.0.0.1:${new URL(service.base).port}`,
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: browserArgsFor(Number(new URL(service.base).port)),
   });
   try {
     const context = await browser.newContext({

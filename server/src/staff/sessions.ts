@@ -1,7 +1,7 @@
 // Staff sessions: a random token in the cookie, only its SHA-256 hash stored. A session ends after an
 // idle time or an absolute lifetime, whichever comes first. The CSRF token is derived from the session's
 // token by HMAC, so it needs no storage and is known only to whoever holds the cookie.
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { StaffSession } from '@kelvora/contract/console';
 import {
   deleteStaffSession,
@@ -12,14 +12,11 @@ import {
 } from '../db/staff-sessions.js';
 import type { Db } from '../db/store.js';
 import type { ConsoleSettings } from '../settings.js';
+import { hashToken } from '../sign-in/sessions.js';
 
 const hourMs = 60 * 60 * 1000;
 /** How stale the recorded last use may get before a request writes it again. */
 export const lastSeenGranularityMs = 60 * 1000;
-
-function hashOf(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
 
 export function csrfTokenOf(sessionToken: string): string {
   return createHmac('sha256', sessionToken).update('csrf').digest('base64url');
@@ -44,14 +41,14 @@ export class StaffSessions {
     const token = randomBytes(32).toString('hex');
     await dropEndedStaffSessions(db, now, this.idleCutoff(now));
     const expiresAt = new Date(now.getTime() + this.settings.sessionDays * 24 * hourMs);
-    await insertStaffSession(db, { tokenHash: hashOf(token), staffId, expiresAt }, now);
+    await insertStaffSession(db, { tokenHash: hashToken(token), staffId, expiresAt }, now);
     return token;
   }
 
   /** Who the token signs in, with the session's CSRF token; null for a missing, unknown or ended one. */
   async sessionFor(db: Db, token: string | undefined, now: Date): Promise<StaffSession | null> {
     if (token === undefined || !tokenForm.test(token)) return null;
-    const tokenHash = hashOf(token);
+    const tokenHash = hashToken(token);
     const session = await staffSessionByHash(db, tokenHash);
     if (!session) return null;
     const lastSeen = Date.parse(session.last_seen_at);
@@ -63,7 +60,7 @@ export class StaffSessions {
   }
 
   async end(db: Db, token: string | undefined): Promise<void> {
-    if (token !== undefined && tokenForm.test(token)) await deleteStaffSession(db, hashOf(token));
+    if (token !== undefined && tokenForm.test(token)) await deleteStaffSession(db, hashToken(token));
   }
 
   private idleCutoff(now: Date): Date {

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterNextRender,
   input,
   output,
   signal,
@@ -11,6 +10,7 @@ import {
 import { DatePipe } from '@angular/common';
 import type { DeliveryMarkRequest, DueDelivery } from '@kelvora/contract/console';
 
+import { focusAfterRender } from '../shared/focus-after-render';
 import { formText } from '../shared/form-text';
 
 /** Why a door is most often skipped: one tap each; anything else is typed. */
@@ -86,8 +86,6 @@ export class DeliveryRowComponent {
 
   /** The button that was tapped goes away with the change; focus moves to the row's next step. */
   private focusAfterRender(selector: string): void {
-    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus(), {
-      injector: this.injector,
-    });
+    focusAfterRender(this.host, this.injector, selector);
   }
 }

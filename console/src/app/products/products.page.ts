@@ -4,12 +4,12 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   computed,
   signal,
 } from '@angular/core';
 import type { ConsoleProduct } from '@kelvora/contract/console';
 
+import { focusAfterRender } from '../shared/focus-after-render';
 import { refusalText } from '../shared/refusal';
 import { ProductFormComponent } from './product-form.component';
 import { ProductsApi } from './products-api';
@@ -75,8 +75,6 @@ export class ProductsPage implements OnInit {
   }
 
   private focusAfterRender(selector: string): void {
-    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus(), {
-      injector: this.injector,
-    });
+    focusAfterRender(this.host, this.injector, selector);
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  afterNextRender,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 
 import { BUSINESS_NAME } from '../shared/business';
+import { focusAfterRender } from '../shared/focus-after-render';
 import { StaffSessionStore } from '../shared/staff-session-store';
 
 /** The frame of every signed-in screen: who is signed in, the way out, and the navigation. */
@@ -53,8 +47,6 @@ export class ShellComponent {
 
   /** After a move to another screen, a screen reader starts at the new screen's heading. */
   private focusScreenHeading(): void {
-    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>('.screen h1')?.focus(), {
-      injector: this.injector,
-    });
+    focusAfterRender(this.host, this.injector, '.screen h1');
   }
 }

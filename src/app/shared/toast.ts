@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { lazyController } from './lazy-controller';
 
-const toastController = () => import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+/** Loads the code of the toolkit's toast controller, for lazyController. */
+export const toastController = () => import('@ionic/angular/toast-controller').then((m) => m.ToastController);
 
 /** Short red messages; each call makes its own toast, so two quick calls show two. */
 @Injectable({ providedIn: 'root' })

@@ -3,6 +3,7 @@ import { SwUpdate } from '@angular/service-worker';
 import { filter } from 'rxjs';
 
 import { lazyController } from '../lazy-controller';
+import { toastController } from '../toast';
 
 /**
  * Tells the customer once a new version of the app has been fetched in the background. It is not
@@ -12,9 +13,7 @@ import { lazyController } from '../lazy-controller';
 export class NewVersionNotice {
   static readonly message = 'A new version of the app is ready. It opens the next time you start the app.';
 
-  private readonly toasts = lazyController(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
+  private readonly toasts = lazyController(toastController);
 
   constructor(private readonly updates: SwUpdate) {}
 

@@ -5,7 +5,7 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * The toolkit's set-up, as its own provider does it but without the modal and popover controllers: those
- * would put both overlays' code on the first screen. Dialogs get their controller from LazyModals.
+ * would put both overlays' code on the first screen. Dialogs get their controller from lazyController (lazy-controller.ts).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

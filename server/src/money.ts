@@ -13,3 +13,18 @@ export function paiseToRupees(paise: number): string {
   const fraction = paise % 100;
   return fraction === 0 ? `${whole}` : `${whole}.${String(fraction).padStart(2, '0')}`;
 }
+
+/**
+ * A subscription's money figures for `quantity` a delivery over a package: the MRP of every delivery,
+ * free ones too, against the selling price of the paid ones.
+ */
+export function packageFigures(
+  product: { mrp_paise: number; sellingprice_paise: number },
+  quantity: number,
+  deliveryPackage: { deliveries: number; freedeliveries: number },
+): { totalPaise: number; totalpricePaise: number; totaldiscountPaise: number } {
+  const { deliveries, freedeliveries } = deliveryPackage;
+  const totalPaise = product.mrp_paise * quantity * (deliveries + freedeliveries);
+  const totalpricePaise = product.sellingprice_paise * quantity * deliveries;
+  return { totalPaise, totalpricePaise, totaldiscountPaise: totalPaise - totalpricePaise };
+}

@@ -5,6 +5,7 @@ import { deliveryPackageById, frequencyById, productById } from './db/catalogue-
 import type { SubscriptionTerms } from './db/subscriptions.js';
 import { addDays, earliestStartDate, isCalendarDate, kolkataToday } from './dates.js';
 import { idFrom } from './input.js';
+import { packageFigures } from './money.js';
 
 export const maxQuantity = 5;
 /** The frequency used when the form sends none: the Deliveries choice it shows then belongs to Daily. */
@@ -54,8 +55,6 @@ export async function termsFrom(
   }
 
   const { deliveries, freedeliveries } = deliveryPackage;
-  const totalPaise = product.mrp_paise * quantity * (deliveries + freedeliveries);
-  const totalpricePaise = product.sellingprice_paise * quantity * deliveries;
   return {
     ok: true,
     terms: {
@@ -65,9 +64,7 @@ export async function termsFrom(
       deliveries,
       freedeliveries,
       startdate,
-      totalPaise,
-      totalpricePaise,
-      totaldiscountPaise: totalPaise - totalpricePaise,
+      ...packageFigures(product, quantity, deliveryPackage),
     },
   };
 }

@@ -2,6 +2,7 @@
 // started a few days ago, so the console's morning sheet has rows from the first `npm start`. Seeded
 // once, into a database that has none of them yet; never outside demo mode.
 import { addDays } from '../dates.js';
+import { packageFigures } from '../money.js';
 import { insertAddress } from './addresses.js';
 import { findOrCreateCustomer, updateCustomerContact } from './customers.js';
 import { insertCashPayment } from './payments.js';
@@ -102,8 +103,7 @@ export async function seedDemoCustomers(db: Db, today: string, now: Date): Promi
     for (const [productId, quantity, frequencyId] of demo.orders) {
       const product = await productById(db, productId);
       if (!product) continue;
-      const totalPaise = product.mrp_paise * quantity * (deliveries.deliveries + deliveries.freedeliveries);
-      const totalpricePaise = product.sellingprice_paise * quantity * deliveries.deliveries;
+      const figures = packageFigures(product, quantity, deliveries);
       const id = await insertSubscription(
         db,
         customer.id,
@@ -113,14 +113,12 @@ export async function seedDemoCustomers(db: Db, today: string, now: Date): Promi
           frequencyId,
           ...deliveries,
           startdate: addDays(today, -3),
-          totalPaise,
-          totalpricePaise,
-          totaldiscountPaise: totalPaise - totalpricePaise,
+          ...figures,
         },
         now,
       );
       await confirmForCash(db, id, customer.id, now);
-      await insertCashPayment(db, id, customer.id, totalpricePaise, now);
+      await insertCashPayment(db, id, customer.id, figures.totalpricePaise, now);
     }
   }
 }

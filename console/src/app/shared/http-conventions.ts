@@ -1,5 +1,10 @@
-import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
+import {
+  HttpErrorResponse,
+  HttpInterceptorFn,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
+import { EnvironmentProviders, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
 
@@ -36,3 +41,8 @@ export const signInWhenSignedOut: HttpInterceptorFn = (request, next) => {
     }),
   );
 };
+
+/** The console's HTTP client with both conventions: the app and its tests provide the same one. */
+export function provideConsoleHttp(): EnvironmentProviders {
+  return provideHttpClient(withInterceptors([csrfHeader, signInWhenSignedOut]));
+}

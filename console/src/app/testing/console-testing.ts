@@ -1,11 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import type { StaffSession } from '@kelvora/contract/console';
 
-import { csrfHeader, signInWhenSignedOut } from '../shared/http-conventions';
+import { provideConsoleHttp } from '../shared/http-conventions';
 import { StaffSessionStore } from '../shared/staff-session-store';
 
 // Setting up the console's screens for a test: the real HTTP conventions over HttpTestingController,
@@ -33,11 +32,7 @@ export function setUpConsole(
   routes: Routes = BLANK_ROUTES,
 ): ConsoleTesting {
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter(routes),
-      provideHttpClient(withInterceptors([csrfHeader, signInWhenSignedOut])),
-      provideHttpClientTesting(),
-    ],
+    providers: [provideRouter(routes), provideConsoleHttp(), provideHttpClientTesting()],
   });
   const session = TestBed.inject(StaffSessionStore);
   session.current.set(staff);

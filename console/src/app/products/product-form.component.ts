@@ -51,7 +51,9 @@ export class ProductFormComponent {
   });
   readonly saveTried = linkedSignal({ source: this.product, computation: () => false });
   readonly problems = computed(() => draftProblems(this.draft()));
-  readonly unsaved = computed(() => Object.keys(changeOf(this.product(), this.draft())).length > 0);
+  /** What a save would send: only the fields changed from the product as it was given. */
+  readonly change = computed(() => changeOf(this.product(), this.draft()));
+  readonly unsaved = computed(() => Object.keys(this.change()).length > 0);
   readonly saving = signal(false);
   readonly refusal = signal('');
   readonly notice = signal('');
@@ -87,8 +89,8 @@ export class ProductFormComponent {
       return;
     }
     const product = this.product();
-    const change = changeOf(product, this.draft());
-    if (!Object.keys(change).length) {
+    const change = this.change();
+    if (!this.unsaved()) {
       this.notice.set('Nothing has changed.');
       return;
     }

@@ -9,6 +9,7 @@
 // array indexes, vacations are marked once, and each subscription costs a binary search for its last
 // delivery day, not a walk over its days.
 import type { CalendarMonth } from '@kelvora/contract';
+import type { DeliveryMarkState } from '@kelvora/contract/console';
 import { calendarSpan } from './calendar-horizon.js';
 import { DayCursor, dayNumber } from './day-numbers.js';
 import { freeDays, patternStep, type ScheduledSubscription, type VacationPeriod } from './schedule.js';
@@ -19,7 +20,7 @@ export type { ScheduledSubscription, VacationPeriod } from './schedule.js';
 export interface DayMark {
   /** 'YYYY-MM-DD' */
   date: string;
-  state: 'delivered' | 'skipped';
+  state: DeliveryMarkState;
   /** The marked subscription's quantity. */
   quantity: number;
 }

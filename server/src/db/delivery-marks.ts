@@ -1,7 +1,6 @@
 // Marks of the morning's deliveries: delivered or skipped (with a reason), one per subscription and day.
+import type { DeliveryMarkState as MarkState } from '@kelvora/contract/console';
 import type { Db } from './tables.js';
-
-export type MarkState = 'delivered' | 'skipped';
 
 export interface MarkRow {
   subscription_id: number;

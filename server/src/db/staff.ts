@@ -1,7 +1,8 @@
 // The business's staff accounts: a name, a role and the password's hash (with its parameters).
+import type { StaffRole } from '@kelvora/contract/console';
 import type { Db } from './tables.js';
 
-export type StaffRole = 'owner' | 'delivery';
+export type { StaffRole };
 
 export interface StaffRow {
   id: number;

@@ -1,5 +1,6 @@
 // The tables as the queries see them (schema in migrations.ts). Times are ISO-8601 UTC texts, calendar
 // dates 'YYYY-MM-DD', money whole paise; the same on SQLite and PostgreSQL.
+import type { DeliveryMarkState, StaffRole } from '@kelvora/contract/console';
 import type { Generated, Kysely, Transaction } from 'kysely';
 
 type Id = Generated<number>;
@@ -162,7 +163,7 @@ interface CatalogueVersionTable {
 interface StaffTable {
   id: Id;
   name: string;
-  role: 'owner' | 'delivery';
+  role: StaffRole;
   password_hash: string;
   created_at: string;
   updated_at: string;
@@ -186,7 +187,7 @@ interface StaffSignInFailuresTable {
 interface DeliveryMarksTable {
   subscription_id: number;
   date: string;
-  state: 'delivered' | 'skipped';
+  state: DeliveryMarkState;
   reason: string | null;
   staff_name: string;
   at: string;

@@ -54,7 +54,7 @@ const productRoutes: FastifyPluginCallback = (app, _options, done) => {
         const check = checkProductChange(fieldsOf(request.body), current, (catid) => known.has(catid));
         if (!check.ok) return { ok: false, error: check.error, status: 400 } as const;
         await updateProduct(db, current.id, check.update);
-        return { ok: true, product: (await productById(db, current.id)) as ProductRow } as const;
+        return { ok: true, product: { ...current, ...check.update } } as const;
       });
       return updated.ok ? consoleProduct(updated.product) : refuse(reply, updated.status, updated.error);
     },

@@ -5,13 +5,17 @@ import type { DeliveryArea, DueDelivery } from '@kelvora/contract/console';
 
 export const noAddressArea = 'No address';
 
+/** An area's name as typed, without spaces at its ends or repeated inside. */
+export function areaName(text: string): string {
+  return text.trim().replace(/\s+/g, ' ');
+}
+
 export function areaKey(area: string): string {
-  return area.trim().replace(/\s+/g, ' ').toLowerCase();
+  return areaName(area).toLowerCase();
 }
 
 export function areaOf(address: { add2: string | null; pincode: string | null }): string {
-  const area = (address.add2 ?? '').trim().replace(/\s+/g, ' ');
-  return area || (address.pincode ?? '').trim() || noAddressArea;
+  return areaName(address.add2 ?? '') || (address.pincode ?? '').trim() || noAddressArea;
 }
 
 const byName = new Intl.Collator('en', { sensitivity: 'base', numeric: true });

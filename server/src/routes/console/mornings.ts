@@ -11,7 +11,7 @@ import type {
 import type { FastifyPluginCallback } from 'fastify';
 import { todayIn, tomorrowIn } from '../../calendar/business-day.js';
 import { markDelivery, unmarkDelivery } from '../../calendar/delivery-marks.js';
-import { areaKey } from '../../calendar/delivery-areas.js';
+import { areaKey, areaName } from '../../calendar/delivery-areas.js';
 import { morningSheet } from '../../calendar/morning-sheet.js';
 import { isCalendarDate } from '../../dates.js';
 import { replaceRouteOrder } from '../../db/route-order.js';
@@ -109,7 +109,7 @@ function isMarkState(value: unknown): value is DeliveryMarkState {
 
 function routeOrderFrom(value: unknown): string[] | null {
   if (!Array.isArray(value) || value.length > 1000) return null;
-  const areas = value.map((area) => (typeof area === 'string' ? area.trim().replace(/\s+/g, ' ') : ''));
+  const areas = value.map((area) => (typeof area === 'string' ? areaName(area) : ''));
   const valid = areas.every((area) => area.length > 0 && area.length <= 200 && !/\p{Cs}/u.test(area));
   return valid && new Set(areas.map(areaKey)).size === areas.length ? areas : null;
 }

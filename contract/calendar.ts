@@ -2,6 +2,9 @@
 // customer's placed subscriptions and vacations, and the marks the business's staff made on the day
 // (delivered or skipped); days without a mark show the plan.
 
+/** The colours of the calendar's days; each keeps white text at 4.5:1 or more. */
+export const dayColors = { delivered: '#1e7e34', skipped: '#c5283d', upcoming: '#1f5fd1' } as const;
+
 export interface CalendarDay {
   /** The day of the month and the weekday: "29 Thu". */
   date: string;
@@ -10,10 +13,7 @@ export interface CalendarDay {
    * for a vacation or with every delivery marked skipped.
    */
   pcode: string;
-  /**
-   * Delivered '#1e7e34' (a day before today, or one marked delivered), upcoming '#1f5fd1', skipped
-   * '#c5283d': each keeps white text at 4.5:1 or more.
-   */
+  /** One of `dayColors`: delivered (a day before today, or one marked delivered), upcoming, skipped. */
   color: string;
 }
 

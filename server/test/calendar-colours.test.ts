@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayColors } from '../src/calendar/delivery-calendar.js';
+import { dayColors } from '@kelvora/contract';
 
 /** The relative luminance of a '#rrggbb' colour, as WCAG 2 defines it. */
 function luminance(hex: string): number {

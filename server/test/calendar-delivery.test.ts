@@ -1,6 +1,6 @@
+import { dayColors } from '@kelvora/contract';
 import { describe, expect, it } from 'vitest';
 import {
-  dayColors,
   deliveryCalendar,
   type ScheduledSubscription,
   type VacationPeriod,

@@ -1,7 +1,7 @@
 import type { CalendarReply, CheckoutResult, GatewayOrder, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dayColors } from '../src/calendar/delivery-calendar.js';
+import { dayColors } from '@kelvora/contract';
 import { addDays } from '../src/dates.js';
 import { buildTestApp, insertInChunks, manualClock, post, signIn } from './helpers.js';
 

@@ -2,7 +2,7 @@ import type { CalendarReply, SubscribeReply } from '@kelvora/contract';
 import type { DeliveryMark, MorningSheet } from '@kelvora/contract/console';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dayColors } from '../src/calendar/delivery-calendar.js';
+import { dayColors } from '@kelvora/contract';
 import { seedDemoCustomers } from '../src/db/demo-customers.js';
 import { start } from '../src/start.js';
 import { defaultSettings } from '../src/settings.js';

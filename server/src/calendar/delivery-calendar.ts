@@ -8,7 +8,7 @@
 // The work is linear in the span's days, whatever the number of vacations and subscriptions: days are
 // array indexes, vacations are marked once, and each subscription costs a binary search for its last
 // delivery day, not a walk over its days.
-import type { CalendarMonth } from '@kelvora/contract';
+import { type CalendarMonth, dayColors } from '@kelvora/contract';
 import type { DeliveryMarkState } from '@kelvora/contract/console';
 import { calendarSpan } from './calendar-horizon.js';
 import { DayCursor, dayNumber } from './day-numbers.js';
@@ -24,9 +24,6 @@ export interface DayMark {
   /** The marked subscription's quantity. */
   quantity: number;
 }
-
-// Each day's number is written in white on its colour: every colour keeps a contrast of at least 4.5:1.
-export const dayColors = { delivered: '#1e7e34', skipped: '#c5283d', upcoming: '#1f5fd1' } as const;
 
 /** The months as the calendar names them ("January 2026"). */
 export const monthNames = [

@@ -1,16 +1,18 @@
+import { dayColors } from '@kelvora/contract';
+
 /** What a calendar day's colour stands for, shown in words and marks so that colour is never alone. */
 export interface DayState {
   word: string;
   /** A short mark drawn in the day's cell and in the legend. */
   mark: string;
-  /** The colour the service paints such a day with (as the contract lists them). */
+  /** The colour the service paints such a day with (one of the contract's). */
   color: string;
 }
 
 export const DAY_STATES: readonly DayState[] = [
-  { word: 'Delivered', mark: '✓', color: '#1e7e34' },
-  { word: 'Upcoming', mark: '○', color: '#1f5fd1' },
-  { word: 'Skipped', mark: '✕', color: '#c5283d' },
+  { word: 'Delivered', mark: '✓', color: dayColors.delivered },
+  { word: 'Upcoming', mark: '○', color: dayColors.upcoming },
+  { word: 'Skipped', mark: '✕', color: dayColors.skipped },
 ];
 
 /** The state a day's colour stands for; a colour the service does not use for a state has none. */

@@ -4,3 +4,4 @@
 export * from './staff.js';
 export * from './mornings.js';
 export * from './catalogue.js';
+export * from './app-addresses.js';

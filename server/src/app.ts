@@ -33,6 +33,7 @@ import { encodeTextReplies } from './json-replies.js';
 import { AnsweredRequestLog, loggerOptions, type LogOptions } from './logging.js';
 import { gatewayFor, type PaymentGateway } from './payment/gateway.js';
 import { createPayments, type Payments } from './payments/payments.js';
+import { preparePictures } from './pictures/uploaded-pictures.js';
 import { validationOptions } from './routes/schemas/refusal.js';
 import { allowCrossOriginImages, registerSecurityHeaders } from './security-headers.js';
 import type { Settings } from './settings.js';
@@ -79,7 +80,7 @@ export interface BuildOptions {
   gateway?: PaymentGateway | null;
   /** Logging; off when absent. */
   log?: LogOptions;
-  /** The site's images served at /assets/; server/public/assets unless given. */
+  /** The site's images served at /assets/ (before the uploaded ones); server/public/assets unless given. */
   assetsDirectory?: string;
 }
 
@@ -140,8 +141,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   registerSecurityHeaders(app);
   await registerCompression(app);
   await app.register(cors, { origin: settings.appOrigins, methods: ['GET', 'POST'] });
+  // The owner's uploaded pictures are asked for as any other site picture: /assets/<name>.
+  await preparePictures(settings.picturesDirectory);
   await app.register(staticFiles, {
-    root: options.assetsDirectory ?? siteAssets,
+    root: [options.assetsDirectory ?? siteAssets, settings.picturesDirectory],
     prefix: '/assets/',
     decorateReply: false,
     maxAge: '1h',

@@ -1,6 +1,7 @@
 // The service's settings. Only server.ts reads the environment; build() receives a Settings object,
 // so tests pass their own.
 import { randomBytes } from 'node:crypto';
+import { basename, dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ipaddr from 'ipaddr.js';
 
@@ -13,6 +14,11 @@ export interface Settings {
   databaseUrl: string;
   /** Connections to PostgreSQL each instance keeps at most. */
   databasePoolSize: number;
+  /**
+   * Where the pictures the owner uploads are kept (made when missing) and served from, at /assets/
+   * beside the site's own. On several instances, a folder they share.
+   */
+  picturesDirectory: string;
   demo: boolean;
   /** Where the site (root page, /assets/) is reached; ends with '/'. */
   siteBase: string;
@@ -100,12 +106,19 @@ export const defaultConsoleDirectory = fileURLToPath(new URL('../../dist/console
 
 export const defaultDatabaseFile = fileURLToPath(new URL('../data/kelvora.db', import.meta.url));
 
+/** The uploaded pictures' folder beside a database file (kelvora.db: kelvora-pictures). */
+export function picturesBeside(databaseFile: string): string {
+  const file = databaseFile === ':memory:' ? defaultDatabaseFile : databaseFile;
+  return join(dirname(file), `${basename(file, extname(file))}-pictures`);
+}
+
 export const defaultSettings: Settings = {
   port: 3000,
   host: '127.0.0.1',
   databaseFile: defaultDatabaseFile,
   databaseUrl: '',
   databasePoolSize: 10,
+  picturesDirectory: picturesBeside(defaultDatabaseFile),
   demo: false,
   siteBase: 'http://localhost:3000/',
   // The development server, then the web views of Capacitor's Android (https) and iOS builds.
@@ -152,12 +165,14 @@ const maxTimerMs = 2_147_483_647;
 export function settingsFromEnv(env: Env): Settings {
   const demo = env.DEMO === '1';
   const gatewayKeys = gatewayKeysFrom(env, demo);
+  const databaseFile = env.DATABASE_FILE || defaultSettings.databaseFile;
   return {
     port: wholeNumber(env.PORT, defaultSettings.port, 0, 65535),
     host: env.HOST || defaultSettings.host,
-    databaseFile: env.DATABASE_FILE || defaultSettings.databaseFile,
+    databaseFile,
     databaseUrl: databaseUrlFrom(env.DATABASE_URL),
     databasePoolSize: wholeNumber(env.DATABASE_POOL_SIZE, defaultSettings.databasePoolSize, 1, 1000),
+    picturesDirectory: env.PICTURES_DIRECTORY || picturesBeside(databaseFile),
     demo,
     siteBase: withTrailingSlash(env.SITE_BASE || defaultSettings.siteBase),
     appOrigins: env.APP_ORIGIN

@@ -126,7 +126,16 @@ describe('the owner’s products', () => {
     ['a control character', { name: 'milk\u0007' }, 'The name (name) must be 1 to 200 characters of text.'],
     ['an unknown category', { categoryId: 99 }, 'categoryId names no category.'],
     ['a category as text', { categoryId: '2' }, 'categoryId names no category.'],
-    ['the picture', { picture: 'other.jpg' }, 'picture cannot be changed here.'],
+    [
+      'a picture never uploaded',
+      { picture: 'other.jpg' },
+      'The picture (picture) must be one uploaded here: upload it first.',
+    ],
+    [
+      'a picture by a path',
+      { picture: '../public/assets/milk.jpg' },
+      'The picture (picture) must be one uploaded here: upload it first.',
+    ],
     ['the id', { id: 2 }, 'id cannot be changed here.'],
   ])('refuses %s, naming the field, and changes nothing', async (_case, change, error) => {
     const response = await edit(1, change);

@@ -35,11 +35,15 @@ export interface TestAppOptions {
  */
 export async function buildTestApp(options: TestAppOptions = {}): Promise<FastifyInstance> {
   const database = options.database ? null : await freshDatabase();
+  // Uploaded pictures go to a folder of this app's own, removed with it, unless the test names one.
+  const pictures = options.settings?.picturesDirectory ?? mkdtempSync(join(tmpdir(), 'kelvora-pictures-'));
+  const picturesMadeHere = pictures !== options.settings?.picturesDirectory;
   const settings: Settings = {
     ...defaultSettings,
     ...demoGatewayKeys(),
     demo: options.demo ?? true,
     ...options.settings,
+    picturesDirectory: pictures,
     databaseFile: options.database?.databaseFile ?? ':memory:',
     databaseUrl: options.database?.databaseUrl ?? database?.url ?? '',
     signIn: { ...defaultSettings.signIn, ...options.settings?.signIn, ...options.signIn },
@@ -52,6 +56,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     gateway: options.gateway === undefined && settings.demo ? heldWebhookGateway(settings) : options.gateway,
   });
   if (database) app.addHook('onClose', database.drop);
+  if (picturesMadeHere) app.addHook('onClose', () => rmSync(pictures, { recursive: true, force: true }));
   options.prepare?.(app);
   await app.ready();
   return app;

@@ -13,6 +13,7 @@ describe('settingsFromEnv', () => {
       DATABASE_FILE: '/var/lib/kelvora.db',
       DATABASE_URL: 'postgres://kelvora@db.internal:5432/kelvora',
       DATABASE_POOL_SIZE: '20',
+      PICTURES_DIRECTORY: '/srv/kelvora-pictures',
       DEMO: '1',
       SITE_BASE: 'https://deliveries.example',
       APP_ORIGIN: 'http://localhost:8100, capacitor://localhost',
@@ -51,6 +52,7 @@ describe('settingsFromEnv', () => {
       databaseFile: '/var/lib/kelvora.db',
       databaseUrl: 'postgres://kelvora@db.internal:5432/kelvora',
       databasePoolSize: 20,
+      picturesDirectory: '/srv/kelvora-pictures',
       demo: true,
       siteBase: 'https://deliveries.example/',
       appOrigins: ['http://localhost:8100', 'capacitor://localhost'],
@@ -92,6 +94,14 @@ describe('settingsFromEnv', () => {
         failuresPerAddress: 20,
       },
     });
+  });
+
+  it.each([
+    ['/var/lib/kelvora.db', '/var/lib/kelvora-pictures'],
+    ['/tmp/e2e-run.sqlite', '/tmp/e2e-run-pictures'],
+    ['data/shop', 'data/shop-pictures'],
+  ])('keeps uploaded pictures beside the database file %s unless told: %s', (file, folder) => {
+    expect(settingsFromEnv({ DATABASE_FILE: file }).picturesDirectory).toBe(folder);
   });
 
   it('makes throwaway gateway keys and webhook secret in demo mode when none are given', () => {

@@ -68,7 +68,12 @@ export function productById(db: Db, id: number): Promise<ProductRow | undefined>
 }
 
 export function categories(db: Db): Promise<CategoryRow[]> {
-  return db.selectFrom('categories').select(['catid', 'categoryname', 'catimage']).orderBy('catid').execute();
+  return db
+    .selectFrom('categories')
+    .select(['catid', 'categoryname', 'catimage'])
+    .orderBy('position')
+    .orderBy('catid')
+    .execute();
 }
 
 export function banners(db: Db): Promise<BannerRow[]> {
@@ -118,6 +123,7 @@ export function allProducts(db: Db): Promise<ProductRow[]> {
 
 export interface ProductUpdate {
   catid?: number;
+  simage?: string;
   name?: string;
   brandname?: string;
   quantity?: string;

@@ -316,4 +316,9 @@ export const migrations: readonly Migration[] = [
     position INTEGER NOT NULL
   );
   `,
+  // The owner orders the categories in the console; the app shows them in that order (by id before).
+  () => `
+  ALTER TABLE categories ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+  UPDATE categories SET position = catid;
+  `,
 ];

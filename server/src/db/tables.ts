@@ -34,6 +34,7 @@ interface CategoriesTable {
   catid: number;
   categoryname: string;
   catimage: string;
+  position: Generated<number>;
 }
 
 interface ProductsTable {

@@ -3,9 +3,13 @@
 // `{ error }` and its 4xx status.
 import cookie from '@fastify/cookie';
 import type { FastifyPluginAsync } from 'fastify';
+import bannerRoutes from './banners.js';
+import categoryRoutes from './categories.js';
 import morningRoutes from './mornings.js';
+import pictureRoutes from './pictures.js';
 import productRoutes from './products.js';
 import sessionRoutes from './session.js';
+import viewAllRoutes from './view-all.js';
 
 const consoleApi: FastifyPluginAsync = async (app) => {
   await app.register(cookie);
@@ -14,6 +18,10 @@ const consoleApi: FastifyPluginAsync = async (app) => {
   await app.register(sessionRoutes);
   await app.register(morningRoutes);
   await app.register(productRoutes);
+  await app.register(categoryRoutes);
+  await app.register(bannerRoutes);
+  await app.register(viewAllRoutes);
+  await app.register(pictureRoutes);
 };
 
 export default consoleApi;

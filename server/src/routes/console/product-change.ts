@@ -1,10 +1,12 @@
 // What the owner may change in a product, checked field by field: texts of 1 to 200 characters (stored
 // as typed, trimmed, and always shown as text), prices as rupees with at most two decimals, the selling
-// price at most the MRP, a category that exists. Each refusal names the field.
+// price at most the MRP, a category that exists, a picture uploaded in the console. Each refusal names
+// the field.
 import type { ProductChange } from '@kelvora/contract/console';
 import type { ProductRow, ProductUpdate } from '../../db/catalogue-repository.js';
 import { idFrom } from '../../input.js';
 import { rupeesToPaise } from '../../money.js';
+import { longestText, shortText } from './short-text.js';
 
 export type ChangeCheck = { ok: true; update: ProductUpdate } | { ok: false; error: string };
 
@@ -18,14 +20,22 @@ const prices = {
   mrp: { column: 'mrp_paise', label: 'The MRP' },
   sellingPrice: { column: 'sellingprice_paise', label: 'The selling price' },
 } as const;
-const changeable = new Set<string>(['categoryId', ...Object.keys(texts), ...Object.keys(prices)]);
+const changeable = new Set<string>(['categoryId', 'picture', ...Object.keys(texts), ...Object.keys(prices)]);
+export const notUploaded = 'The picture (picture) must be one uploaded here: upload it first.';
 /** Up to 9,99,999.99 rupees. */
 const rupees = /^\d{1,6}(\.\d{1,2})?$/;
+
+/** What the catalogue holds that a change may name. */
+export interface ChangeTargets {
+  categoryExists: (catid: number) => boolean;
+  /** Whether a name is a picture uploaded in the console. */
+  pictureUploaded: (name: string) => boolean;
+}
 
 export function checkProductChange(
   body: Record<string, unknown>,
   current: ProductRow,
-  categoryExists: (catid: number) => boolean,
+  targets: ChangeTargets,
 ): ChangeCheck {
   const unknown = Object.keys(body).find((field) => !changeable.has(field));
   if (unknown !== undefined) return { ok: false, error: `${unknown} cannot be changed here.` };
@@ -33,22 +43,23 @@ export function checkProductChange(
   const change = body as { [Field in keyof ProductChange]?: unknown };
   if (change.categoryId !== undefined) {
     const catid = idFrom(change.categoryId);
-    if (catid === null || typeof change.categoryId !== 'number' || !categoryExists(catid)) {
+    if (catid === null || typeof change.categoryId !== 'number' || !targets.categoryExists(catid)) {
       return { ok: false, error: 'categoryId names no category.' };
     }
     update.catid = catid;
   }
+  if (change.picture !== undefined) {
+    if (typeof change.picture !== 'string' || !targets.pictureUploaded(change.picture)) {
+      return { ok: false, error: notUploaded };
+    }
+    update.simage = change.picture;
+  }
   for (const [field, { column, label }] of Object.entries(texts)) {
     const value = body[field];
     if (value === undefined) continue;
-    const text = typeof value === 'string' ? value.trim() : null;
-    if (
-      text === null ||
-      text.length === 0 ||
-      text.length > 200 ||
-      /[\p{Cs}\p{Cc}]/u.test(text.replace(/\n/g, ''))
-    ) {
-      return { ok: false, error: `${label} (${field}) must be 1 to 200 characters of text.` };
+    const text = shortText(value);
+    if (text === null) {
+      return { ok: false, error: `${label} (${field}) must be 1 to ${longestText} characters of text.` };
     }
     update[column] = text;
   }

@@ -11,6 +11,7 @@ import {
 } from '../../db/catalogue-repository.js';
 import { fieldsOf, idFrom } from '../../input.js';
 import { paiseToRupees } from '../../money.js';
+import { offeredPicture } from '../../pictures/uploaded-pictures.js';
 import { productListRoute, productRoute } from '../schemas/console.js';
 import { checkProductChange } from './product-change.js';
 import { guardStaff, refuse } from './staff-guard.js';
@@ -47,11 +48,16 @@ const productRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (typeof request.body !== 'object' || request.body === null || Array.isArray(request.body)) {
         return refuse(reply, 400, 'Send the changed fields as a JSON object.');
       }
+      const body = fieldsOf(request.body);
+      const pictureUploaded = await offeredPicture(app.settings.picturesDirectory, body.picture);
       const updated = await app.store.write('catalogue', async (db) => {
         const current = id === null ? undefined : await productById(db, id);
         if (!current) return { ok: false, error: noSuchProduct, status: 404 } as const;
         const known = new Set((await categories(db)).map((category) => category.catid));
-        const check = checkProductChange(fieldsOf(request.body), current, (catid) => known.has(catid));
+        const check = checkProductChange(body, current, {
+          categoryExists: (catid) => known.has(catid),
+          pictureUploaded,
+        });
         if (!check.ok) return { ok: false, error: check.error, status: 400 } as const;
         await updateProduct(db, current.id, check.update);
         return { ok: true, product: { ...current, ...check.update } } as const;

@@ -6,6 +6,8 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addStaffMember, signedInOwner, signInStaff, type StaffClient } from './console-helpers.js';
 import { buildTestApp } from './helpers.js';
+import { textMatching } from './matchers.js';
+import { madePicture } from './picture-helpers.js';
 
 let app: FastifyInstance;
 let owner: StaffClient;
@@ -15,21 +17,6 @@ beforeEach(async () => {
   owner = await signedInOwner(app);
 });
 afterEach(() => app.close());
-
-/** A plain picture made here: a coloured field with a darker square, so crops differ. */
-function picture(width: number, height: number, format: 'jpeg' | 'png' | 'webp' | 'gif' = 'jpeg') {
-  const square = Math.max(1, Math.floor(Math.min(width, height) / 3));
-  return sharp({ create: { width, height, channels: 3, background: '#4a9d6f' } })
-    .composite([
-      {
-        input: { create: { width: square, height: square, channels: 3, background: '#113322' } },
-        top: 0,
-        left: 0,
-      },
-    ])
-    .toFormat(format)
-    .toBuffer();
-}
 
 const contentTypes = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' } as const;
 
@@ -58,10 +45,10 @@ describe('picture uploads', () => {
   ] as const)(
     'keeps a %s picture as one WebP of %i × %i under a name made from its bytes, served at /assets/',
     async (use, width, height, format) => {
-      const response = await upload(await picture(1600, 1200, format), contentTypes[format], use);
+      const response = await upload(await madePicture(1600, 1200, format), contentTypes[format], use);
       expect(response.statusCode).toBe(201);
       const uploaded = response.json<UploadedPicture>();
-      expect(uploaded).toEqual({ picture: expect.stringMatching(/^[0-9a-f]{32}\.webp$/), width, height });
+      expect(uploaded).toEqual({ picture: textMatching(/^[0-9a-f]{32}\.webp$/), width, height });
       expect(stored()).toEqual([uploaded.picture]);
 
       const served = await app.inject({ method: 'GET', url: `/assets/${uploaded.picture}` });
@@ -73,17 +60,17 @@ describe('picture uploads', () => {
   );
 
   it('gives the same picture the same name, once; another picture another name', async () => {
-    const milk = await picture(900, 900);
+    const milk = await madePicture(900, 900);
     const first = (await upload(milk, 'image/jpeg')).json<UploadedPicture>().picture;
     const again = (await upload(milk, 'image/jpeg')).json<UploadedPicture>().picture;
-    const other = (await upload(await picture(900, 600), 'image/jpeg')).json<UploadedPicture>().picture;
+    const other = (await upload(await madePicture(900, 600), 'image/jpeg')).json<UploadedPicture>().picture;
     expect(again).toBe(first);
     expect(other).not.toBe(first);
     expect(stored()).toEqual([first, other].sort());
   });
 
   it('leaves out the camera’s metadata and turns the picture upright', async () => {
-    const sideways = await sharp(await picture(300, 200))
+    const sideways = await sharp(await madePicture(300, 200))
       .withMetadata({ orientation: 6 })
       .withExif({ IFD0: { Artist: 'Asha', Copyright: 'Kelvora' } })
       .jpeg()
@@ -123,28 +110,28 @@ describe('picture uploads', () => {
     ],
     [
       'a GIF sent as a PNG',
-      () => picture(200, 200, 'gif'),
+      () => madePicture(200, 200, 'gif'),
       'image/png',
       400,
       'The file is not a JPEG, PNG or WebP picture that can be read.',
     ],
     [
       'a picture too small',
-      () => picture(40, 300),
+      () => madePicture(40, 300),
       'image/jpeg',
       400,
       'The picture is 40 × 300 pixels: each side needs 64 at least.',
     ],
     [
       'a side too long',
-      () => picture(12_000, 100, 'png'),
+      () => madePicture(12_000, 100, 'png'),
       'image/png',
       400,
       'The picture is 12000 × 100 pixels: keep each side to 10000 at most.',
     ],
     [
       'too many pixels',
-      () => picture(7000, 7000, 'png'),
+      () => madePicture(7000, 7000, 'png'),
       'image/png',
       400,
       'The picture is 7000 × 7000 pixels: keep it to 36 million pixels.',
@@ -164,7 +151,7 @@ describe('picture uploads', () => {
   });
 
   it('refuses a use it does not know', async () => {
-    const response = await upload(await picture(300, 300), 'image/jpeg', 'avatar');
+    const response = await upload(await madePicture(300, 300), 'image/jpeg', 'avatar');
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: 'for is product, category, banner or view-all.' });
   });
@@ -179,7 +166,7 @@ describe('picture uploads', () => {
       upload(large, 'image/jpeg', 'product', {}),
       upload(large, 'image/jpeg', 'product', { cookie: owner.cookie }),
     ]);
-    expect(refusals.map((response) => [response.statusCode, response.json()])).toEqual([
+    expect(refusals.map((response) => [response.statusCode, response.json<unknown>()])).toEqual([
       [403, { error: 'Only the owner can do this.' }],
       [401, { error: 'Please sign in.' }],
       [403, { error: 'Please reload the page and try again.' }],
@@ -190,7 +177,9 @@ describe('picture uploads', () => {
   it('becomes a product’s picture, which the app’s next catalogue reply shows', async () => {
     const home = () => app.inject({ method: 'GET', url: '/api/gethomepage.php' });
     const before = await home();
-    const { picture: name } = (await upload(await picture(800, 800), 'image/jpeg')).json<UploadedPicture>();
+    const { picture: name } = (
+      await upload(await madePicture(800, 800), 'image/jpeg')
+    ).json<UploadedPicture>();
     const response = await owner.request('PUT', '/console/api/products/1', { picture: name });
     expect(response.statusCode).toBe(200);
     expect(response.json<ConsoleProduct>().picture).toBe(name);

@@ -58,6 +58,7 @@ describe('changeOf', () => {
       { name: 'Milk', description: 'Fresh.' },
     ],
     ['a name typed back as it was', { name: 'Toned milk' }, {}],
+    ['an uploaded picture', { picture: 'a1b2.webp' }, { picture: 'a1b2.webp' }],
   ])('%s', (_case, changes, change) => {
     expect(changeOf(product(), draft(changes))).toEqual(change);
   });

@@ -5,7 +5,8 @@ import type { ConsoleProduct, ProductChange } from '@kelvora/contract/console';
 // told beside each field before anything is sent.
 
 export type DraftField = 'name' | 'brand' | 'unit' | 'mrp' | 'sellingPrice' | 'description';
-export type ProductDraft = Record<DraftField, string>;
+/** The typed fields, and the picture: a name an upload gave, or the product's own. */
+export type ProductDraft = Record<DraftField | 'picture', string>;
 export type DraftProblems = Partial<Record<DraftField, string>>;
 
 export const DRAFT_FIELDS: readonly DraftField[] = [
@@ -27,8 +28,8 @@ const MAX_TEXT = 200;
 const RUPEES = /^\d{1,7}(\.\d{1,2})?$/;
 
 export function draftOf(product: ConsoleProduct): ProductDraft {
-  const { name, brand, unit, mrp, sellingPrice, description } = product;
-  return { name, brand, unit, mrp, sellingPrice, description };
+  const { name, brand, unit, mrp, sellingPrice, description, picture } = product;
+  return { name, brand, unit, mrp, sellingPrice, description, picture };
 }
 
 /** Whole paise of a rupee text, or null when it is not one. */
@@ -68,5 +69,6 @@ export function changeOf(product: ConsoleProduct, draft: ProductDraft): ProductC
     const value = field === 'mrp' || field === 'sellingPrice' ? draft[field].trim() : draft[field];
     if (value !== product[field]) change[field] = value;
   }
+  if (draft.picture !== product.picture) change.picture = draft.picture;
   return change;
 }

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import type { ConsoleProduct } from '@kelvora/contract/console';
 
+import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
 import { refusalText } from '../shared/refusal';
 import { DRAFT_FIELDS, DraftField, changeOf, draftOf, draftProblems } from './product-draft';
 import { ProductsApi } from './products-api';
@@ -33,6 +34,7 @@ const FIELDS: FieldShape[] = [
 /** The owner's form for one product: problems told beside each field, only the changes sent. */
 @Component({
   selector: 'app-product-form',
+  imports: [PictureFieldComponent],
   templateUrl: './product-form.component.html',
   styleUrl: './product-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +72,11 @@ export class ProductFormComponent {
   type(field: DraftField, event: Event): void {
     const value = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
     this.draft.update((draft) => ({ ...draft, [field]: value }));
+    this.notice.set('');
+  }
+
+  takePicture(picture: string): void {
+    this.draft.update((draft) => ({ ...draft, picture }));
     this.notice.set('');
   }
 

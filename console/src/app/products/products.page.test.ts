@@ -102,6 +102,30 @@ describe('ProductsPage', () => {
     expect(names()[0]).toBe('Toned milk (pouch)');
   });
 
+  it('uploads a picked picture and saves its new name with the other changes', async () => {
+    await pick('Curd');
+    const chooser = all(fixture, '#product-picture')[0] as HTMLInputElement;
+    const file = new File(['png bytes'], 'curd.png', { type: 'image/png' });
+    Object.defineProperty(chooser, 'files', { value: [file] });
+    chooser.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    (await sentTo(testing.http, 'POST', '/console/api/pictures?for=product')).flush({
+      picture: 'c0ffee.webp',
+      width: 480,
+      height: 480,
+    });
+    await fixture.whenStable();
+    expect(texts(fixture, '.unsaved-state')).toEqual(['Changes not saved yet.']);
+    await type('unit', '2 kg');
+    await save();
+    const put = await sentTo(testing.http, 'PUT', '/console/api/products/5');
+    expect(put.request.body).toEqual({ unit: '2 kg', picture: 'c0ffee.webp' });
+    put.flush(product({ id: 5, name: 'Curd', unit: '2 kg', picture: 'c0ffee.webp' }));
+    await fixture.whenStable();
+    expect(all(fixture, '.product-form img')[0].getAttribute('src')).toBe('/assets/c0ffee.webp');
+    expect(texts(fixture, '.unsaved-state')).toEqual(['No unsaved changes.']);
+  });
+
   it('says so when there is nothing to save', async () => {
     await pick('Curd');
     await save();

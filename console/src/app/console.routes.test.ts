@@ -48,7 +48,7 @@ describe('the console routes and shell', () => {
     expect(testing.router.url).toBe('/mornings');
     expect(shown('.business')).toEqual(['Kelvora console']);
     expect(shown('.staff')).toEqual(['Asha · Owner']);
-    expect(shown('nav a')).toEqual(['Mornings', 'Products']);
+    expect(shown('nav a')).toEqual(['Mornings', 'Products', 'Catalogue']);
     expect(shown('nav a[aria-current="page"]')).toEqual(['Mornings']);
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Mornings'));
     expect(document.activeElement?.tagName).toBe('H1');
@@ -61,6 +61,23 @@ describe('the console routes and shell', () => {
     expect(testing.router.url).toBe('/products');
     expect(shown('nav a[aria-current="page"]')).toEqual(['Products']);
     expect(shown('h1')).toEqual(['Products']);
+  });
+
+  it('opens the catalogue for the owner, straight from its address, on its categories', async () => {
+    await open('/catalogue', OWNER);
+    (await sentTo(testing.http, 'GET', '/console/api/categories')).flush([]);
+    await harness.fixture.whenStable();
+    expect(testing.router.url).toBe('/catalogue');
+    expect(shown('nav a[aria-current="page"]')).toEqual(['Catalogue']);
+    expect(shown('h1')).toEqual(['Catalogue']);
+    expect(shown('h2')).toEqual(['Categories']);
+  });
+
+  it('keeps the catalogue from delivery staff: no link, and the address leads to the mornings', async () => {
+    await open('/catalogue', DELIVERY);
+    await answerTomorrow();
+    expect(testing.router.url).toBe('/mornings');
+    expect(shown('nav a')).toEqual(['Mornings']);
   });
 
   it('keeps the products from delivery staff: no link, and the address leads to the mornings', async () => {

@@ -27,6 +27,12 @@ export const consoleRoutes: Routes = [
         canActivate: [ownerOnly],
         loadComponent: () => import('./products/products.page').then((m) => m.ProductsPage),
       },
+      {
+        path: 'catalogue',
+        title: 'Catalogue · Kelvora console',
+        canActivate: [ownerOnly],
+        loadComponent: () => import('./catalogue/catalogue.page').then((m) => m.CataloguePage),
+      },
     ],
   },
   { path: '**', redirectTo: 'mornings' },

@@ -1,0 +1,136 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  appAddresses,
+  type ConsoleBanner,
+  type ConsoleCategory,
+  type ConsoleProduct,
+} from '@kelvora/contract/console';
+import { Observable } from 'rxjs';
+
+import { focusAfterRender } from '../shared/focus-after-render';
+import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
+import { pictureAddress } from '../shared/picture-field/picture-file';
+import { refusalText } from '../shared/refusal';
+import { CatalogueApi } from './catalogue-api';
+import { BannerDraft, addressTargets, bannerProblems, destinationOf } from './catalogue-drafts';
+import { RecordEditor } from './record-editor';
+
+/** The home's banners in their order: added at the end, given another picture or address, removed. */
+@Component({
+  selector: 'app-banners',
+  imports: [PictureFieldComponent],
+  templateUrl: './banners.component.html',
+  styleUrl: './catalogue-lists.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BannersComponent implements OnInit {
+  /** What an address may name: the catalogue as the page loaded it. */
+  readonly categories = input.required<readonly ConsoleCategory[]>();
+  readonly products = input.required<readonly ConsoleProduct[]>();
+
+  readonly banners = signal<ConsoleBanner[] | null>(null);
+  readonly refusal = signal('');
+  readonly notice = signal('');
+  readonly busy = signal(false);
+  readonly targets = computed(() => addressTargets(this.categories(), this.products()));
+  readonly addresses = computed(() => appAddresses(this.targets()));
+  readonly editor = new RecordEditor<ConsoleBanner, BannerDraft>(
+    (saved) => ({ picture: saved?.picture ?? '', route: saved?.route ?? '' }),
+    (draft) => bannerProblems(draft, this.targets()),
+  );
+
+  constructor(
+    private readonly api: CatalogueApi,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
+  ) {}
+
+  ngOnInit(): void {
+    this.api.banners().subscribe({
+      next: (banners) => this.banners.set(banners),
+      error: (failure: unknown) => this.refusal.set(refusalText(failure)),
+    });
+  }
+
+  destination(banner: ConsoleBanner): string {
+    return destinationOf(banner, this.categories(), this.products());
+  }
+
+  address(picture: string): string {
+    return pictureAddress(picture);
+  }
+
+  edit(banner: ConsoleBanner | null): void {
+    this.notice.set('');
+    this.editor.open(banner);
+    focusAfterRender(this.host, this.injector, '#banner-form-title');
+  }
+
+  typeRoute(event: Event): void {
+    this.editor.set('route', (event.target as HTMLInputElement).value);
+  }
+
+  save(event: SubmitEvent): void {
+    event.preventDefault();
+    if (this.editor.saving()) return;
+    const change = this.editor.changeToSave();
+    if (change === null) {
+      this.host.nativeElement.querySelector<HTMLElement>(`#banner-${this.editor.firstProblem()}`)?.focus();
+      return;
+    }
+    if (Object.keys(change).length === 0) {
+      this.editor.refusal.set('Nothing has changed.');
+      return;
+    }
+    const saved = this.editor.saved();
+    this.editor.saving.set(true);
+    const request: Observable<ConsoleBanner> =
+      saved === null
+        ? this.api.addBanner({ picture: change.picture ?? '', route: change.route ?? '' })
+        : this.api.changeBanner(saved.id, change);
+    request.subscribe({
+      next: (banner) => {
+        this.editor.saving.set(false);
+        this.editor.close();
+        this.banners.update((list) =>
+          saved === null
+            ? [...(list ?? []), banner]
+            : (list ?? []).map((known) => (known.id === banner.id ? banner : known)),
+        );
+        this.notice.set(`Saved the banner to ${banner.route}. The app shows it from its next visit.`);
+        focusAfterRender(this.host, this.injector, `[data-banner="${banner.id}"]`);
+      },
+      error: (failure: unknown) => {
+        this.editor.saving.set(false);
+        this.editor.refusal.set(refusalText(failure));
+      },
+    });
+  }
+
+  remove(banner: ConsoleBanner): void {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.refusal.set('');
+    this.notice.set('');
+    this.api.removeBanner(banner.id).subscribe({
+      next: () => {
+        this.busy.set(false);
+        this.banners.update((list) => (list ?? []).filter((known) => known.id !== banner.id));
+        this.notice.set(`Removed the banner to ${banner.route}.`);
+      },
+      error: (failure: unknown) => {
+        this.busy.set(false);
+        this.refusal.set(refusalText(failure));
+      },
+    });
+  }
+}

@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, signal } from '@angular/core';
+import type { ConsoleCategory } from '@kelvora/contract/console';
+import { Observable } from 'rxjs';
+
+import { focusAfterRender } from '../shared/focus-after-render';
+import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
+import { refusalText } from '../shared/refusal';
+import { CatalogueApi } from './catalogue-api';
+import { CategoryDraft, categoryProblems, moved } from './catalogue-drafts';
+import { RecordEditor } from './record-editor';
+
+/** The categories in the app's order: added, renamed, given a picture, moved up or down, removed. */
+@Component({
+  selector: 'app-categories',
+  imports: [PictureFieldComponent],
+  templateUrl: './categories.component.html',
+  styleUrl: './catalogue-lists.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CategoriesComponent implements OnInit {
+  readonly categories = signal<ConsoleCategory[] | null>(null);
+  readonly refusal = signal('');
+  readonly notice = signal('');
+  readonly busy = signal(false);
+  readonly editor = new RecordEditor<ConsoleCategory, CategoryDraft>(
+    (saved) => ({ name: saved?.name ?? '', picture: saved?.picture ?? '' }),
+    categoryProblems,
+  );
+
+  constructor(
+    private readonly api: CatalogueApi,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
+  ) {}
+
+  ngOnInit(): void {
+    this.api.categories().subscribe({
+      next: (categories) => this.categories.set(categories),
+      error: (failure: unknown) => this.refusal.set(refusalText(failure)),
+    });
+  }
+
+  productsText(count: number): string {
+    return count === 1 ? '1 product' : `${count} products`;
+  }
+
+  edit(category: ConsoleCategory | null): void {
+    this.notice.set('');
+    this.editor.open(category);
+    focusAfterRender(this.host, this.injector, '#category-name');
+  }
+
+  typeName(event: Event): void {
+    this.editor.set('name', (event.target as HTMLInputElement).value);
+  }
+
+  save(event: SubmitEvent): void {
+    event.preventDefault();
+    if (this.editor.saving()) return;
+    const change = this.editor.changeToSave();
+    if (change === null) {
+      this.host.nativeElement.querySelector<HTMLElement>(`#category-${this.editor.firstProblem()}`)?.focus();
+      return;
+    }
+    const saved = this.editor.saved();
+    if (Object.keys(change).length === 0) {
+      this.editor.refusal.set('Nothing has changed.');
+      return;
+    }
+    this.editor.saving.set(true);
+    const request: Observable<ConsoleCategory> =
+      saved === null
+        ? this.api.addCategory({ name: change.name ?? '', picture: change.picture })
+        : this.api.changeCategory(saved.id, change);
+    request.subscribe({
+      next: (category) => {
+        this.editor.saving.set(false);
+        this.editor.close();
+        this.categories.update((list) =>
+          saved === null
+            ? [...(list ?? []), category]
+            : (list ?? []).map((known) => (known.id === category.id ? category : known)),
+        );
+        this.notice.set(`Saved ${category.name}. The app shows it from its next visit.`);
+        focusAfterRender(this.host, this.injector, `[data-category="${category.id}"]`);
+      },
+      error: (failure: unknown) => {
+        this.editor.saving.set(false);
+        this.editor.refusal.set(refusalText(failure));
+      },
+    });
+  }
+
+  move(index: number, by: -1 | 1): void {
+    const list = this.categories() ?? [];
+    const order = moved(
+      list.map((category) => category.id),
+      index,
+      by,
+    );
+    if (order === null || this.busy()) return;
+    this.run(this.api.orderCategories(order), (categories) => {
+      this.categories.set(categories);
+      const category = categories[index + by];
+      this.notice.set(`Moved ${category.name} to place ${index + by + 1} of ${categories.length}.`);
+      focusAfterRender(this.host, this.injector, `[data-category="${category.id}"]`);
+    });
+  }
+
+  remove(category: ConsoleCategory): void {
+    if (this.busy()) return;
+    this.run(this.api.removeCategory(category.id), () => {
+      this.categories.update((list) => (list ?? []).filter((known) => known.id !== category.id));
+      this.notice.set(`Removed ${category.name}.`);
+    });
+  }
+
+  /** A change made from the list: one at a time, its refusal told above the list. */
+  private run<T>(request: Observable<T>, done: (reply: T) => void): void {
+    this.busy.set(true);
+    this.refusal.set('');
+    this.notice.set('');
+    request.subscribe({
+      next: (reply) => {
+        this.busy.set(false);
+        done(reply);
+      },
+      error: (failure: unknown) => {
+        this.busy.set(false);
+        this.refusal.set(refusalText(failure));
+      },
+    });
+  }
+}

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
 // The operator console's steps, as staff take them: accounts made with the staff command (against
@@ -54,4 +55,13 @@ export async function openToday(page: Page): Promise<void> {
   await expect(day).not.toHaveValue(tomorrow);
   await expect(page.getByRole('status').filter({ hasText: 'Loading' })).toHaveCount(0);
   await expect(page.getByText('Marks can be made only on the day itself.')).toHaveCount(0);
+}
+
+/** Axe's serious and critical findings on the page as it stands, once its transitions have settled. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(300);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,6 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
-
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
 import { fillAddress, openFirstProduct, payCash, subscribe } from './road';
@@ -12,6 +9,7 @@ import {
   counts,
   doorOf,
   openToday,
+  seriousFindings,
   signInToConsole,
 } from './console-road';
 
@@ -184,14 +182,6 @@ test('a subscription bought in the app is on the sheet of its first delivery day
   await expect(page.locator('app-delivery-row').first()).toBeVisible();
   await expect(doorOf(page, 'Kavya Rao')).toHaveCount(0);
 });
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForTimeout(300);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const [size, viewport] of [

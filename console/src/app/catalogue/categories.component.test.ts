@@ -20,8 +20,11 @@ describe('CategoriesComponent', () => {
   afterEach(() => testing.http.verify());
 
   const names = () => texts(fixture, '.row-name');
-  const button = (text: string) =>
-    all(fixture, 'button').find((element) => element.textContent?.replace(/\s+/g, ' ').trim() === text);
+  /** A button by its name: its label where it has one (a row's "Remove: fruit"), else its text. */
+  const button = (name: string) =>
+    all(fixture, 'button').find(
+      (element) => (element.getAttribute('aria-label') ?? element.textContent?.trim()) === name,
+    );
   const nameField = () => all(fixture, '#category-name')[0] as HTMLInputElement;
 
   async function click(text: string): Promise<void> {

@@ -316,7 +316,8 @@ export const migrations: readonly Migration[] = [
     position INTEGER NOT NULL
   );
   `,
-  // The owner orders the categories in the console; the app shows them in that order (by id before).
+  // The owner orders the categories in the console; the app shows them in that order (by id before,
+  // which stays the order among equal positions: a seeded catalogue's are all 0).
   () => `
   ALTER TABLE categories ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
   UPDATE categories SET position = catid;

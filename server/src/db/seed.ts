@@ -9,10 +9,7 @@ import { rupeesToPaise } from '../money.js';
 export async function seedCatalogue(db: Db): Promise<void> {
   const existing = await db.selectFrom('categories').select('catid').limit(1).executeTakeFirst();
   if (existing) return;
-  await db
-    .insertInto('categories')
-    .values(categories.map((category) => ({ ...category, position: category.catid })))
-    .execute();
+  await db.insertInto('categories').values(categories).execute();
   await db
     .insertInto('products')
     .values(

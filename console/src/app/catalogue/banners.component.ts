@@ -14,7 +14,6 @@ import {
   type ConsoleCategory,
   type ConsoleProduct,
 } from '@kelvora/contract/console';
-import { Observable } from 'rxjs';
 
 import { focusAfterRender } from '../shared/focus-after-render';
 import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
@@ -22,7 +21,7 @@ import { pictureAddress } from '../shared/picture-field/picture-file';
 import { refusalText } from '../shared/refusal';
 import { CatalogueApi } from './catalogue-api';
 import { BannerDraft, addressTargets, bannerProblems, destinationOf } from './catalogue-drafts';
-import { RecordEditor } from './record-editor';
+import { RecordEditor, withRecord } from './record-editor';
 
 /** The home's banners in their order: added at the end, given another picture or address, removed. */
 @Component({
@@ -81,39 +80,19 @@ export class BannersComponent implements OnInit {
 
   save(event: SubmitEvent): void {
     event.preventDefault();
-    if (this.editor.saving()) return;
-    const change = this.editor.changeToSave();
-    if (change === null) {
-      this.host.nativeElement.querySelector<HTMLElement>(`#banner-${this.editor.firstProblem()}`)?.focus();
-      return;
-    }
-    if (Object.keys(change).length === 0) {
-      this.editor.refusal.set('Nothing has changed.');
-      return;
-    }
-    const saved = this.editor.saved();
-    this.editor.saving.set(true);
-    const request: Observable<ConsoleBanner> =
-      saved === null
-        ? this.api.addBanner({ picture: change.picture ?? '', route: change.route ?? '' })
-        : this.api.changeBanner(saved.id, change);
-    request.subscribe({
-      next: (banner) => {
-        this.editor.saving.set(false);
-        this.editor.close();
-        this.banners.update((list) =>
-          saved === null
-            ? [...(list ?? []), banner]
-            : (list ?? []).map((known) => (known.id === banner.id ? banner : known)),
-        );
+    this.editor.save(
+      this.host.nativeElement,
+      'banner',
+      (change, saved) =>
+        saved === null
+          ? this.api.addBanner({ picture: change.picture ?? '', route: change.route ?? '' })
+          : this.api.changeBanner(saved.id, change),
+      (banner) => {
+        this.banners.update((list) => withRecord(list, banner));
         this.notice.set(`Saved the banner to ${banner.route}. The app shows it from its next visit.`);
         focusAfterRender(this.host, this.injector, `[data-banner="${banner.id}"]`);
       },
-      error: (failure: unknown) => {
-        this.editor.saving.set(false);
-        this.editor.refusal.set(refusalText(failure));
-      },
-    });
+    );
   }
 
   remove(banner: ConsoleBanner): void {

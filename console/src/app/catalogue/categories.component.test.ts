@@ -88,7 +88,8 @@ describe('CategoriesComponent', () => {
   it('says when nothing has changed, and sends nothing', async () => {
     await click('Edit: fruit');
     await save();
-    expect(texts(fixture, 'form .refusal')).toEqual(['Nothing has changed.']);
+    expect(texts(fixture, 'form [role="status"]')).toEqual(['Nothing has changed.']);
+    expect(texts(fixture, 'form .refusal')).toEqual(['']);
   });
 
   it('shows the service’s refusal of a save inside the form, as text', async () => {

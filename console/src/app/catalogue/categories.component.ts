@@ -7,7 +7,7 @@ import { PictureFieldComponent } from '../shared/picture-field/picture-field.com
 import { refusalText } from '../shared/refusal';
 import { CatalogueApi } from './catalogue-api';
 import { CategoryDraft, categoryProblems, moved } from './catalogue-drafts';
-import { RecordEditor } from './record-editor';
+import { RecordEditor, withRecord } from './record-editor';
 
 /** The categories in the app's order: added, renamed, given a picture, moved up or down, removed. */
 @Component({
@@ -56,39 +56,19 @@ export class CategoriesComponent implements OnInit {
 
   save(event: SubmitEvent): void {
     event.preventDefault();
-    if (this.editor.saving()) return;
-    const change = this.editor.changeToSave();
-    if (change === null) {
-      this.host.nativeElement.querySelector<HTMLElement>(`#category-${this.editor.firstProblem()}`)?.focus();
-      return;
-    }
-    const saved = this.editor.saved();
-    if (Object.keys(change).length === 0) {
-      this.editor.refusal.set('Nothing has changed.');
-      return;
-    }
-    this.editor.saving.set(true);
-    const request: Observable<ConsoleCategory> =
-      saved === null
-        ? this.api.addCategory({ name: change.name ?? '', picture: change.picture })
-        : this.api.changeCategory(saved.id, change);
-    request.subscribe({
-      next: (category) => {
-        this.editor.saving.set(false);
-        this.editor.close();
-        this.categories.update((list) =>
-          saved === null
-            ? [...(list ?? []), category]
-            : (list ?? []).map((known) => (known.id === category.id ? category : known)),
-        );
+    this.editor.save(
+      this.host.nativeElement,
+      'category',
+      (change, saved) =>
+        saved === null
+          ? this.api.addCategory({ name: change.name ?? '', picture: change.picture })
+          : this.api.changeCategory(saved.id, change),
+      (category) => {
+        this.categories.update((list) => withRecord(list, category));
         this.notice.set(`Saved ${category.name}. The app shows it from its next visit.`);
         focusAfterRender(this.host, this.injector, `[data-category="${category.id}"]`);
       },
-      error: (failure: unknown) => {
-        this.editor.saving.set(false);
-        this.editor.refusal.set(refusalText(failure));
-      },
-    });
+    );
   }
 
   move(index: number, by: -1 | 1): void {

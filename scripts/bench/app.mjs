@@ -49,15 +49,15 @@ const workDir = mkdtempSync(join(tmpdir(), 'kelvora-app-bench-'));
 /** @type {(() => Promise<void>)[]} */
 const stops = [];
 try {
-  if (values.transitions) await transitionsOnly();
-  else await everything();
+  if (values.transitions) await transitionsOnly(chromePath);
+  else await everything(chromePath);
 } finally {
   for (const stop of stops.reverse()) await stop();
   rmSync(workDir, { recursive: true, force: true });
 }
 
-/** The demo build's signed-in transitions alone. */
-async function transitionsOnly() {
+/** The demo build's signed-in transitions alone. @param {string} chromePath */
+async function transitionsOnly(chromePath) {
   const demoDir = values['demo-dir'] ?? buildApp('demo', join(workDir, 'demo'));
   const demo = await serveApp(demoDir, 3910);
   stops.push(() => demo.stop());
@@ -68,8 +68,8 @@ async function transitionsOnly() {
   console.log(await measureTransitions({ chromePath, browserArgs, origin: demo.origin, service, runs }));
 }
 
-/** The three builds' page loads, then the demo build's signed-in transitions. */
-async function everything() {
+/** The three builds' page loads, then the demo build's signed-in transitions. @param {string} chromePath */
+async function everything(chromePath) {
   console.log('Building the production and demo apps and the blank starter ...');
   const built = buildAll(workDir);
   const production = await serveApp(built.production, 3910);

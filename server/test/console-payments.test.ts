@@ -8,9 +8,22 @@ import type { GatewayRefund } from '../src/payment/gateway.js';
 import { LocalGateway } from '../src/payment/local-gateway.js';
 import { ledgerPageSize } from '../src/routes/console/payments.js';
 import { demoGatewayKeys } from '../src/settings.js';
-import { placeSubscription, signInStaff, signedInOwner, addStaffMember, type StaffClient } from './console-helpers.js';
+import {
+  placeSubscription,
+  signInStaff,
+  signedInOwner,
+  addStaffMember,
+  type StaffClient,
+} from './console-helpers.js';
 import { testStore } from './postgres/databases.js';
-import { buildTestApp, insertInChunks, keptDatabase, manualClock, signIn, type KeptDatabase } from './helpers.js';
+import {
+  buildTestApp,
+  insertInChunks,
+  keptDatabase,
+  manualClock,
+  signIn,
+  type KeptDatabase,
+} from './helpers.js';
 import {
   confirmCash,
   morning,
@@ -127,7 +140,11 @@ describe('the payments ledger', () => {
       refund: null,
       waitsForOperator: true,
     });
-    expect(online).toMatchObject({ refusal: null, waitsForOperator: false, at: morning.replace('Z', '.000Z') });
+    expect(online).toMatchObject({
+      refusal: null,
+      waitsForOperator: false,
+      at: morning.replace('Z', '.000Z'),
+    });
     expect(page.totals).toEqual([
       { state: 'applied', count: 3, amount: String((3 * subscriptionPaise) / 100) },
       { state: 'refund_due', count: 1, amount: rupees },
@@ -225,7 +242,11 @@ describe('a refund asked for by the owner', () => {
     expect(again.statusCode).toBe(409);
     expect(again.json()).toEqual({ error: 'This payment has been refunded already.' });
     expect(await gateway.refundsOf(result.razorpay_payment_id)).toHaveLength(1);
-    expect((await ledger('?state=refunded')).totals[2]).toEqual({ state: 'refunded', count: 1, amount: rupees });
+    expect((await ledger('?state=refunded')).totals[2]).toEqual({
+      state: 'refunded',
+      count: 1,
+      amount: rupees,
+    });
   });
 
   it('is made once when many ask at once', async () => {

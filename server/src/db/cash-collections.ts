@@ -127,7 +127,11 @@ export async function insertCollection(
 }
 
 /** Drops the collection recorded at `collectedAt`; false when there is none (any more). */
-export async function deleteCollection(db: Db, subscriptionId: number, collectedAt: string): Promise<boolean> {
+export async function deleteCollection(
+  db: Db,
+  subscriptionId: number,
+  collectedAt: string,
+): Promise<boolean> {
   const result = await db
     .deleteFrom('cash_collections')
     .where('subscription_id', '=', subscriptionId)

@@ -53,38 +53,40 @@ export function ledgerPage(
   before: number | null,
   limit: number,
 ): Promise<LedgerListRow[]> {
-  return filtered(db, filter)
-    .innerJoin('customers as c', 'c.id', 'p.customer_id')
-    .innerJoin('subscriptions as s', 's.id', 'p.subscription_id')
-    .innerJoin('products as pr', 'pr.id', 's.product_id')
-    // A customer keeps one address (addresses.ts).
-    .leftJoin('addresses as a', 'a.customer_id', 'p.customer_id')
-    .select([
-      'p.id',
-      'p.created_at',
-      'p.customer_id',
-      'c.name as customer_name',
-      'a.uname',
-      'c.mobile',
-      'p.subscription_id',
-      'pr.id as product_id',
-      'pr.name as product_name',
-      'pr.quantity as unit',
-      'p.amount_paise',
-      'p.method',
-      'p.state',
-      'p.refusal',
-      'p.source',
-      'p.refund_attempts',
-      'p.next_refund_at',
-      'p.refund_id',
-      'p.refunded_at',
-      'p.refund_processed_at',
-    ])
-    .$if(before !== null, (q) => q.where('p.id', '<', before as number))
-    .orderBy('p.id', 'desc')
-    .limit(limit)
-    .execute();
+  return (
+    filtered(db, filter)
+      .innerJoin('customers as c', 'c.id', 'p.customer_id')
+      .innerJoin('subscriptions as s', 's.id', 'p.subscription_id')
+      .innerJoin('products as pr', 'pr.id', 's.product_id')
+      // A customer keeps one address (addresses.ts).
+      .leftJoin('addresses as a', 'a.customer_id', 'p.customer_id')
+      .select([
+        'p.id',
+        'p.created_at',
+        'p.customer_id',
+        'c.name as customer_name',
+        'a.uname',
+        'c.mobile',
+        'p.subscription_id',
+        'pr.id as product_id',
+        'pr.name as product_name',
+        'pr.quantity as unit',
+        'p.amount_paise',
+        'p.method',
+        'p.state',
+        'p.refusal',
+        'p.source',
+        'p.refund_attempts',
+        'p.next_refund_at',
+        'p.refund_id',
+        'p.refunded_at',
+        'p.refund_processed_at',
+      ])
+      .$if(before !== null, (q) => q.where('p.id', '<', before as number))
+      .orderBy('p.id', 'desc')
+      .limit(limit)
+      .execute()
+  );
 }
 
 /** One payment as the list shows it. */

@@ -200,7 +200,11 @@ export async function markRefundProcessed(db: Db, id: number, refundId: string, 
  * the console: counted, and held until `heldUntil` so that neither a second click, another instance nor
  * the runner asks again meanwhile. Undefined when the payment is not (or no longer) waiting.
  */
-export async function claimOperatorRefund(db: Db, id: number, heldUntil: Date): Promise<DueRefund | undefined> {
+export async function claimOperatorRefund(
+  db: Db,
+  id: number,
+  heldUntil: Date,
+): Promise<DueRefund | undefined> {
   const claimed = await db
     .updateTable('payments')
     .set((p) => ({ refund_attempts: p('refund_attempts', '+', 1), next_refund_at: heldUntil.toISOString() }))

@@ -87,7 +87,10 @@ export class RefundRunner {
         paymentId: due.gateway_payment_id,
         processed: refund.status === 'processed',
       });
-      this.log.info({ paymentId: due.gateway_payment_id, refundId: refund.id }, 'payment refunded for the operator');
+      this.log.info(
+        { paymentId: due.gateway_payment_id, refundId: refund.id },
+        'payment refunded for the operator',
+      );
       return 'refunded';
     } catch (error) {
       await releaseOperatorRefund(this.db, paymentId, heldUntil);

@@ -1,6 +1,11 @@
 // The owner's cash awaiting collection and the day's collections: "collected" records who and when;
 // an undo the same day takes it back (payments/cash-collection.ts holds the rules).
-import type { CashBook, CashSubscription, CashTotal as CashTotalReply, ConsoleRefusal } from '@kelvora/contract/console';
+import type {
+  CashBook,
+  CashSubscription,
+  CashTotal as CashTotalReply,
+  ConsoleRefusal,
+} from '@kelvora/contract/console';
 import type { FastifyPluginCallback } from 'fastify';
 import type { CashSubscriptionRow, CashTotal } from '../../db/cash-collections.js';
 import { idFrom } from '../../input.js';

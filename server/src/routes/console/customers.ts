@@ -80,7 +80,11 @@ const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
           const address = addresses.get(row.id);
           return {
             id: row.id,
-            name: customerName({ uname: address?.uname ?? null, customer_name: row.name, mobile: row.mobile }),
+            name: customerName({
+              uname: address?.uname ?? null,
+              customer_name: row.name,
+              mobile: row.mobile,
+            }),
             mobile: row.mobile,
             address: customerAddress(address),
           };
@@ -102,7 +106,11 @@ const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
       const vacations = await vacationsOf(app.db, customer.id);
       return {
         id: customer.id,
-        name: customerName({ uname: address?.uname ?? null, customer_name: customer.name, mobile: customer.mobile }),
+        name: customerName({
+          uname: address?.uname ?? null,
+          customer_name: customer.name,
+          mobile: customer.mobile,
+        }),
         mobile: customer.mobile,
         email: customer.email,
         since: customer.created_at,

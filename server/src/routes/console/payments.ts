@@ -9,7 +9,13 @@ import type {
   LedgerStateTotal,
 } from '@kelvora/contract/console';
 import type { FastifyPluginCallback } from 'fastify';
-import { ledgerPage, ledgerRow, stateTotals, type LedgerFilter, type LedgerListRow } from '../../db/ledger-list.js';
+import {
+  ledgerPage,
+  ledgerRow,
+  stateTotals,
+  type LedgerFilter,
+  type LedgerListRow,
+} from '../../db/ledger-list.js';
 import { idFrom } from '../../input.js';
 import { paiseToRupees } from '../../money.js';
 import type { OperatorRefundOutcome } from '../../payments/refunds.js';

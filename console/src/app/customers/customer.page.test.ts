@@ -2,7 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import type { CustomerDetail } from '@kelvora/contract/console';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { texts } from '../../../../src/app/shared/testing/dom';
+import { all, texts } from '../../../../src/app/shared/testing/dom';
 import { ConsoleTesting, OWNER, refuse, sentTo, setUpConsole } from '../testing/console-testing';
 import { CustomerPage } from './customer.page';
 import { CustomersPage } from './customers.page';
@@ -61,7 +61,7 @@ describe('CustomerPage', () => {
       { path: 'customers/:id', component: CustomerPage },
     ]);
     harness = await RouterTestingHarness.create();
-    void harness.navigateByUrl('/customers/9');
+    void harness.navigateByUrl('/customers/9?q=rao');
     (await sentTo(testing.http, 'GET', '/console/api/customers/9')).flush(KAVYA);
     fixture = harness.fixture;
     await fixture.whenStable();
@@ -71,6 +71,7 @@ describe('CustomerPage', () => {
 
   it('shows the profile, the address, every subscription with where its money stands, and the vacations', () => {
     expect(texts(fixture, 'h1')).toEqual(['Kavya Rao']);
+    expect(all(fixture, 'a.back')[0].getAttribute('href')).toBe('/customers?q=rao');
     expect(texts(fixture, '.email')).toEqual(['None given']);
     expect(texts(fixture, '.address-line')).toEqual([
       'Kavya Rao',

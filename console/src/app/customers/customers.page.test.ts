@@ -68,5 +68,7 @@ describe('CustomersPage', () => {
     await fixture.whenStable();
     expect(texts(fixture, '[role="status"]')).toEqual(['1+ found for “50% _off”']);
     expect(texts(fixture, '.more')).toEqual(['More customers match: add to the search to narrow it.']);
+    // A customer's page keeps the search for the way back.
+    expect(all(fixture, 'a.customer')[0].getAttribute('href')).toBe('/customers/3?q=50%25%20_off');
   });
 });

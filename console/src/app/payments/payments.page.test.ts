@@ -126,6 +126,26 @@ describe('PaymentsPage', () => {
       'The service cannot be reached. Check the connection and try again.',
     ]);
     // The list of the earlier filter is not shown as if it were this one's.
+    expect(customers()).toEqual([]);
+    expect(texts(fixture, '.totals li')).toEqual([]);
+    button('button.again').click();
+    (await sentTo(testing.http, 'GET', '/console/api/payments?state=refunded')).flush(ledgerPage([]));
+    await fixture.whenStable();
+    expect(texts(fixture, '.empty')).toEqual(['No payments under these filters.']);
+    expect(texts(fixture, '[role="alert"]')).toEqual(['']);
+  });
+
+  it('keeps the payments shown when an older page cannot be read', async () => {
+    button('button.more').click();
+    (await sentTo(testing.http, 'GET', '/console/api/payments?before=12')).flush('', {
+      status: 500,
+      statusText: 'Server Error',
+    });
+    await fixture.whenStable();
+    expect(texts(fixture, '[role="alert"]')).toEqual([
+      'The service could not do this (status 500). Try again.',
+    ]);
     expect(customers()).toEqual(['Chetan Das', 'Asha Rao']);
+    expect(button('button.more').disabled).toBe(false);
   });
 });

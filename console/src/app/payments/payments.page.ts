@@ -104,6 +104,12 @@ export class PaymentsPage implements OnInit {
       error: (failure: unknown) => {
         this.refusal.set(refusalText(failure));
         this.loading.set(false);
+        // A first page that did not come leaves no list of another filter's payments on screen.
+        if (before === null) {
+          this.payments.set(null);
+          this.totals.set([]);
+          this.nextBefore.set(null);
+        }
       },
     });
   }

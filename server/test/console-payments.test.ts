@@ -6,6 +6,7 @@ import { insertGatewayOrder } from '../src/db/gateway-orders.js';
 import { insertOnlinePayment } from '../src/db/payments.js';
 import type { GatewayRefund } from '../src/payment/gateway.js';
 import { LocalGateway } from '../src/payment/local-gateway.js';
+import { refundSchedule } from '../src/payments/refunds.js';
 import { ledgerPageSize } from '../src/routes/console/payments.js';
 import { demoGatewayKeys } from '../src/settings.js';
 import {
@@ -37,13 +38,17 @@ import {
 
 /** The local gateway, whose refunds can be made to fail as an unreachable gateway's do. */
 class FlakyGateway extends LocalGateway {
-  failing = false;
+  /** fail: the gateway refuses; stall-after: it makes the refund but its answer never comes. */
+  trouble: 'none' | 'fail' | 'stall-after' = 'none';
   refundCalls = 0;
 
   override refund(paymentId: string, amountPaise: number): Promise<GatewayRefund> {
     this.refundCalls += 1;
-    if (this.failing) return Promise.reject(Object.assign(new Error('unreachable'), { statusCode: 502 }));
-    return super.refund(paymentId, amountPaise);
+    if (this.trouble === 'fail') {
+      return Promise.reject(Object.assign(new Error('unreachable'), { statusCode: 502 }));
+    }
+    const made = super.refund(paymentId, amountPaise);
+    return this.trouble === 'stall-after' ? made.then(() => new Promise(() => undefined)) : made;
   }
 }
 
@@ -54,10 +59,12 @@ let app: FastifyInstance;
 let owner: StaffClient;
 let mobiles = 0;
 
+let clock: ReturnType<typeof manualClock>;
+
 /** An instance of the service on the test's database, refunds left to the operator. */
 const instance = () =>
   buildTestApp({
-    now: manualClock(morning).now,
+    now: clock.now,
     gateway,
     database,
     settings: { ...keys, automaticRefunds: false },
@@ -70,6 +77,7 @@ beforeEach(async () => {
     webhookDelayMs: null,
   });
   database = await keptDatabase();
+  clock = manualClock(morning);
   app = await instance();
   owner = await signedInOwner(app, 'meena');
 });
@@ -280,7 +288,7 @@ describe('a refund asked for by the owner', () => {
   it('leaves the payment waiting, with a sentence, when the gateway fails; a later ask makes it', async () => {
     const result = await owedBack('Chetan Das');
     const id = await idOf(result);
-    gateway.failing = true;
+    gateway.trouble = 'fail';
 
     const failed = await refundOf(id);
     expect(failed.statusCode).toBe(502);
@@ -295,9 +303,36 @@ describe('a refund asked for by the owner', () => {
     });
     expect((await ledger('?state=refund_due')).payments[0].waitsForOperator).toBe(true);
 
-    gateway.failing = false;
+    gateway.trouble = 'none';
     expect((await refundOf(id)).statusCode).toBe(200);
     expect(await gateway.refundsOf(result.razorpay_payment_id)).toHaveLength(1);
+  });
+
+  it('is taken up by the next start once its hold has passed when the service stopped mid-way, and made once', async () => {
+    const result = await owedBack('Chetan Das');
+    const id = await idOf(result);
+    gateway.trouble = 'stall-after';
+    // The answer never comes: the process is stopped with the request open.
+    void refundOf(id).catch(() => undefined);
+    await expect.poll(() => gateway.refundCalls).toBe(1);
+    await app.close();
+
+    gateway.trouble = 'none';
+    app = await instance(); // at once: the payment is still held for the first attempt
+    owner = await signInStaff(app, 'meena');
+    await app.payments.refunds.settle();
+    expect((await refundOf(id)).statusCode).toBe(409);
+    clock.advance(2 * refundSchedule.gatewayTimeoutMs);
+    await app.payments.refunds.settle();
+
+    const refunds = await gateway.refundsOf(result.razorpay_payment_id);
+    expect(refunds).toHaveLength(1);
+    expect(await app.payments.ledger.payment(result.razorpay_payment_id)).toMatchObject({
+      state: 'refunded',
+      refund_id: refunds[0].id,
+      refund_attempts: 2,
+    });
+    expect(gateway.refundCalls).toBe(1);
   });
 
   it.each([

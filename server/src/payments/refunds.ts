@@ -82,6 +82,8 @@ export class RefundRunner {
     if (!due) return this.whyNotWaiting(paymentId);
     try {
       const refund = await answerInTime(this.refundAtGateway(this.gateway, due));
+      // Stopped meanwhile: the runner of the next start takes the refund up once its hold has passed.
+      if (this.stopped) return 'in_progress';
       await this.ledger.recordRefund({
         id: refund.id,
         paymentId: due.gateway_payment_id,
@@ -93,6 +95,7 @@ export class RefundRunner {
       );
       return 'refunded';
     } catch (error) {
+      if (this.stopped) return 'in_progress';
       await releaseOperatorRefund(this.db, paymentId, heldUntil);
       this.log.warn(
         { paymentId: due.gateway_payment_id, gatewayStatus: gatewayStatusOf(error) },

@@ -341,7 +341,7 @@ describe('a refund asked for by the owner', () => {
       'a refund the service still tries by itself',
       'retrying',
       409,
-      'The service is asking the gateway for this refund already. Look again in a minute.',
+      'The service is already asking the gateway for this refund. Look again in a few minutes.',
     ],
     ['a payment that does not exist', 'missing', 404, 'There is no such payment.'],
   ] as const)('is refused for %s', async (_case, kind, status, error) => {

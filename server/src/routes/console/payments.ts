@@ -35,7 +35,10 @@ const refundRefusals: Record<Exclude<OperatorRefundOutcome, 'refunded'>, [number
   no_such_payment: [404, 'There is no such payment.'],
   already_refunded: [409, 'This payment has been refunded already.'],
   not_owed: [409, 'This payment paid its subscription: nothing is owed back.'],
-  in_progress: [409, 'The service is asking the gateway for this refund already. Look again in a minute.'],
+  in_progress: [
+    409,
+    'The service is already asking the gateway for this refund. Look again in a few minutes.',
+  ],
   no_gateway: [409, 'No payment gateway is set up, so no refund can be asked for.'],
   gateway_failed: [
     502,
@@ -107,12 +110,10 @@ const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
     async (request, reply): Promise<LedgerPayment | ConsoleRefusal> => {
       const id = idFrom(request.params.id);
       const outcome = id === null ? 'no_such_payment' : await app.payments.refunds.refundForOperator(id);
-      const row = id === null ? undefined : await ledgerRow(app.db, id);
-      if (outcome !== 'refunded' || !row) {
-        const [status, sentence] = refundRefusals[outcome === 'refunded' ? 'no_such_payment' : outcome];
-        return refuse(reply, status, sentence);
-      }
-      return ledgerPayment(row);
+      const row = outcome === 'refunded' && id !== null ? await ledgerRow(app.db, id) : undefined;
+      if (row) return ledgerPayment(row);
+      const [status, sentence] = refundRefusals[outcome === 'refunded' ? 'no_such_payment' : outcome];
+      return refuse(reply, status, sentence);
     },
   );
   done();

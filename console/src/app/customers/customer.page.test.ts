@@ -95,6 +95,7 @@ describe('CustomerPage', () => {
     refuse(await sentTo(testing.http, 'GET', '/console/api/customers/77'), 404, 'There is no such customer.');
     await fixture.whenStable();
     expect(texts(fixture, '[role="alert"]')).toEqual(['There is no such customer.']);
-    expect(texts(fixture, 'h1')).toEqual([]);
+    expect(texts(fixture, 'h1')).toEqual(['Customer']);
+    expect(texts(fixture, '.profile')).toEqual([]);
   });
 });

@@ -3,7 +3,10 @@
 // `{ error }` and its 4xx status.
 import cookie from '@fastify/cookie';
 import type { FastifyPluginAsync } from 'fastify';
+import cashRoutes from './cash.js';
+import customerRoutes from './customers.js';
 import morningRoutes from './mornings.js';
+import paymentRoutes from './payments.js';
 import productRoutes from './products.js';
 import sessionRoutes from './session.js';
 
@@ -14,6 +17,9 @@ const consoleApi: FastifyPluginAsync = async (app) => {
   await app.register(sessionRoutes);
   await app.register(morningRoutes);
   await app.register(productRoutes);
+  await app.register(paymentRoutes);
+  await app.register(cashRoutes);
+  await app.register(customerRoutes);
 };
 
 export default consoleApi;

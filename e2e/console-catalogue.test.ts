@@ -12,7 +12,7 @@ import { CONSOLE, SIGNED_OUT_REPLY, Staff, addStaff, seriousFindings, signInToCo
 let owner: Staff;
 
 test.beforeAll(() => {
-  owner = addStaff('lata', 'owner');
+  owner = addStaff('usha', 'owner');
 });
 
 test.beforeEach(({ consoleWatch }) => consoleWatch.allow(SIGNED_OUT_REPLY));

@@ -5,3 +5,5 @@ export * from './staff.js';
 export * from './mornings.js';
 export * from './catalogue.js';
 export * from './app-addresses.js';
+export * from './payments.js';
+export * from './customers.js';

@@ -4,6 +4,8 @@
 //   - the first screen signed out, of both builds and of the blank starter;
 //   - the catalogue signed in (demo build; the store seeded with a signed-in customer's token).
 // Prints medians, ranges and the ratios to the blank starter's medians of the same run.
+// `-- --transitions` builds the demo app only and measures the signed-in transitions alone, in a demo
+// build made before with `--demo-dir DIR` (another commit's, for a before and after).
 //
 // The demo build speaks to http://localhost:3000/, fixed when it is built; the browser maps that
 // address to the benchmark's own service on a 39xx port (the browser tests keep 3000, 8100 and 8101).
@@ -15,13 +17,19 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { findChromium } from '../find-chromium.mjs';
-import { buildAll } from './builds.mjs';
+import { buildAll, buildApp } from './builds.mjs';
 import { table } from './figures.mjs';
 import { audit } from './lighthouse-run.mjs';
 import { browserArgsFor, serveApp, startSignedInService } from './servers.mjs';
 import { measureTransitions } from './transitions.mjs';
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    transitions: { type: 'boolean', default: false },
+    'demo-dir': { type: 'string' },
+  },
+});
 const runs = Number(values.runs);
 const chromePath = findChromium();
 if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
@@ -41,6 +49,27 @@ const workDir = mkdtempSync(join(tmpdir(), 'kelvora-app-bench-'));
 /** @type {(() => Promise<void>)[]} */
 const stops = [];
 try {
+  if (values.transitions) await transitionsOnly(chromePath);
+  else await everything(chromePath);
+} finally {
+  for (const stop of stops.reverse()) await stop();
+  rmSync(workDir, { recursive: true, force: true });
+}
+
+/** The demo build's signed-in transitions alone. @param {string} chromePath */
+async function transitionsOnly(chromePath) {
+  const demoDir = values['demo-dir'] ?? buildApp('demo', join(workDir, 'demo'));
+  const demo = await serveApp(demoDir, 3910);
+  stops.push(() => demo.stop());
+  const service = await startSignedInService([demo.origin]);
+  stops.push(() => service.stop());
+  const browserArgs = browserArgsFor(service.port);
+  console.log('Signed-in transitions at 4× CPU, heap and DOM over 40 rounds (demo build) ...');
+  console.log(await measureTransitions({ chromePath, browserArgs, origin: demo.origin, service, runs }));
+}
+
+/** The three builds' page loads, then the demo build's signed-in transitions. @param {string} chromePath */
+async function everything(chromePath) {
   console.log('Building the production and demo apps and the blank starter ...');
   const built = buildAll(workDir);
   const production = await serveApp(built.production, 3910);
@@ -76,7 +105,4 @@ try {
 
   console.log('\nSigned-in transitions at 4× CPU, heap and DOM over 40 rounds (demo build) ...');
   console.log(await measureTransitions({ chromePath, browserArgs, origin: demo.origin, service, runs }));
-} finally {
-  for (const stop of stops.reverse()) await stop();
-  rmSync(workDir, { recursive: true, force: true });
 }

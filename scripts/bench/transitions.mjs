@@ -1,9 +1,10 @@
 // The signed-in app under a slow phone's CPU (4× throttling) against the benchmark's local service,
 // which answers in a few milliseconds: how long a reload takes to show the catalogue; how long each
 // signed-in screen takes to show after its reply; how soon the payment summary is asked for after the
-// subscribe reply; and what rounds of catalogue → category list → back leave behind in the JS heap,
-// the DOM and the overlays. The heap is read after rounds 1, 20 and 40: in the first rounds it grows by
-// the engine's compiled code for them (a heap snapshot shows it), which levels off; a leak would not.
+// subscribe reply; what rounds of catalogue → category list → back leave behind in the JS heap, the
+// DOM and the overlays, and what the subscriptions leave in the overlays. The heap is read after rounds
+// 1, 20 and 40: in the first rounds it grows by the engine's compiled code for them (a heap snapshot
+// shows it), which levels off; a leak would not.
 import { chromium, devices } from '@playwright/test';
 
 import { median } from './figures.mjs';
@@ -92,17 +93,6 @@ async function subscribeToSummary(page, origin) {
           .at(-1);
       const reply = last(new RegExp(subscribed));
       const summary = last(new RegExp(summaryPath));
-      console.log(
-        JSON.stringify([
-          reply?.responseEnd,
-          ...performance
-            .getEntriesByType('mark')
-            .filter((m) => m.name.startsWith('x-'))
-            .slice(-5)
-            .map((m) => m.name + ' ' + m.startTime.toFixed(0)),
-          summary?.startTime,
-        ]),
-      );
       return reply && summary ? summary.startTime - reply.responseEnd : NaN;
     },
     [SUBSCRIBED.source, SUMMARY.source],
@@ -177,6 +167,8 @@ export async function measureTransitions({ chromePath, browserArgs, origin, runs
       asked.push(wait);
       summaryShown.push(shown);
     }
+    await page.waitForTimeout(1000);
+    const overlaysAfterSummaries = await page.locator('ion-loading').count();
     return [
       `reload → catalogue shown:              ${spread(reloads)} (${runs} runs)`,
       `catalogue → category list shown:       ${spread(opens)} (${ROUNDS} rounds)`,
@@ -186,7 +178,7 @@ export async function measureTransitions({ chromePath, browserArgs, origin, runs
       `  summary reply → summary shown:       ${spread(summaryShown)}`,
       `JS heap after round ${READ_AFTER.join(' → ')}:      ${after.map((a) => a.heapMb.toFixed(1)).join(' → ')} MB (${ratios(after.map((a) => a.heapMb))})`,
       `DOM nodes after round ${READ_AFTER.join(' → ')}:    ${after.map((a) => a.nodes).join(' → ')}`,
-      `ion-loading left in the page:          ${overlays}`,
+      `ion-loading left in the page:          ${overlays} after the rounds, ${overlaysAfterSummaries} after the summaries`,
     ].join('\n');
   } finally {
     await browser.close();

@@ -48,7 +48,7 @@ describe('the console routes and shell', () => {
     expect(testing.router.url).toBe('/mornings');
     expect(shown('.business')).toEqual(['Kelvora console']);
     expect(shown('.staff')).toEqual(['Asha · Owner']);
-    expect(shown('nav a')).toEqual(['Mornings', 'Products', 'Catalogue']);
+    expect(shown('nav a')).toEqual(['Mornings', 'Products', 'Catalogue', 'Payments', 'Cash', 'Customers']);
     expect(shown('nav a[aria-current="page"]')).toEqual(['Mornings']);
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Mornings'));
     expect(document.activeElement?.tagName).toBe('H1');
@@ -86,6 +86,26 @@ describe('the console routes and shell', () => {
     expect(testing.router.url).toBe('/mornings');
     expect(shown('nav a')).toEqual(['Mornings']);
     expect(shown('.staff')).toEqual(['Ravi · Delivery']);
+  });
+
+  it.each(['/payments', '/cash', '/customers', '/customers/3'])(
+    'keeps the owner’s money and customers from delivery staff: %s leads to the mornings',
+    async (url) => {
+      await open(url, DELIVERY);
+      await answerTomorrow();
+      expect(testing.router.url).toBe('/mornings');
+    },
+  );
+
+  it.each([
+    ['/payments', 'GET', '/console/api/payments', 'Payments'],
+    ['/cash', 'GET', '/console/api/cash', 'Cash'],
+    ['/customers', 'GET', '/console/api/customers?q=', 'Customers'],
+  ])('opens %s for the owner from the navigation’s link', async (url, method, api, link) => {
+    await open(url, OWNER);
+    await sentTo(testing.http, method, api);
+    expect(testing.router.url).toBe(url);
+    expect(shown('nav a[aria-current="page"]')).toEqual([link]);
   });
 
   it('signs out at the service, with the CSRF token, and goes back to the sign-in', async () => {

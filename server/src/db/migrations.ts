@@ -316,6 +316,19 @@ export const migrations: readonly Migration[] = [
     position INTEGER NOT NULL
   );
   `,
+  // Cash the business has collected: a subscription confirmed for cash is collected once, recorded with
+  // the staff member and the time, and dropped again by an undo on the same day. The console's ledger is
+  // read newest first per state, and the cash awaiting collection by status and method.
+  () => `
+  CREATE TABLE cash_collections (
+    subscription_id INTEGER PRIMARY KEY REFERENCES subscriptions(id),
+    staff_name TEXT NOT NULL,
+    collected_at TEXT NOT NULL
+  );
+  CREATE INDEX cash_collections_by_time ON cash_collections(collected_at);
+  CREATE INDEX payments_by_state ON payments(state, id);
+  CREATE INDEX subscriptions_by_method ON subscriptions(payment_method, status, confirmed_at);
+  `,
   // The owner orders the categories in the console; the app shows them in that order (by id before,
   // which stays the order among equal positions: a seeded catalogue's are all 0).
   () => `

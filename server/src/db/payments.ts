@@ -194,3 +194,42 @@ export async function markRefundProcessed(db: Db, id: number, refundId: string, 
     .executeTakeFirst();
   return result.numUpdatedRows === 1n;
 }
+
+/**
+ * Takes a refund that waits for the operator (owed back, no try planned) for one attempt asked for from
+ * the console: counted, and held until `heldUntil` so that neither a second click, another instance nor
+ * the runner asks again meanwhile. Undefined when the payment is not (or no longer) waiting.
+ */
+export async function claimOperatorRefund(
+  db: Db,
+  id: number,
+  heldUntil: Date,
+): Promise<DueRefund | undefined> {
+  const claimed = await db
+    .updateTable('payments')
+    .set((p) => ({ refund_attempts: p('refund_attempts', '+', 1), next_refund_at: heldUntil.toISOString() }))
+    .where('id', '=', id)
+    .where('state', '=', 'refund_due')
+    .where('method', '=', 'online')
+    .where('next_refund_at', 'is', null)
+    .returning(['id', 'gateway_payment_id', 'amount_paise', 'refund_attempts'])
+    .$narrowType<{ gateway_payment_id: string }>()
+    .executeTakeFirst();
+  // The attempts before this one, as the runner's claims count them.
+  return claimed && { ...claimed, refund_attempts: claimed.refund_attempts - 1 };
+}
+
+/** After a failed attempt from the console, the refund waits for the operator again. */
+export async function releaseOperatorRefund(db: Db, id: number, heldUntil: Date): Promise<void> {
+  await db
+    .updateTable('payments')
+    .set({ next_refund_at: null })
+    .where('id', '=', id)
+    .where('state', '=', 'refund_due')
+    .where('next_refund_at', '=', heldUntil.toISOString())
+    .execute();
+}
+
+export function paymentById(db: Db, id: number): Promise<PaymentRow | undefined> {
+  return db.selectFrom('payments').select(paymentColumns).where('id', '=', id).executeTakeFirst();
+}

@@ -194,6 +194,12 @@ interface DeliveryMarksTable {
   at: string;
 }
 
+interface CashCollectionsTable {
+  subscription_id: number;
+  staff_name: string;
+  collected_at: string;
+}
+
 interface RouteOrderTable {
   area: string;
   position: number;
@@ -221,6 +227,7 @@ export interface Tables {
   staff_sign_in_failures: StaffSignInFailuresTable;
   delivery_marks: DeliveryMarksTable;
   route_order: RouteOrderTable;
+  cash_collections: CashCollectionsTable;
 }
 
 /** What a repository runs its queries on: the store's database, or a transaction of it. */

@@ -2,8 +2,9 @@
 //   ledger.ts   every payment the gateway reports (checkout verification, webhook) and every cash
 //               confirmation, written once with its outcome: applied, refund due, refunded
 //   refusal.ts  when a genuine payment cannot pay its subscription
-//   refunds.ts  asks the gateway for what is owed back, again after a restart
+//   refunds.ts  asks the gateway for what is owed back, again after a restart, or when the owner asks
 //   orders.ts   the gateway order a subscription is paid with, reused while nothing changed
+//   cash-collection.ts  cash confirmed by customers, collected by staff (recorded once, undone that day)
 // Routes call it through `app.payments`. It imports db/, payment/ (the gateway) and subscription-terms.
 import type { FastifyBaseLogger } from 'fastify';
 import type { Store } from '../db/store.js';

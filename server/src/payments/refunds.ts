@@ -2,9 +2,16 @@
 // a timer, so a refund interrupted by a restart is taken up again. Each attempt is counted before the
 // gateway is asked; an attempt after the first asks the gateway first whether an earlier request reached
 // it unanswered, so a payment is refunded once. Attempts back off and are bounded; what is still owed
-// after the last one waits for the operator (state refund_due).
+// after the last one waits for the operator (state refund_due), who may ask for it again from the console.
 import type { FastifyBaseLogger } from 'fastify';
-import { claimRefundAttempt, refundsDue, type DueRefund } from '../db/payments.js';
+import {
+  claimOperatorRefund,
+  claimRefundAttempt,
+  paymentById,
+  refundsDue,
+  releaseOperatorRefund,
+  type DueRefund,
+} from '../db/payments.js';
 import type { Db } from '../db/store.js';
 import type { GatewayRefund, PaymentGateway } from '../payment/gateway.js';
 import { gatewayStatusOf } from '../payment/gateway-failure.js';
@@ -20,6 +27,16 @@ export const refundSchedule = {
   /** An answer later than this counts as none (the next attempt looks the refund up). */
   gatewayTimeoutMs: 30_000,
 };
+
+/** What became of a refund the operator asked for. */
+export type OperatorRefundOutcome =
+  | 'refunded'
+  | 'no_such_payment'
+  | 'already_refunded'
+  | 'not_owed'
+  | 'in_progress'
+  | 'no_gateway'
+  | 'gateway_failed';
 
 export class RefundRunner {
   private running: Promise<void> | null = null;
@@ -52,6 +69,48 @@ export class RefundRunner {
     this.passWanted = true;
     this.running ??= this.passes().finally(() => (this.running = null));
     return this.running;
+  }
+
+  /**
+   * The owner's "refund now" for a payment that waits for the operator: one attempt, made at most once
+   * however many ask at once (the claim is one conditional update); a failure leaves it waiting again.
+   */
+  async refundForOperator(paymentId: number): Promise<OperatorRefundOutcome> {
+    if (!this.gateway) return 'no_gateway';
+    const heldUntil = new Date(this.now().getTime() + 2 * refundSchedule.gatewayTimeoutMs);
+    const due = await claimOperatorRefund(this.db, paymentId, heldUntil);
+    if (!due) return this.whyNotWaiting(paymentId);
+    try {
+      const refund = await answerInTime(this.refundAtGateway(this.gateway, due));
+      // Stopped meanwhile: the runner of the next start takes the refund up once its hold has passed.
+      if (this.stopped) return 'in_progress';
+      await this.ledger.recordRefund({
+        id: refund.id,
+        paymentId: due.gateway_payment_id,
+        processed: refund.status === 'processed',
+      });
+      this.log.info(
+        { paymentId: due.gateway_payment_id, refundId: refund.id },
+        'payment refunded for the operator',
+      );
+      return 'refunded';
+    } catch (error) {
+      if (this.stopped) return 'in_progress';
+      await releaseOperatorRefund(this.db, paymentId, heldUntil);
+      this.log.warn(
+        { paymentId: due.gateway_payment_id, gatewayStatus: gatewayStatusOf(error) },
+        'refund asked for by the operator not made',
+      );
+      return 'gateway_failed';
+    }
+  }
+
+  private async whyNotWaiting(paymentId: number): Promise<OperatorRefundOutcome> {
+    const payment = await paymentById(this.db, paymentId);
+    if (!payment) return 'no_such_payment';
+    if (payment.state === 'refunded') return 'already_refunded';
+    if (payment.state === 'applied') return 'not_owed';
+    return 'in_progress';
   }
 
   private async passes(): Promise<void> {

@@ -147,6 +147,24 @@ describe('PaymentPage', () => {
     expect(t.page.productid()).toBe(7);
     t.http.verify();
   });
+  it("draws the summary's lists only once it has been asked for, the screen's header and buttons at once", async () => {
+    const t = setUp({ sid: 12 });
+    const drawn = () =>
+      ['ion-title', '.pay-cash', '.product-picture', '.cart', '.address', '.summary'].map(
+        (selector) => (t.fixture.nativeElement as HTMLElement).querySelector(selector) !== null,
+      );
+    const { req } = await sentOnceBusyIsUp(
+      t.http,
+      t.busy,
+      SUMMARY_URL,
+      () => t.fixture.whenStable(),
+      () => expect(drawn()).toEqual([true, true, false, false, false, false]),
+    );
+    await t.fixture.whenStable();
+    expect(drawn()).toEqual([true, true, true, true, true, true]);
+    req.flush(JSON.stringify([SUMMARY]));
+  });
+
   it('asks for the summary as soon as the screen is made, before the toolkit announces its entry', async () => {
     const t = setUp({ sid: 12 });
     await t.fixture.whenStable();

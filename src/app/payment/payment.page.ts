@@ -41,6 +41,11 @@ export class PaymentPage implements OnInit {
   private entered = false;
   readonly productInfo = signal<SubscriptionSummary>({});
   readonly productid = computed<ServiceValue>(() => this.productInfo().productid);
+  /**
+   * The summary's lists are drawn once it has been asked for: on a slow phone, drawing them first puts
+   * off the frame that brings in the busy indicator the request waits for. The screen slides in later.
+   */
+  readonly summaryAsked = signal(false);
   private readonly payOnlineButton = viewChild.required('payOnline', { read: ElementRef });
   /** OK in the cash dialog; a second OK while its confirmation is out sends nothing. */
   private readonly confirmCash = oneAtATime(() => this.sendCashConfirmation());
@@ -99,6 +104,7 @@ export class PaymentPage implements OnInit {
         this.productInfo.set(recordsOf<SubscriptionSummary>(reply)[0] ?? {});
         loading.drop();
       });
+    this.summaryAsked.set(true);
   }
 
   /** Back to the summary's product; a summary that failed or lacks its id leaves no product to show: home. */

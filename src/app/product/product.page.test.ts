@@ -1,5 +1,5 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
@@ -9,6 +9,7 @@ import { Busy } from '../shared/busy';
 import { DateFieldComponent } from '../shared/date-field/date-field.component';
 import { registerAppIcons } from '../shared/icons';
 import { KeyValueStore } from '../shared/key-value-store';
+import { ScreenCode } from '../shared/screen-code';
 import { texts } from '../shared/testing/dom';
 import { FakeBusy } from '../shared/testing/fake-busy';
 import { FakeStore } from '../shared/testing/fake-store';
@@ -202,6 +203,16 @@ describe('ProductPage', () => {
       expect(busy.log).toContain('drop');
     });
 
+    it("loads the payment summary's code once the detail is shown, for the way there after subscribing", async () => {
+      const t = setUp();
+      const prepare = vi.spyOn(TestBed.inject(ScreenCode), 'prepare').mockResolvedValue();
+      await t.fixture.whenStable();
+      expect(prepare).not.toHaveBeenCalled();
+      t.http.expectOne(DETAIL_URL).flush(JSON.stringify(DETAIL));
+      await t.fixture.whenStable();
+      expect(prepare.mock.calls).toEqual([['payment']]);
+    });
+
     it('drops the busy indicator when the detail request fails', async () => {
       const t = setUp();
       await t.fixture.whenStable();
@@ -380,6 +391,32 @@ describe('ProductPage', () => {
       };
       expect(navigations).toEqual(address ? reached[address] : []);
       expect(t.store.values['sid'] ?? null).toEqual(storedSid);
+    });
+
+    it.each(rows)(
+      "%s: the summary's busy indicator is made while the request is out, and kept for the summary only",
+      async (_name, stored, url, reply, address) => {
+        const t = await open({ auth: 'tok-1', ...stored });
+        fillDaily(t.page);
+        await submit(t);
+        if (url) t.http.expectOne(url).flush(JSON.stringify(reply));
+        await handled(t);
+        const made = ['make Please Wait..'];
+        expect(t.busy.ahead).toEqual(!url ? [] : address === 'payment' ? made : [...made, 'drop']);
+      },
+    );
+
+    it("makes the summary's busy indicator once the request has gone out, and drops it when it fails", async () => {
+      const t = await open({ auth: 'tok-1', addid: 1 });
+      fillDaily(t.page);
+      const out: TestRequest[] = [];
+      t.busy.onMakeAhead = () => out.push(...t.http.match(SUBSCRIBE_URL));
+      await submit(t);
+      expect(out).toHaveLength(1);
+      out[0]?.error(new ProgressEvent('error'));
+      await handled(t);
+      expect(t.busy.ahead).toEqual(['make Please Wait..', 'drop']);
+      expect(t.navigateByUrl).not.toHaveBeenCalled();
     });
 
     // The form is sent only as complete as the Subscribe button requires, however the submission comes.

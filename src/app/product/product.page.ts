@@ -12,6 +12,7 @@ import { oneAtATime } from '../shared/one-at-a-time';
 import { dayOf } from '../shared/picker-dates';
 import { ProductDetail, ReplyFields } from '../shared/product.model';
 import { isRecord, isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
+import { ScreenCode } from '../shared/screen-code';
 import { ErrorToast } from '../shared/toast';
 import { DeliveryPackage, FrequencyRecord, PLACEHOLDER_PACKAGE, SubscriptionRecord } from './product.model';
 import { isSubscribed, refusalMessage } from './subscribe-replies';
@@ -73,6 +74,7 @@ export class ProductPage implements OnInit {
     private readonly toast: ErrorToast,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
+    private readonly screenCode: ScreenCode,
   ) {}
 
   ngOnInit(): void {
@@ -99,6 +101,8 @@ export class ProductPage implements OnInit {
       .subscribe((reply) => {
         this.showDetail(reply);
         loading.drop();
+        // A subscription leads to the payment summary: its code loads while the customer fills the form.
+        void this.screenCode.prepare('payment');
       });
   }
 
@@ -171,6 +175,8 @@ export class ProductPage implements OnInit {
     busy.drop();
     this.fill({ quantity: this.quantity(), productid: this.ids });
     const next = isStoredValueSet(sid) ? await this.updatePending(sid) : await this.subscribeNew();
+    // The summary's indicator made while the request was out (see send) has no summary to show.
+    if (next !== 'payment') this.busy.dropAhead();
     if (next === null) return;
     // At once: the next screen's own indicator waits for this one to have gone (Busy keeps them apart).
     if (next === 'payment') void this.router.navigateByUrl('/payment');
@@ -210,9 +216,15 @@ export class ProductPage implements OnInit {
     };
   }
 
+  /**
+   * Sends a subscription; while it is out, the payment summary's busy indicator is made, so that the
+   * summary screen has only to show it before asking for the summary.
+   */
   private send(path: string, body: object): Promise<unknown> {
     const reply: Observable<unknown> = this.api.post(this.API + path, body, { until: this.destroyRef });
-    return firstValueFrom(reply, { defaultValue: NO_REPLY });
+    const answered = firstValueFrom(reply, { defaultValue: NO_REPLY });
+    this.busy.makeAhead('Please Wait..');
+    return answered;
   }
 }
 

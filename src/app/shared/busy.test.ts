@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { Busy, BusyIndicator } from './busy';
+import { AHEAD_KEPT_MS, Busy, BusyIndicator } from './busy';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -121,6 +121,110 @@ describe('Busy', () => {
     await busy.raise('Please Wait..');
     await settled();
     expect([...inPage]).toEqual([1]);
+  });
+
+  describe('an indicator made ahead', () => {
+    it('is the one the next operation with its message shows and drops', async () => {
+      const { busy, create, log, inPage, onScreen, settled } = fakeOverlays();
+      busy.makeAhead('Please Wait..');
+      await settled();
+      expect([create.mock.calls.length, inPage.size, onScreen.size]).toEqual([1, 1, 0]);
+      const indicator = await busy.raise('Please Wait..');
+      expect([create.mock.calls.length, [...onScreen]]).toEqual([1, [1]]);
+      indicator.drop();
+      await settled();
+      expect(log).toEqual(['present 1', 'dismiss 1 start', 'dismiss 1 end']);
+      expect(inPage.size).toBe(0);
+    });
+
+    it('is handed over while it is still being made', async () => {
+      const { busy, create, onScreen } = fakeOverlays();
+      busy.makeAhead('Please Wait..');
+      await busy.raise('Please Wait..');
+      expect([create.mock.calls.length, [...onScreen]]).toEqual([1, [1]]);
+    });
+
+    it('is left for its own message: an indicator with another one is made anew', async () => {
+      const { busy, create, onScreen, settled } = fakeOverlays();
+      busy.makeAhead('Please Wait..');
+      (await busy.raise('loading..')).drop();
+      await busy.raise('Please Wait..');
+      await settled();
+      expect(create.mock.calls.map(([options]) => options.message)).toEqual(['Please Wait..', 'loading..']);
+      expect([...onScreen]).toEqual([1]);
+    });
+
+    it('is taken once: the next operation with its message makes its own', async () => {
+      const { busy, create } = fakeOverlays();
+      busy.makeAhead('Please Wait..');
+      (await busy.raise('Please Wait..')).drop();
+      await busy.raise('Please Wait..');
+      expect(create).toHaveBeenCalledTimes(2);
+    });
+
+    it('stays on screen when it is dropped ahead after an operation took it', async () => {
+      const { busy, onScreen, settled } = fakeOverlays();
+      busy.makeAhead('Please Wait..');
+      await busy.raise('Please Wait..');
+      busy.dropAhead();
+      await settled();
+      expect([...onScreen]).toEqual([1]);
+    });
+
+    const untaken: [string, (busy: Busy, settled: () => Promise<void>) => Promise<unknown>, number[]][] = [
+      [
+        'dropped ahead once made',
+        async (busy, settled) => {
+          await settled();
+          busy.dropAhead();
+        },
+        [],
+      ],
+      ['dropped ahead while still being made', (busy) => Promise.resolve(busy.dropAhead()), []],
+      [
+        'replaced by another made ahead',
+        async (busy, settled) => {
+          await settled();
+          busy.makeAhead('loading..');
+        },
+        [2],
+      ],
+      [
+        'left when the app goes',
+        async (_busy, settled) => {
+          await settled();
+          TestBed.resetTestingModule();
+        },
+        [],
+      ],
+    ];
+    it.each(untaken)('never shown and %s, leaves nothing in the page', async (_when, leave, left) => {
+      const { busy, log, inPage, settled } = fakeOverlays();
+      busy.makeAhead('Please Wait..');
+      await leave(busy, settled);
+      await settled();
+      expect(log).toEqual([]);
+      expect([...inPage]).toEqual(left);
+    });
+
+    it(`is taken out of the page when no operation has taken it within ${AHEAD_KEPT_MS} ms`, async () => {
+      vi.useFakeTimers();
+      try {
+        const { busy, create, inPage } = fakeOverlays();
+        busy.makeAhead('Please Wait..');
+        await vi.advanceTimersByTimeAsync(AHEAD_KEPT_MS - 100);
+        expect([...inPage]).toEqual([1]);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(inPage.size).toBe(0);
+        // The next operation makes its own.
+        const raised = busy.raise('Please Wait..');
+        await vi.advanceTimersByTimeAsync(100);
+        await raised;
+        expect([create.mock.calls.length, [...inPage]]).toEqual([2, [2]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('dropping twice dismisses once', async () => {

@@ -4,8 +4,11 @@
 import cookie from '@fastify/cookie';
 import type { FastifyPluginAsync } from 'fastify';
 import bannerRoutes from './banners.js';
+import cashRoutes from './cash.js';
 import categoryRoutes from './categories.js';
+import customerRoutes from './customers.js';
 import morningRoutes from './mornings.js';
+import paymentRoutes from './payments.js';
 import pictureRoutes from './pictures.js';
 import productRoutes from './products.js';
 import sessionRoutes from './session.js';
@@ -22,6 +25,9 @@ const consoleApi: FastifyPluginAsync = async (app) => {
   await app.register(bannerRoutes);
   await app.register(viewAllRoutes);
   await app.register(pictureRoutes);
+  await app.register(paymentRoutes);
+  await app.register(cashRoutes);
+  await app.register(customerRoutes);
 };
 
 export default consoleApi;

@@ -20,18 +20,45 @@ export class FakeBusy {
   onDrop: () => void = () => undefined;
   /** How many indicators are given out and not yet dropped. */
   open = 0;
+  /**
+   * What became of indicators made ahead, apart from the log: "make <message>" when one is made ahead,
+   * "drop" when one not taken is dropped. (A make of the same message takes it, as for real.)
+   */
+  readonly ahead: string[] = [];
+  /** Called when an indicator is made ahead, to see what the screen had done at that moment. */
+  onMakeAhead: () => void = () => undefined;
+  private aheadMessage?: BusyMessage;
+
+  readonly makeAhead = vi.fn((message: BusyMessage): void => {
+    this.dropAhead();
+    this.ahead.push(`make ${message}`);
+    this.aheadMessage = message;
+    this.onMakeAhead();
+  });
+
+  readonly dropAhead = vi.fn((): void => {
+    if (this.aheadMessage === undefined) return;
+    this.aheadMessage = undefined;
+    this.ahead.push('drop');
+  });
 
   readonly make = vi.fn((message: BusyMessage): Promise<FakeIndicator> => {
     this.log.push(`make ${message}`);
+    this.takeAhead(message);
     return Promise.resolve(this.indicator());
   });
 
   readonly raise = vi.fn(async (message: BusyMessage): Promise<FakeIndicator> => {
     this.log.push(`raise ${message}`);
+    this.takeAhead(message);
     const busy = this.indicator();
     await this.showGate;
     return busy;
   });
+
+  private takeAhead(message: BusyMessage): void {
+    if (this.aheadMessage === message) this.aheadMessage = undefined;
+  }
 
   /** Holds every indicator off the screen until the answer is called. */
   holdShowing(): () => void {

@@ -207,13 +207,13 @@ describe('AddressViewComponent', () => {
   });
 
   it.each([
-    ['"/payment"', '/payment', '/payment', [`set addid=1`]],
-    ['another route', '/elsewhere', '/payment', [`set addid=1`]],
-    ['no route', null, '/myaccount/profile', []],
-    ['an empty route', '', '/myaccount/profile', []],
+    ['"/payment"', '/payment', '/payment', [`set addid=1`], ['make Please Wait..']],
+    ['another route', '/elsewhere', '/payment', [`set addid=1`], ['make Please Wait..']],
+    ['no route', null, '/myaccount/profile', [], []],
+    ['an empty route', '', '/myaccount/profile', [], []],
   ])(
-    'after a save opened with %s it opens the right screen',
-    async (_case, incomingroute, target, writes) => {
+    'after a save opened with %s it opens the right screen, the summary\'s indicator made on the way to it',
+    async (_case, incomingroute, target, writes, ahead) => {
       const { testing, view } = await open(incomingroute);
       const navigate = recordNavigations();
       const saving = view.addressForm();
@@ -222,8 +222,21 @@ describe('AddressViewComponent', () => {
       expect(navigate.mock.calls).toEqual([[target]]);
       expect(testing.store.log.filter((entry) => entry.startsWith('set'))).toEqual(writes);
       if (writes.length) expect(testing.store.values['addid']).toBe(1);
+      expect(testing.busy.ahead).toEqual(ahead);
     },
   );
+
+  it('makes the summary\'s indicator only once the save has gone out', async () => {
+    const { testing, view } = await open('/payment');
+    recordNavigations();
+    const out: TestRequest[] = [];
+    testing.busy.onMakeAhead = () => out.push(...testing.http.match(SAVE));
+    const saving = view.addressForm();
+    expect(out).toHaveLength(1);
+    answer(out[0], 'Address saved');
+    await saving;
+    expect(testing.busy.ahead).toEqual(['make Please Wait..']);
+  });
 
   it.each([
     ['a text with "error"', 'error: bad pincode'],
@@ -243,6 +256,8 @@ describe('AddressViewComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(testing.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
     expect(view.useraddress()).toEqual(before);
+    // The summary's indicator made while the save was out has no summary to show.
+    expect(testing.busy.ahead).toEqual(['make Please Wait..', 'drop']);
   });
 
   it('a second tap on "Add/Update" while the save is out sends nothing', async () => {

@@ -11,10 +11,12 @@ import { Router } from '@angular/router';
 import { isEmailAddress } from '@kelvora/contract';
 import { finalize } from 'rxjs';
 
+import { Busy } from '../../shared/busy';
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { KeyValueStore } from '../../shared/key-value-store';
 import { oneAtATime } from '../../shared/one-at-a-time';
+import { ScreenCode } from '../../shared/screen-code';
 import { accountPost, accountReply, dataRecords, isDataText } from '../account-calls';
 import { typedText } from '../typed-text';
 import { AddressField, AddressRecord, addressBody, defaultAddress, isAddressSaved } from './address.model';
@@ -84,8 +86,12 @@ export class AddressViewComponent implements OnInit {
   readonly addressForm = oneAtATime(async () => {
     const url = endpointUrl(this.API(), 'api/user/addaddress.php');
     const body = addressBody(this.auth(), this.useraddress());
-    const reply = await accountReply(this.api, this.destroyRef, url, body);
-    if (isAddressSaved(reply)) this.continueAfterSave();
+    const reply = accountReply(this.api, this.destroyRef, url, body);
+    // On the way to payment, the summary's indicator is made while the save is out (as the product
+    // form does for its subscription), so the summary screen has only to show it.
+    if (this.incomingroute()) this.busy.makeAhead('Please Wait..');
+    if (isAddressSaved(await reply)) this.continueAfterSave();
+    else this.busy.dropAhead();
   });
 
   constructor(
@@ -93,10 +99,13 @@ export class AddressViewComponent implements OnInit {
     private readonly store: KeyValueStore,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
+    private readonly busy: Busy,
+    private readonly screenCode: ScreenCode,
   ) {}
 
   ngOnInit(): void {
     this.getcustomerinfo();
+    if (this.incomingroute()) void this.screenCode.prepare('payment');
   }
 
   edit(field: AddressField, event: Event): void {

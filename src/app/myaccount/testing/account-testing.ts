@@ -6,10 +6,12 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AppComponent } from '../../app.component';
+import { Busy } from '../../shared/busy';
 import { DateFieldComponent } from '../../shared/date-field/date-field.component';
 import { DeviceServices } from '../../shared/device';
 import { KeyValueStore } from '../../shared/key-value-store';
 import { FakeAlerts } from '../../shared/testing/fake-alerts';
+import { FakeBusy } from '../../shared/testing/fake-busy';
 import { FakeDevice } from '../../shared/testing/fake-device';
 import { FakeStore } from '../../shared/testing/fake-store';
 import { SiteImageComponent } from '../../shared/site-image/site-image.component';
@@ -27,6 +29,7 @@ export interface AccountTesting {
   store: FakeStore;
   device: FakeDevice;
   alerts: FakeAlerts;
+  busy: FakeBusy;
   http: HttpTestingController;
 }
 
@@ -35,6 +38,7 @@ export function setUpAccount(stored: Record<string, unknown> = {}): AccountTesti
   const store = new FakeStore(stored);
   const device = new FakeDevice();
   const alerts = new FakeAlerts();
+  const busy = new FakeBusy();
   // Ionic's components do not run under jsdom: the views render as plain elements, and the tests
   // drive their bindings and events directly. The shared date field, the loading rows and the
   // picture are the real ones, so the tests reach them as the views do.
@@ -50,9 +54,10 @@ export function setUpAccount(stored: Record<string, unknown> = {}): AccountTesti
       { provide: KeyValueStore, useValue: store },
       { provide: DeviceServices, useValue: device },
       { provide: AlertController, useValue: alerts },
+      { provide: Busy, useValue: busy },
     ],
   });
-  return { store, device, alerts, http: TestBed.inject(HttpTestingController) };
+  return { store, device, alerts, busy, http: TestBed.inject(HttpTestingController) };
 }
 
 /** Records the screen's own navigations instead of performing them (call after the screen is open). */

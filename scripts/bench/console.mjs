@@ -6,7 +6,7 @@
 //   - reference: the console's sign-in page, signed out, from navigation to its form shown;
 //   - tomorrow's sheet (where the console opens): from navigation, and from the end of the sheet's reply,
 //     to every row shown (as many rows as its counts add up to, one frame later); the JS heap and the
-//     DOM's nodes after it;
+//     DOM's nodes after it, and the page's time in script and in style and layout until then;
 //   - "Previous day" → today's sheet shown, and a tap on "Delivered" → that row shown as delivered;
 //   - the service alone: the sheet's request from the benchmark, to its last byte.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -37,6 +37,8 @@ const SERVICE_CALLS = 5;
 const PAGE_COLUMNS = /** @type {const} */ ([
   { key: 'shown', label: 'navigation → shown ms', digits: 0 },
   { key: 'render', label: 'reply → shown ms', digits: 0 },
+  { key: 'scriptMs', label: 'script ms', digits: 0 },
+  { key: 'layoutMs', label: 'style+layout ms', digits: 0 },
   { key: 'heapMb', label: 'JS heap MB', digits: 1 },
   { key: 'nodes', label: 'DOM nodes', digits: 0 },
 ]);
@@ -70,15 +72,28 @@ async function slowPage(context) {
   return { page, cdp };
 }
 
+/**
+ * The milliseconds the page has spent since it opened running script, and on style and layout (CPU
+ * times of the throttled page).
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
+async function busyTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  /** @param {string} name */
+  const ms = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  return { scriptMs: ms('ScriptDuration'), layoutMs: ms('RecalcStyleDuration') + ms('LayoutDuration') };
+}
+
 /** @param {import('@playwright/test').BrowserContext} context @param {string} consoleAddress */
 async function signInPage(context, consoleAddress) {
   const { page, cdp } = await slowPage(context);
   await page.addInitScript(markWhenShown, 'sign-in');
   await page.goto(consoleAddress + 'sign-in');
   const { shown } = await shownTimes(page, 'sign-in');
+  const busy = await busyTimes(cdp);
   const after = await heapAndNodes(cdp);
   await page.close();
-  return { shown, render: NaN, ...after };
+  return { shown, render: NaN, ...busy, ...after };
 }
 
 /**
@@ -90,9 +105,11 @@ async function sheetPage(context, consoleAddress, row) {
   await page.addInitScript(markWhenShown, 'tomorrow');
   await page.goto(consoleAddress + 'mornings');
   const tomorrow = await shownTimes(page, 'tomorrow', SHEET_REPLY);
+  const busy = await busyTimes(cdp);
   const sheet = {
     shown: tomorrow.shown,
     render: tomorrow.shown - tomorrow.replied,
+    ...busy,
     ...(await heapAndNodes(cdp)),
   };
 

@@ -1,5 +1,5 @@
-// Run in the console's page (by addInitScript or evaluate): a performance mark `<what>-shown` one frame
-// after the page first shows what a case waits for, so the time covers style, layout and paint too;
+// Run in the console's page (by addInitScript or evaluate): a performance mark `<what>-shown` after the
+// first frame that shows what a case waits for, so the time covers style, layout and paint too;
 // and `<what>-tapped` at the next click, when a tap starts the case. Times are the page's own
 // (performance.now(), from the navigation's start).
 
@@ -30,12 +30,13 @@ export function markWhenShown(what) {
       once: true,
     },
   );
-  const observer = new MutationObserver(() => {
-    if (!shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => performance.mark(`${what}-shown`)));
-  });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  // Looked for once a frame, not on every change to the page: a MutationObserver's records of thousands
+  // of rows cost the page more than a sheet's own rendering.
+  const look = () => {
+    if (shown()) setTimeout(() => performance.mark(`${what}-shown`));
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /**

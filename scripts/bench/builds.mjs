@@ -27,6 +27,12 @@ export function buildApp(configuration, outputDir) {
   return appDir;
 }
 
+/** The operator console, built as `npm run build:console` builds it; answers the folder it is served from. @param {string} outputDir */
+export function buildConsole(outputDir) {
+  run(['npx', 'ng', 'build', 'console', '--output-path', outputDir], root);
+  return join(outputDir, 'browser');
+}
+
 /** @param {string} projectDir */
 function buildMinimal(projectDir) {
   cpSync(minimalTemplate, projectDir, { recursive: true });

@@ -11,7 +11,7 @@ export function median(values) {
 const shown = (value, digits) => value.toFixed(digits);
 
 /**
- * A table, one row per measured case and one column per figure: "median [min–max] ×ratio".
+ * A table, one row per measured case and one column per figure: "median [min–max] ×ratio", or "–".
  * @template {string} K
  * @param {readonly { key: K, label: string, digits: number }[]} columns
  * @param {{ label: string, runs: Record<K, number>[] }[]} rows
@@ -24,6 +24,8 @@ export function table(columns, rows, yardstick) {
       row.label,
       ...columns.map(({ key, digits }) => {
         const values = row.runs.map((run) => run[key]);
+        // A figure that a case does not have (NaN in every run) is left blank.
+        if (values.every(Number.isNaN)) return '–';
         const middle = median(values);
         const range = `[${shown(Math.min(...values), digits)}–${shown(Math.max(...values), digits)}]`;
         const base = yardstick && yardstick.length ? median(yardstick.map((run) => run[key])) : NaN;

@@ -21,10 +21,11 @@ const SUMMARY = /api\/product\/getsubscription\.php$/;
 const SUMMARY_SHOWN = 'app-payment ion-note.quantity:not(:empty)';
 
 /**
+ * The JS heap in use and the document's nodes, after a garbage collection (Performance.enable first).
  * @param {import('@playwright/test').CDPSession} cdp
  * @returns {Promise<{ heapMb: number, nodes: number }>}
  */
-async function heapAndNodes(cdp) {
+export async function heapAndNodes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   /** @param {string} name */

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  computed,
   input,
   output,
   signal,
@@ -37,6 +38,14 @@ export class DeliveryRowComponent {
   readonly markable = input.required<boolean>();
   readonly marked = output<DeliveryMarkRequest>();
   readonly unmarked = output();
+
+  /** One line under another, a comma ending each but the last, so the address also reads right aloud. */
+  readonly addressText = computed(() => this.row().address.lines.join(',\n'));
+  readonly markText = computed(() => {
+    const mark = this.row().mark;
+    if (mark?.state === 'delivered') return 'Delivered';
+    return mark?.state === 'skipped' ? `Skipped: ${mark.reason}` : 'Pending';
+  });
 
   readonly commonReasons = COMMON_SKIP_REASONS;
   readonly choosingReason = signal(false);

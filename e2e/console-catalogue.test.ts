@@ -3,7 +3,15 @@ import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
-import { CONSOLE, SIGNED_OUT_REPLY, Staff, addStaff, seriousFindings, signInToConsole } from './console-road';
+import {
+  CONSOLE,
+  SIGNED_OUT_REPLY,
+  Staff,
+  addStaff,
+  inEveryLook,
+  seriousFindings,
+  signInToConsole,
+} from './console-road';
 
 // The owner's catalogue in the console, seen in the customer app: an uploaded picture on a product's
 // form, a banner added with its picture and address. The service's own pictures stand in for a
@@ -113,45 +121,34 @@ test('a banner added in the console, with its picture and address, shows on the 
   );
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  for (const [size, viewport] of [
-    ['a phone', undefined],
-    ['a desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    test.describe(`on ${size} in the ${colorScheme} scheme`, () => {
-      test.use({ colorScheme, ...(viewport ? { viewport, isMobile: false, hasTouch: false } : {}) });
+inEveryLook(() => {
+  test('the catalogue’s categories, banners and view-all card, with problems told: nothing serious for axe', async ({
+    page,
+    consoleWatch,
+  }) => {
+    // The browser's own line for the refused removal below.
+    consoleWatch.allow(/Failed to load resource: the server responded with a status of 409/);
+    await signInToConsole(page, owner);
+    await openCatalogue(page, 'Categories');
+    // A category that still holds products is not removed, and the sentence says why.
+    await page.getByRole('button', { name: 'Remove: milk and bread' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'still holds' })).toHaveText(
+      '“milk and bread” still holds 4 products: move them to another category first.',
+    );
+    await page.getByRole('button', { name: 'Add a category' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Enter the name.')).toBeVisible();
+    expect(await seriousFindings(page), 'categories').toEqual([]);
 
-      test('the catalogue’s categories, banners and view-all card, with problems told: nothing serious for axe', async ({
-        page,
-        consoleWatch,
-      }) => {
-        // The browser's own line for the refused removal below.
-        consoleWatch.allow(/Failed to load resource: the server responded with a status of 409/);
-        await signInToConsole(page, owner);
-        await openCatalogue(page, 'Categories');
-        // A category that still holds products is not removed, and the sentence says why.
-        await page.getByRole('button', { name: 'Remove: milk and bread' }).click();
-        await expect(page.getByRole('alert').filter({ hasText: 'still holds' })).toHaveText(
-          '“milk and bread” still holds 4 products: move them to another category first.',
-        );
-        await page.getByRole('button', { name: 'Add a category' }).click();
-        await page.getByRole('button', { name: 'Save' }).click();
-        await expect(page.getByText('Enter the name.')).toBeVisible();
-        expect(await seriousFindings(page), 'categories').toEqual([]);
+    await page.getByRole('button', { name: 'Banners', exact: true }).click();
+    await page.getByRole('button', { name: 'Edit: banner 1' }).click();
+    await page.getByLabel('Opens in the app').fill('/myaccount/orders');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('The account screen has no view "orders"', { exact: false })).toBeVisible();
+    expect(await seriousFindings(page), 'banners').toEqual([]);
 
-        await page.getByRole('button', { name: 'Banners', exact: true }).click();
-        await page.getByRole('button', { name: 'Edit: banner 1' }).click();
-        await page.getByLabel('Opens in the app').fill('/myaccount/orders');
-        await page.getByRole('button', { name: 'Save' }).click();
-        await expect(
-          page.getByText('The account screen has no view "orders"', { exact: false }),
-        ).toBeVisible();
-        expect(await seriousFindings(page), 'banners').toEqual([]);
-
-        await page.getByRole('button', { name: 'View-all card', exact: true }).click();
-        await expect(page.getByLabel('Opens the product')).toHaveValue('5');
-        expect(await seriousFindings(page), 'view-all card').toEqual([]);
-      });
-    });
-  }
-}
+    await page.getByRole('button', { name: 'View-all card', exact: true }).click();
+    await expect(page.getByLabel('Opens the product')).toHaveValue('5');
+    expect(await seriousFindings(page), 'view-all card').toEqual([]);
+  });
+});

@@ -3,7 +3,14 @@ import { Page } from '@playwright/test';
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
 import { fillAddress, openFirstProduct, payCash, subscribe } from './road';
-import { SIGNED_OUT_REPLY, Staff, addStaff, seriousFindings, signInToConsole } from './console-road';
+import {
+  SIGNED_OUT_REPLY,
+  Staff,
+  addStaff,
+  inEveryLook,
+  seriousFindings,
+  signInToConsole,
+} from './console-road';
 
 // The owner's money and customers in the console, against the reference service in demo mode: its demo
 // customers' subscriptions were placed for cash, so the cash screen and the ledger have rows from the start.
@@ -92,31 +99,22 @@ test('the ledger lists the demo customers’ cash payments and narrows to a stat
   ]);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  for (const [size, viewport] of [
-    ['a phone', undefined],
-    ['a desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    test.describe(`on ${size} in the ${colorScheme} scheme`, () => {
-      test.use({ colorScheme, ...(viewport ? { viewport, isMobile: false, hasTouch: false } : {}) });
-
-      test('payments, cash, the customer search and a customer’s page: nothing serious for axe', async ({
-        page,
-      }) => {
-        await signInToConsole(page, owner);
-        await page.getByRole('link', { name: 'Payments' }).click();
-        await expect(page.locator('.payment').first()).toBeVisible();
-        expect(await seriousFindings(page), 'payments').toEqual([]);
-        await page.getByRole('link', { name: 'Cash' }).click();
-        await expect(page.locator('.cash-row').first()).toBeVisible();
-        expect(await seriousFindings(page), 'cash').toEqual([]);
-        await page.getByRole('link', { name: 'Customers' }).click();
-        await expect(page.locator('.customer').first()).toBeVisible();
-        expect(await seriousFindings(page), 'customers').toEqual([]);
-        await page.getByRole('link', { name: /Asha Kulkarni/ }).click();
-        await expect(page.locator('.subscription').first()).toBeVisible();
-        expect(await seriousFindings(page), 'customer').toEqual([]);
-      });
-    });
-  }
-}
+inEveryLook(() => {
+  test('payments, cash, the customer search and a customer’s page: nothing serious for axe', async ({
+    page,
+  }) => {
+    await signInToConsole(page, owner);
+    await page.getByRole('link', { name: 'Payments' }).click();
+    await expect(page.locator('.payment').first()).toBeVisible();
+    expect(await seriousFindings(page), 'payments').toEqual([]);
+    await page.getByRole('link', { name: 'Cash' }).click();
+    await expect(page.locator('.cash-row').first()).toBeVisible();
+    expect(await seriousFindings(page), 'cash').toEqual([]);
+    await page.getByRole('link', { name: 'Customers' }).click();
+    await expect(page.locator('.customer').first()).toBeVisible();
+    expect(await seriousFindings(page), 'customers').toEqual([]);
+    await page.getByRole('link', { name: /Asha Kulkarni/ }).click();
+    await expect(page.locator('.subscription').first()).toBeVisible();
+    expect(await seriousFindings(page), 'customer').toEqual([]);
+  });
+});

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
+import { test } from './clean-console';
+
 // The operator console's steps, as staff take them: accounts made with the staff command (against
 // this run's database, playwright.config.ts), sign-in at /console/, the mornings and the products.
 
@@ -64,4 +66,19 @@ export async function seriousFindings(page: Page): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Defines `tests` once for each look the console is checked in: a phone and a desktop window, light and dark. */
+export function inEveryLook(tests: () => void): void {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const [size, viewport] of [
+      ['a phone', undefined],
+      ['a desktop', { width: 1280, height: 800 }],
+    ] as const) {
+      test.describe(`on ${size} in the ${colorScheme} scheme`, () => {
+        test.use({ colorScheme, ...(viewport ? { viewport, isMobile: false, hasTouch: false } : {}) });
+        tests();
+      });
+    }
+  }
 }

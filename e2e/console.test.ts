@@ -8,6 +8,7 @@ import {
   addStaff,
   counts,
   doorOf,
+  inEveryLook,
   openToday,
   seriousFindings,
   signInToConsole,
@@ -183,32 +184,23 @@ test('a subscription bought in the app is on the sheet of its first delivery day
   await expect(doorOf(page, 'Kavya Rao')).toHaveCount(0);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  for (const [size, viewport] of [
-    ['a phone', undefined],
-    ['a desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    test.describe(`on ${size} in the ${colorScheme} scheme`, () => {
-      test.use({ colorScheme, ...(viewport ? { viewport, isMobile: false, hasTouch: false } : {}) });
-
-      test('sign-in, today’s sheet with a reason open, a product’s form: nothing serious for axe', async ({
-        page,
-      }) => {
-        await page.goto(CONSOLE);
-        await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-        expect(await seriousFindings(page), 'sign-in').toEqual([]);
-        await signInToConsole(page, owner);
-        await openToday(page);
-        await doorOf(page, 'Sneha Gokhale').getByRole('button', { name: 'Skip: Sneha Gokhale' }).click();
-        await expect(page.getByRole('group', { name: 'Why is Sneha Gokhale skipped?' })).toBeVisible();
-        expect(await seriousFindings(page), 'mornings').toEqual([]);
-        await page.getByRole('link', { name: 'Products' }).click();
-        await page.locator('button.product').first().click();
-        await page.getByLabel('Name').fill('');
-        await page.getByRole('button', { name: 'Save' }).click();
-        await expect(page.getByText('Enter the name.')).toBeVisible();
-        expect(await seriousFindings(page), 'products').toEqual([]);
-      });
-    });
-  }
-}
+inEveryLook(() => {
+  test('sign-in, today’s sheet with a reason open, a product’s form: nothing serious for axe', async ({
+    page,
+  }) => {
+    await page.goto(CONSOLE);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(await seriousFindings(page), 'sign-in').toEqual([]);
+    await signInToConsole(page, owner);
+    await openToday(page);
+    await doorOf(page, 'Sneha Gokhale').getByRole('button', { name: 'Skip: Sneha Gokhale' }).click();
+    await expect(page.getByRole('group', { name: 'Why is Sneha Gokhale skipped?' })).toBeVisible();
+    expect(await seriousFindings(page), 'mornings').toEqual([]);
+    await page.getByRole('link', { name: 'Products' }).click();
+    await page.locator('button.product').first().click();
+    await page.getByLabel('Name').fill('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Enter the name.')).toBeVisible();
+    expect(await seriousFindings(page), 'products').toEqual([]);
+  });
+});

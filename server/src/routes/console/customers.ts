@@ -6,6 +6,7 @@ import type {
   CustomerDetail,
   CustomerSearchReply,
   CustomerSubscription,
+  CustomerSummary,
   SubscriptionMoney,
 } from '@kelvora/contract/console';
 import type { FastifyPluginCallback } from 'fastify';
@@ -15,6 +16,7 @@ import {
   searchCustomers,
   subscriptionsOfCustomer,
   type CustomerAddressRow,
+  type CustomerListRow,
   type CustomerSubscriptionRow,
 } from '../../db/customer-directory.js';
 import { vacationsOf } from '../../db/vacations.js';
@@ -33,6 +35,16 @@ function customerAddress(row: CustomerAddressRow | undefined): CustomerAddress |
   if (!row) return null;
   const lines = [row.uname.trim(), ...addressLines(row)].filter(Boolean);
   return { lines, pincode: row.pincode.trim(), city: row.city, state: row.state };
+}
+
+/** Who a customer is, as the search lists them and their page begins. */
+function customerSummary(row: CustomerListRow, address: CustomerAddressRow | undefined): CustomerSummary {
+  return {
+    id: row.id,
+    name: customerName({ uname: address?.uname ?? null, customer_name: row.name, mobile: row.mobile }),
+    mobile: row.mobile,
+    address: customerAddress(address),
+  };
 }
 
 function moneyOf(row: CustomerSubscriptionRow): SubscriptionMoney {
@@ -76,19 +88,7 @@ const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
         shown.map((row) => row.id),
       );
       return {
-        customers: shown.map((row) => {
-          const address = addresses.get(row.id);
-          return {
-            id: row.id,
-            name: customerName({
-              uname: address?.uname ?? null,
-              customer_name: row.name,
-              mobile: row.mobile,
-            }),
-            mobile: row.mobile,
-            address: customerAddress(address),
-          };
-        }),
+        customers: shown.map((row) => customerSummary(row, addresses.get(row.id))),
         more: rows.length > customerPageSize,
       };
     },
@@ -105,16 +105,9 @@ const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
       const subscriptions = await subscriptionsOfCustomer(app.db, customer.id, subscriptionsShown);
       const vacations = await vacationsOf(app.db, customer.id);
       return {
-        id: customer.id,
-        name: customerName({
-          uname: address?.uname ?? null,
-          customer_name: customer.name,
-          mobile: customer.mobile,
-        }),
-        mobile: customer.mobile,
+        ...customerSummary(customer, address),
         email: customer.email,
         since: customer.created_at,
-        address: customerAddress(address),
         subscriptions: subscriptions.map(customerSubscription),
         vacations: vacations.map(({ startdate, enddate }) => ({ startdate, enddate })),
       };

@@ -68,7 +68,7 @@ describe('a kept catalogue reply', () => {
   it('is built again once the catalogue changes, by whatever writes it', async () => {
     const before = await get(home);
     await runSql(app, sql`UPDATE products SET sellingprice_paise = 2750 WHERE id = 1`);
-    // SQLite's version is read for every reply; PostgreSQL's once the change's notification arrives.
+    // SQLite's kept version goes with the write itself; PostgreSQL's once the change's notification arrives.
     await expect.poll(async () => (await get(home)).headers.etag).not.toBe(before.headers.etag);
     const after = await get(home, { 'if-none-match': String(before.headers.etag) });
     expect(after.statusCode).toBe(200);

@@ -36,6 +36,20 @@ describe('a kept catalogue reply', () => {
     expect(stale.body).toBe(first.body);
   });
 
+  it('varies by the origin, for CORS, and by the encoding, when answered 304 too', async () => {
+    const appOrigin = { origin: 'http://localhost:8100' };
+    const first = await get(home, appOrigin);
+    const again = await get(home, { ...appOrigin, 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    for (const reply of [first, again]) {
+      const vary = String(reply.headers.vary)
+        .toLowerCase()
+        .split(/\s*,\s*/);
+      expect(vary.sort()).toEqual(['accept-encoding', 'origin']);
+      expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8100');
+    }
+  });
+
   it.each([
     ['gzip', gunzipSync],
     ['br', brotliDecompressSync],

@@ -80,7 +80,7 @@ function preparedOnce(database: Database.Database, written: () => void): SqliteD
   };
 }
 
-/** A statement that calls `ran` once it has run (or failed: a failed write may have changed nothing). */
+/** A statement that calls `ran` each time it has run, or failed (a needless call costs one more read). */
 function reportingRuns(statement: SqliteStatement, ran: () => void): SqliteStatement {
   return {
     reader: statement.reader,

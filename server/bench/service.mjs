@@ -6,8 +6,8 @@
 // at full speed (req/s, p50, p99) and the catalogue at a fixed 1,000 req/s (p99). The measurements are
 // interleaved round by round (the order turned around every other round) and reported as medians over
 // the rounds with their range, and as ratios to bare Fastify. Run it with `npm run bench:service`
-// (which builds the service first); ROUNDS, SECONDS and CONNECTIONS change the counts. autocannon
-// times requests in whole milliseconds.
+// (which builds the service first); ROUNDS, SECONDS and CONNECTIONS change the counts, STORES=sqlite or
+// STORES=postgres runs on one store only. autocannon times requests in whole milliseconds.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +22,7 @@ const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 5));
 const SECONDS = Number(process.env.SECONDS ?? 3);
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 10);
 const FIXED_RATE = 1000;
+const STORES = (process.env.STORES ?? 'sqlite,postgres').split(',');
 
 /**
  * Measures the service on one store beside a bare Fastify process.
@@ -174,9 +175,11 @@ async function postgresDatabase() {
   };
 }
 
-console.log('== SQLite');
-await benchOn({});
-const postgres = await postgresDatabase();
+if (STORES.includes('sqlite')) {
+  console.log('== SQLite');
+  await benchOn({});
+}
+const postgres = STORES.includes('postgres') ? await postgresDatabase() : { missing: 'not asked for' };
 if ('missing' in postgres) {
   console.log(`\n== PostgreSQL: skipped (${postgres.missing})`);
 } else {

@@ -48,7 +48,7 @@ export class ReplyCache {
     }
     const asked = encodings.negotiate(request.headers['accept-encoding'] ?? 'identity');
     const encoding = asked && kept.bodies[asked] ? asked : 'identity';
-    reply.header('vary', 'accept-encoding').header('etag', kept.etags[encoding]);
+    reply.header('vary', alsoByEncoding(reply.getHeader('vary'))).header('etag', kept.etags[encoding]);
     if (isHeld(request.headers['if-none-match'], kept)) return reply.code(304).send();
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
     return reply.type('application/json; charset=utf-8').send(kept.bodies[encoding]);
@@ -71,6 +71,11 @@ function encoded(json: string, stamp: string): KeptReply {
     },
     etags: { identity: `"${tag}"`, gzip: `"${tag}-gzip"`, br: `"${tag}-br"` },
   };
+}
+
+/** The Vary header: what the reply already varies by (the origin, for CORS) and its encoding. */
+function alsoByEncoding(vary: ReturnType<FastifyReply['getHeader']>): string {
+  return vary === undefined || vary === '' ? 'accept-encoding' : `${String(vary)}, accept-encoding`;
 }
 
 /** True when If-None-Match names the kept reply in any encoding (or is `*`). */

@@ -1,8 +1,9 @@
 import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { standardOutputByTurn } from './log-output.js';
 
 export interface LogOptions {
   level: string;
-  /** Where log lines go (standard output when absent). */
+  /** Where log lines go (standard output, a write per turn of the event loop, when absent). */
   stream?: { write(line: string): void };
 }
 
@@ -56,7 +57,7 @@ export function loggerOptions(options: LogOptions | undefined): FastifyServerOpt
   if (!options) return false;
   return {
     level: options.level,
-    ...(options.stream ? { stream: options.stream } : {}),
+    stream: options.stream ?? standardOutputByTurn,
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,

@@ -36,6 +36,20 @@ describe('a kept catalogue reply', () => {
     expect(stale.body).toBe(first.body);
   });
 
+  it('varies by the origin, for CORS, and by the encoding, when answered 304 too', async () => {
+    const appOrigin = { origin: 'http://localhost:8100' };
+    const first = await get(home, appOrigin);
+    const again = await get(home, { ...appOrigin, 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    for (const reply of [first, again]) {
+      const vary = String(reply.headers.vary)
+        .toLowerCase()
+        .split(/\s*,\s*/);
+      expect(vary.sort()).toEqual(['accept-encoding', 'origin']);
+      expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8100');
+    }
+  });
+
   it.each([
     ['gzip', gunzipSync],
     ['br', brotliDecompressSync],
@@ -68,7 +82,7 @@ describe('a kept catalogue reply', () => {
   it('is built again once the catalogue changes, by whatever writes it', async () => {
     const before = await get(home);
     await runSql(app, sql`UPDATE products SET sellingprice_paise = 2750 WHERE id = 1`);
-    // SQLite's version is read for every reply; PostgreSQL's once the change's notification arrives.
+    // SQLite's kept version goes with the write itself; PostgreSQL's once the change's notification arrives.
     await expect.poll(async () => (await get(home)).headers.etag).not.toBe(before.headers.etag);
     const after = await get(home, { 'if-none-match': String(before.headers.etag) });
     expect(after.statusCode).toBe(200);

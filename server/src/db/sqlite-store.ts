@@ -16,6 +16,7 @@ import {
 } from 'kysely';
 import { catalogueVersion, catalogueVersionQuery } from './catalogue-repository.js';
 import { migrations, sqliteMigrations } from './migrations.js';
+import { TurnCatalogueVersion } from './sqlite-catalogue-version.js';
 import type { Store } from './store.js';
 import type { Tables } from './tables.js';
 
@@ -28,28 +29,24 @@ export function openSqliteStore(file: string): Store {
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   migrate(database);
-  const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(preparedOnce(database)) });
+  // A statement that writes drops the version kept for this turn (sqlite-catalogue-version.ts); the
+  // version is made below, before anything can be written.
+  const db = new Kysely<Tables>({
+    dialect: new ImmediateSqliteDialect(preparedOnce(database, () => catalogue.written())),
+  });
+  const { sql, parameters } = catalogueVersionQuery(db).compile();
+  const versionRow = database.prepare<unknown[], { version: number }>(sql);
+  const catalogue = new TurnCatalogueVersion(
+    database,
+    () => versionRow.get(...parameters)?.version ?? 0,
+    () => catalogueVersion(db),
+  );
   return {
     db,
-    catalogueVersion: catalogueVersionReader(database, db),
+    catalogueVersion: () => catalogue.version(),
     write: (_lock, work) => db.transaction().execute(work),
     close: () => db.destroy(),
   };
-}
-
-/**
- * The catalogue's version, read for every catalogue reply straight through its prepared statement (a few
- * microseconds; through Kysely it costs several times that). While a write transaction is open on the
- * connection the read goes through Kysely, which waits for it to end: the row read directly then could
- * be a change that is rolled back.
- */
-function catalogueVersionReader(database: Database.Database, db: Kysely<Tables>): () => Promise<number> {
-  const { sql, parameters } = catalogueVersionQuery(db).compile();
-  const statement = database.prepare<unknown[], { version: number }>(sql);
-  return () =>
-    database.inTransaction
-      ? catalogueVersion(db)
-      : Promise.resolve(statement.get(...parameters)?.version ?? 0);
 }
 
 function migrate(database: Database.Database): void {
@@ -62,7 +59,8 @@ function migrate(database: Database.Database): void {
   });
 }
 
-function preparedOnce(database: Database.Database): SqliteDatabase {
+/** @param written called each time a statement that writes has run */
+function preparedOnce(database: Database.Database, written: () => void): SqliteDatabase {
   const statements = new Map<string, SqliteStatement>();
   return {
     close: () => database.close(),
@@ -73,10 +71,39 @@ function preparedOnce(database: Database.Database): SqliteDatabase {
       let statement = statements.get(sql);
       if (!statement) {
         if (statements.size >= keptStatements) statements.clear();
-        statement = database.prepare(sql);
+        const prepared = database.prepare(sql);
+        statement = prepared.readonly ? prepared : reportingRuns(prepared, written);
         statements.set(sql, statement);
       }
       return statement;
+    },
+  };
+}
+
+/** A statement that calls `ran` each time it has run, or failed (a needless call costs one more read). */
+function reportingRuns(statement: SqliteStatement, ran: () => void): SqliteStatement {
+  return {
+    reader: statement.reader,
+    all(parameters) {
+      try {
+        return statement.all(parameters);
+      } finally {
+        ran();
+      }
+    },
+    run(parameters) {
+      try {
+        return statement.run(parameters);
+      } finally {
+        ran();
+      }
+    },
+    *iterate(parameters) {
+      try {
+        yield* statement.iterate(parameters);
+      } finally {
+        ran();
+      }
     },
   };
 }

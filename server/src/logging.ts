@@ -1,9 +1,8 @@
 import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { standardOutputByTurn } from './log-output.js';
 
 export interface LogOptions {
   level: string;
-  /** Where log lines go (standard output, a write per turn of the event loop, when absent). */
+  /** Where log lines go (standard output when absent). */
   stream?: { write(line: string): void };
 }
 
@@ -57,7 +56,7 @@ export function loggerOptions(options: LogOptions | undefined): FastifyServerOpt
   if (!options) return false;
   return {
     level: options.level,
-    stream: options.stream ?? standardOutputByTurn,
+    ...(options.stream ? { stream: options.stream } : {}),
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,

@@ -14,7 +14,7 @@ import {
 } from './console-road';
 
 // The owner's catalogue in the console, seen in the customer app: an uploaded picture on a product's
-// form, a banner added with its picture and address. The service's own pictures stand in for a
+// form, a product added with its picture, a banner added with its picture and address. The service's own pictures stand in for a
 // photo from the owner's phone.
 
 let owner: Staff;
@@ -81,6 +81,41 @@ test('a picture uploaded on a product’s form is the product’s picture in the
   await expectLoaded(picture, 480);
 });
 
+test('a product added in the console, with its picture, is in the app’s category list and opens there', async ({
+  page,
+}) => {
+  await signIn(page);
+  await signInToConsole(page, owner);
+  await page.getByRole('link', { name: 'Products' }).click();
+  await page.getByRole('button', { name: 'Add a product' }).click();
+  const form = page.locator('.product-form');
+  await expect(form.getByRole('heading', { name: 'Add a product' })).toBeFocused();
+  // "pooja needs": a category no other test counts the products of (a product cannot be removed).
+  await form.getByLabel('Category').selectOption({ label: 'pooja needs' });
+  await form.getByLabel('Name').fill('Brass Diya Pair');
+  await form.getByLabel('Brand').fill('Deepam');
+  await form.getByLabel('Unit (as shown, such as 500 ml)').fill('2 pcs');
+  await form.getByLabel('MRP (₹)').fill('120');
+  await form.getByLabel('Selling price (₹)').fill('99.50');
+  await form.getByLabel('Description').fill('Hand-polished brass lamps.');
+  const name = await uploadPicture(form, 'banner-milk-800.webp', '480 × 480');
+  await form.getByRole('button', { name: 'Add the product' }).click();
+  await expect(form.getByRole('status')).toHaveText(
+    'Added Brass Diya Pair. The app shows it from its next visit.',
+  );
+  // The list (beside the form on a desktop, behind it on a phone) holds it, focused on the way back.
+  await form.getByRole('button', { name: 'Back to the list' }).click();
+  await expect(page.locator('button.product', { hasText: 'Brass Diya Pair' })).toBeFocused();
+
+  await page.goto('/list/8/pooja%20needs');
+  const card = page.locator('app-product-card', { hasText: 'Brass Diya Pair' });
+  await expect(card.locator('img')).toHaveAttribute('src', `http://localhost:3000/assets/${name}`);
+  await expectLoaded(card.locator('img'), 480);
+  await card.getByText('subscribe', { exact: true }).click();
+  await expect(page).toHaveURL(/\/product\/\d+$/);
+  await expect(page.locator('app-product').getByText('Brass Diya Pair').first()).toBeVisible();
+});
+
 test('a banner added in the console, with its picture and address, shows on the app’s home and opens it', async ({
   page,
 }) => {
@@ -122,7 +157,7 @@ test('a banner added in the console, with its picture and address, shows on the 
 });
 
 inEveryLook(() => {
-  test('the catalogue’s categories, banners and view-all card, with problems told: nothing serious for axe', async ({
+  test('the catalogue’s categories, banners, view-all card and a new product’s form, with problems told: nothing serious for axe', async ({
     page,
     consoleWatch,
   }) => {
@@ -150,5 +185,12 @@ inEveryLook(() => {
     await page.getByRole('button', { name: 'View-all card', exact: true }).click();
     await expect(page.getByLabel('Opens the product')).toHaveValue('5');
     expect(await seriousFindings(page), 'view-all card').toEqual([]);
+
+    await page.getByRole('link', { name: 'Products' }).click();
+    await page.getByRole('button', { name: 'Add a product' }).click();
+    await page.getByRole('button', { name: 'Add the product' }).click();
+    await expect(page.getByText('Choose the category.')).toBeVisible();
+    await expect(page.getByText('A product needs a picture: upload one.')).toBeVisible();
+    expect(await seriousFindings(page), 'a new product').toEqual([]);
   });
 });

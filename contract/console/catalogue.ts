@@ -1,5 +1,5 @@
-// The catalogue as the owner edits it: GET /console/api/products lists every product; PUT
-// /console/api/products/:id changes one. Categories, banners and the home's view-all card have their own
+// The catalogue as the owner edits it: GET /console/api/products lists every product; POST adds one
+// (every field of a NewProduct, answered 201 with the product); PUT /console/api/products/:id changes one. Categories, banners and the home's view-all card have their own
 // endpoints (below). Every change reaches the customer app's next catalogue request.
 
 /** Money as a text of rupees with at most two decimals ("30", "30.50"), as the customer app shows it. */
@@ -19,7 +19,9 @@ export interface ConsoleProduct {
 }
 
 /** `picture` is a name an upload gave (POST /console/api/pictures). */
-export type ProductChange = Partial<Omit<ConsoleProduct, 'id'>>;
+export type NewProduct = Omit<ConsoleProduct, 'id'>;
+
+export type ProductChange = Partial<NewProduct>;
 
 /** What a picture is for: it is cut to the size the app shows that use at. */
 export type PictureUse = 'product' | 'category' | 'banner' | 'view-all';

@@ -2,8 +2,9 @@ import type { HomePageReply, ProductDetailReply, ProductsByCategoryReply } from 
 import type { ConsoleProduct } from '@kelvora/contract/console';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInOwner, type StaffClient } from './console-helpers.js';
+import { addStaffMember, signedInOwner, signInStaff, type StaffClient } from './console-helpers.js';
 import { buildTestApp } from './helpers.js';
+import { uploadedPicture } from './picture-helpers.js';
 
 let app: FastifyInstance;
 let owner: StaffClient;
@@ -176,5 +177,135 @@ describe('the owner’s products', () => {
     const response = await edit(id, { name: 'Milk' });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ error: 'There is no such product.' });
+  });
+});
+
+describe('a product the owner adds', () => {
+  const fields = async () => ({
+    categoryId: 2,
+    name: ' Buffalo Curd ',
+    brand: 'Chitale',
+    unit: '400 g',
+    mrp: '60',
+    sellingPrice: '55.50',
+    description: 'Set overnight.\nThick.',
+    picture: await uploadedPicture(app, owner, 'product'),
+  });
+  const add = (body: unknown) => owner.request('POST', '/console/api/products', body);
+  const category = (catid: number) =>
+    app.inject({ method: 'GET', url: `/api/product/getproductbycategory.php?catid=${catid}` });
+
+  it('takes the store’s next ids, and reaches the category list, its page and the ETag', async () => {
+    const before = await category(2);
+    const first = await add(await fields());
+    const second = await add({ ...(await fields()), name: 'Buffalo Curd (1 kg)', unit: '1 kg' });
+
+    expect(first.statusCode).toBe(201);
+    const made = first.json<ConsoleProduct>();
+    expect(made).toEqual({ id: made.id, ...(await fields()), name: 'Buffalo Curd', picture: made.picture });
+    const next = second.json<ConsoleProduct>();
+    expect(second.statusCode).toBe(201);
+    expect(made.id).toBeGreaterThan(13);
+    expect(next.id).toBeGreaterThan(made.id);
+    const row = await app.db
+      .selectFrom('products')
+      .selectAll()
+      .where('id', '=', made.id)
+      .executeTakeFirstOrThrow();
+    expect(row).toMatchObject({ catid: 2, mrp_paise: 6000, sellingprice_paise: 5550, featured: 0 });
+
+    const listed = await category(2);
+    expect(listed.headers.etag).not.toBe(before.headers.etag);
+    expect(
+      listed
+        .json<ProductsByCategoryReply>()
+        .product.filter((product) => product.id >= made.id)
+        .map((product) => [product.id, product.name, product.sellingprice]),
+    ).toEqual([
+      [made.id, 'Buffalo Curd', '55.50'],
+      [next.id, 'Buffalo Curd (1 kg)', '55.50'],
+    ]);
+    const page = await app.inject({ method: 'GET', url: `/api/product/getproductdetail.php?pid=${next.id}` });
+    expect(page.json<ProductDetailReply>().product[0]).toMatchObject({
+      id: next.id,
+      name: 'Buffalo Curd (1 kg)',
+    });
+    const listedNow = await owner.request('GET', '/console/api/products');
+    expect(listedNow.json<ConsoleProduct[]>().map((product) => product.id)).toContain(next.id);
+  });
+
+  it.each([
+    ['categoryId', 'categoryId names no category.'],
+    ['name', 'The name (name) must be 1 to 200 characters of text.'],
+    ['brand', 'The brand (brand) must be 1 to 200 characters of text.'],
+    ['unit', 'The unit (unit) must be 1 to 200 characters of text.'],
+    ['mrp', 'The MRP (mrp) must be rupees with at most two decimals, such as 30 or 30.50.'],
+    [
+      'sellingPrice',
+      'The selling price (sellingPrice) must be rupees with at most two decimals, such as 30 or 30.50.',
+    ],
+    ['description', 'The description (description) must be 1 to 200 characters of text.'],
+    ['picture', 'The picture (picture) must be one uploaded here: upload it first.'],
+  ])('refuses one without %s, as the edit refuses an empty one, and adds nothing', async (field, error) => {
+    const response = await add({ ...(await fields()), [field]: undefined });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error });
+    expect(await app.db.selectFrom('products').select('id').execute()).toHaveLength(13);
+  });
+
+  it.each([
+    [
+      'a selling price above the MRP',
+      { sellingPrice: '61' },
+      'The selling price (sellingPrice) cannot be above the MRP.',
+    ],
+    ['an unknown category', { categoryId: 99 }, 'categoryId names no category.'],
+    [
+      'a picture never uploaded',
+      { picture: 'milk-full-cream.jpg' },
+      'The picture (picture) must be one uploaded here: upload it first.',
+    ],
+    ['an id', { id: 20 }, 'id cannot be changed here.'],
+  ])('refuses %s with the edit’s sentence', async (_case, change, error) => {
+    const response = await add({ ...(await fields()), ...change });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error });
+    expect(await app.db.selectFrom('products').select('id').execute()).toHaveLength(13);
+  });
+
+  it.each([
+    ['an array', []],
+    ['a text', 'name'],
+  ])('refuses a body that is %s', async (_case, body) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/console/api/products',
+      headers: {
+        cookie: owner.cookie,
+        'x-csrf-token': owner.session.csrfToken,
+        'content-type': 'application/json',
+      },
+      payload: JSON.stringify(body),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: 'Send the fields as a JSON object.' });
+  });
+
+  it('is the owner’s alone, and needs the session’s CSRF token', async () => {
+    await addStaffMember(app, 'ravi', 'delivery');
+    const ravi = await signInStaff(app, 'ravi');
+    const body = await fields();
+    expect((await ravi.request('POST', '/console/api/products', body)).statusCode).toBe(403);
+    const noToken = await app.inject({
+      method: 'POST',
+      url: '/console/api/products',
+      headers: { cookie: owner.cookie },
+      payload: body,
+    });
+    expect(noToken.statusCode).toBe(403);
+    expect(
+      (await app.inject({ method: 'POST', url: '/console/api/products', payload: body })).statusCode,
+    ).toBe(401);
+    expect(await app.db.selectFrom('products').select('id').execute()).toHaveLength(13);
   });
 });

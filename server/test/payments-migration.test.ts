@@ -25,7 +25,7 @@ async function firstReleaseDatabase(): Promise<void> {
   const db = new Database(file);
   db.exec(migrations[0](sqliteMigrations));
   db.pragma('user_version = 1');
-  await seedCatalogue(new Kysely<Tables>({ dialect: new SqliteDialect({ database: db }) }));
+  await seedCatalogue(new Kysely<Tables>({ dialect: new SqliteDialect({ database: db }) }), sqliteMigrations);
   const at = '2026-03-01T10:00:00.000Z';
   db.prepare("INSERT INTO customers (id, mobile, created_at) VALUES (1, '9876543210', ?)").run(at);
   const subscription = db.prepare(

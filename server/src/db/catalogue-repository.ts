@@ -138,3 +138,11 @@ export async function updateProduct(db: Db, id: number, change: ProductUpdate): 
   const result = await db.updateTable('products').set(change).where('id', '=', id).executeTakeFirst();
   return result.numUpdatedRows === 1n;
 }
+
+export type NewProductRow = Omit<ProductRow, 'id'>;
+
+/** Adds a product under the store's next id (the catalogue's version goes up with it). */
+export async function insertProduct(db: Db, product: NewProductRow): Promise<ProductRow> {
+  const { id } = await db.insertInto('products').values(product).returning('id').executeTakeFirstOrThrow();
+  return { id, ...product };
+}

@@ -17,6 +17,12 @@ export interface MigrationDialect {
   nowText: string;
   /** Triggers that raise catalogue_version on every change to the tables. */
   catalogueTriggers: (tables: string[]) => string;
+  /**
+   * Moves each table's next new id past its highest, after rows were written with their ids given
+   * (the seed's): SQLite's INTEGER PRIMARY KEY takes the highest + 1 itself; PostgreSQL's identity
+   * sequence does not see given ids and would hand out ones already taken.
+   */
+  idsPastHighest: (tables: string[]) => string;
 }
 
 export type Migration = (dialect: MigrationDialect) => string;
@@ -36,6 +42,7 @@ export const sqliteMigrations: MigrationDialect = {
         ),
       )
       .join('\n'),
+  idsPastHighest: () => '',
 };
 
 export const postgresMigrations: MigrationDialect = {
@@ -56,7 +63,19 @@ export const postgresMigrations: MigrationDialect = {
     ON ${table} FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();`,
     )
     .join('\n  ')}`,
+  // One statement (the store names and prepares each statement it sends); setval's false: the next
+  // id is the value itself.
+  idsPastHighest: (tables) =>
+    `SELECT ${tables
+      .map(
+        (table) =>
+          `setval(pg_get_serial_sequence('${table}', 'id'), COALESCE((SELECT MAX(id) FROM ${table}), 0) + 1, false)`,
+      )
+      .join(',\n    ')};`,
 };
+
+/** The tables whose seeded rows are written with their ids (seed.ts). */
+export const seededIdTables = ['products', 'banners', 'view_all', 'frequencies'];
 
 export const migrations: readonly Migration[] = [
   (d) => `
@@ -335,4 +354,7 @@ export const migrations: readonly Migration[] = [
   ALTER TABLE categories ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
   UPDATE categories SET position = catid;
   `,
+  // The owner adds products in the console: on a PostgreSQL database seeded before, the new ones take
+  // ids after the seeded ones.
+  (d) => d.idsPastHighest(seededIdTables),
 ];

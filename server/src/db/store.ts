@@ -2,6 +2,7 @@
 // one set of queries (Kysely) for both. Opening brings the schema up to date and seeds an empty
 // catalogue, safely when several instances start at once.
 import type { Kysely } from 'kysely';
+import { postgresMigrations, sqliteMigrations } from './migrations.js';
 import { openPostgresStore } from './postgres-store.js';
 import { seedCatalogue } from './seed.js';
 import { openSqliteStore } from './sqlite-store.js';
@@ -34,7 +35,8 @@ export async function openStore(options: StoreOptions): Promise<Store> {
     ? await openPostgresStore(options.databaseUrl, options.poolSize)
     : openSqliteStore(options.databaseFile);
   try {
-    await store.write('catalogue', seedCatalogue);
+    const dialect = options.databaseUrl ? postgresMigrations : sqliteMigrations;
+    await store.write('catalogue', (db) => seedCatalogue(db, dialect));
   } catch (error) {
     await store.close();
     throw error;

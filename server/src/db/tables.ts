@@ -38,7 +38,7 @@ interface CategoriesTable {
 }
 
 interface ProductsTable {
-  id: number;
+  id: Id;
   catid: number;
   name: string;
   brandname: string;

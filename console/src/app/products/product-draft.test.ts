@@ -1,4 +1,16 @@
-import { DraftProblems, ProductDraft, changeOf, draftOf, draftProblems, paiseOf } from './product-draft';
+import {
+  BLANK_PRODUCT,
+  DraftProblems,
+  NewProductDraft,
+  NewProductProblems,
+  ProductDraft,
+  changeOf,
+  draftOf,
+  draftProblems,
+  newProductOf,
+  newProductProblems,
+  paiseOf,
+} from './product-draft';
 import { product } from './testing/product-fixtures';
 
 const draft = (changes: Partial<ProductDraft> = {}): ProductDraft => ({ ...draftOf(product()), ...changes });
@@ -61,5 +73,61 @@ describe('changeOf', () => {
     ['an uploaded picture', { picture: 'a1b2.webp' }, { picture: 'a1b2.webp' }],
   ])('%s', (_case, changes, change) => {
     expect(changeOf(product(), draft(changes))).toEqual(change);
+  });
+});
+
+describe('newProductProblems', () => {
+  const filled: NewProductDraft = { ...draftOf(product()), categoryId: '2', picture: 'a1b2.webp' };
+
+  it.each<[string, Partial<NewProductDraft>, NewProductProblems]>([
+    ['every field filled', {}, {}],
+    [
+      'nothing filled',
+      BLANK_PRODUCT,
+      {
+        categoryId: 'Choose the category.',
+        name: 'Enter the name.',
+        brand: 'Enter the brand.',
+        unit: 'Enter the unit.',
+        mrp: 'Enter the MRP in rupees, such as 30 or 30.50.',
+        sellingPrice: 'Enter the selling price in rupees, such as 28 or 28.50.',
+        description: 'Enter the description.',
+        picture: 'A product needs a picture: upload one.',
+      },
+    ],
+    ['no category', { categoryId: '' }, { categoryId: 'Choose the category.' }],
+    ['no picture', { picture: '' }, { picture: 'A product needs a picture: upload one.' }],
+    [
+      'selling above the MRP',
+      { mrp: '20', sellingPrice: '21' },
+      { sellingPrice: 'The selling price cannot be more than the MRP.' },
+    ],
+  ])('%s', (_case, changes, problems) => {
+    expect(newProductProblems({ ...filled, ...changes })).toEqual(problems);
+  });
+});
+
+describe('newProductOf', () => {
+  it('sends every field, the category as its id and the prices trimmed', () => {
+    const draft: NewProductDraft = {
+      categoryId: '7',
+      name: ' Buffalo curd ',
+      brand: 'Chitale',
+      unit: '400 g',
+      mrp: ' 60 ',
+      sellingPrice: '55.50 ',
+      description: 'Set overnight.',
+      picture: 'a1b2.webp',
+    };
+    expect(newProductOf(draft)).toEqual({
+      categoryId: 7,
+      name: ' Buffalo curd ',
+      brand: 'Chitale',
+      unit: '400 g',
+      mrp: '60',
+      sellingPrice: '55.50',
+      description: 'Set overnight.',
+      picture: 'a1b2.webp',
+    });
   });
 });

@@ -1,8 +1,9 @@
-import type { ConsoleProduct, ProductChange } from '@kelvora/contract/console';
+import type { ConsoleProduct, NewProduct, ProductChange } from '@kelvora/contract/console';
 
 // A product as the owner edits it, and what the service will accept: the same rules it checks
 // (texts of 1 to 200 characters, prices in rupees with at most two decimals, selling price ≤ MRP),
-// told beside each field before anything is sent.
+// told beside each field before anything is sent. A new product is checked by the same rules, with a
+// category and a picture required too.
 
 export type DraftField = 'name' | 'brand' | 'unit' | 'mrp' | 'sellingPrice' | 'description';
 /** The typed fields, and the picture: a name an upload gave, or the product's own. */
@@ -71,4 +72,45 @@ export function changeOf(product: ConsoleProduct, draft: ProductDraft): ProductC
   }
   if (draft.picture !== product.picture) change.picture = draft.picture;
   return change;
+}
+
+/** A new product's draft: the product's fields, and the category's id picked ('' until one is). */
+export type NewProductDraft = ProductDraft & { categoryId: string };
+export type NewProductField = DraftField | 'categoryId' | 'picture';
+export type NewProductProblems = Partial<Record<NewProductField, string>>;
+
+/** The fields in the order the form shows them (the first with a problem gets the focus). */
+export const NEW_PRODUCT_FIELDS: readonly NewProductField[] = ['categoryId', ...DRAFT_FIELDS, 'picture'];
+
+export const BLANK_PRODUCT: NewProductDraft = {
+  categoryId: '',
+  name: '',
+  brand: '',
+  unit: '',
+  mrp: '',
+  sellingPrice: '',
+  description: '',
+  picture: '',
+};
+
+export function newProductProblems(draft: NewProductDraft): NewProductProblems {
+  const problems: NewProductProblems = draftProblems(draft);
+  if (!draft.categoryId) problems.categoryId = 'Choose the category.';
+  if (!draft.picture) problems.picture = 'A product needs a picture: upload one.';
+  return problems;
+}
+
+/** What an add sends: every field, prices trimmed (texts as typed: the service trims them). */
+export function newProductOf(draft: NewProductDraft): NewProduct {
+  const { name, brand, unit, description, picture } = draft;
+  return {
+    categoryId: Number(draft.categoryId),
+    name,
+    brand,
+    unit,
+    mrp: draft.mrp.trim(),
+    sellingPrice: draft.sellingPrice.trim(),
+    description,
+    picture,
+  };
 }

@@ -8,11 +8,23 @@ import {
   output,
   signal,
 } from '@angular/core';
-import type { ConsoleProduct } from '@kelvora/contract/console';
+import type { ConsoleCategory, ConsoleProduct } from '@kelvora/contract/console';
 
 import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
 import { refusalText } from '../shared/refusal';
-import { DRAFT_FIELDS, DraftField, changeOf, draftOf, draftProblems } from './product-draft';
+import {
+  BLANK_PRODUCT,
+  DraftField,
+  NEW_PRODUCT_FIELDS,
+  NewProductDraft,
+  NewProductField,
+  NewProductProblems,
+  changeOf,
+  draftOf,
+  draftProblems,
+  newProductOf,
+  newProductProblems,
+} from './product-draft';
 import { ProductsApi } from './products-api';
 
 interface FieldShape {
@@ -31,7 +43,10 @@ const FIELDS: FieldShape[] = [
   { field: 'description', label: 'Description', kind: 'long-text' },
 ];
 
-/** The owner's form for one product: problems told beside each field, only the changes sent. */
+/**
+ * The owner's form for one product: problems told beside each field, only the changes sent. Without a
+ * product it adds one: a category is chosen too, and every field is required.
+ */
 @Component({
   selector: 'app-product-form',
   imports: [PictureFieldComponent],
@@ -40,22 +55,35 @@ const FIELDS: FieldShape[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductFormComponent {
-  readonly product = input.required<ConsoleProduct>();
+  /** The product edited; null to add one. */
+  readonly product = input.required<ConsoleProduct | null>();
+  /** The categories a new product may go in. */
+  readonly categories = input<readonly ConsoleCategory[]>([]);
   readonly saved = output<ConsoleProduct>();
   readonly closed = output();
 
   readonly fields = FIELDS;
-  readonly draft = linkedSignal(() => draftOf(this.product()));
+  readonly adding = computed(() => this.product() === null);
+  readonly draft = linkedSignal<ConsoleProduct | null, NewProductDraft>({
+    source: this.product,
+    computation: (product) =>
+      product ? { ...draftOf(product), categoryId: String(product.categoryId) } : BLANK_PRODUCT,
+  });
   /** Problems show for a field once it was left, and for all of them once a save was tried. */
-  readonly touched = linkedSignal<ConsoleProduct, ReadonlySet<DraftField>>({
+  readonly touched = linkedSignal<ConsoleProduct | null, ReadonlySet<NewProductField>>({
     source: this.product,
     computation: () => new Set(),
   });
   readonly saveTried = linkedSignal({ source: this.product, computation: () => false });
-  readonly problems = computed(() => draftProblems(this.draft()));
-  /** What a save would send: only the fields changed from the product as it was given. */
-  readonly change = computed(() => changeOf(this.product(), this.draft()));
-  readonly unsaved = computed(() => Object.keys(this.change()).length > 0);
+  readonly problems = computed<NewProductProblems>(() =>
+    this.adding() ? newProductProblems(this.draft()) : draftProblems(this.draft()),
+  );
+  readonly unsaved = computed(() => {
+    const product = this.product();
+    const draft = this.draft();
+    if (product) return Object.keys(changeOf(product, draft)).length > 0;
+    return NEW_PRODUCT_FIELDS.some((field) => draft[field] !== BLANK_PRODUCT[field]);
+  });
   readonly saving = signal(false);
   readonly refusal = signal('');
   readonly notice = signal('');
@@ -65,12 +93,12 @@ export class ProductFormComponent {
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
-  shownProblem(field: DraftField): string | undefined {
+  shownProblem(field: NewProductField): string | undefined {
     return this.saveTried() || this.touched().has(field) ? this.problems()[field] : undefined;
   }
 
-  type(field: DraftField, event: Event): void {
-    const value = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  type(field: DraftField | 'categoryId', event: Event): void {
+    const value = (event.target as HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement).value;
     this.draft.update((draft) => ({ ...draft, [field]: value }));
     this.notice.set('');
   }
@@ -80,7 +108,7 @@ export class ProductFormComponent {
     this.notice.set('');
   }
 
-  leave(field: DraftField): void {
+  leave(field: NewProductField): void {
     this.touched.update((touched) => new Set([...touched, field]));
   }
 
@@ -90,23 +118,29 @@ export class ProductFormComponent {
     this.saveTried.set(true);
     this.refusal.set('');
     this.notice.set('');
-    const firstProblem = DRAFT_FIELDS.find((field) => this.problems()[field]);
+    const firstProblem = NEW_PRODUCT_FIELDS.find((field) => this.problems()[field]);
     if (firstProblem) {
       this.host.nativeElement.querySelector<HTMLElement>(`#product-${firstProblem}`)?.focus();
       return;
     }
     const product = this.product();
-    const change = this.change();
-    if (!this.unsaved()) {
+    if (product && !this.unsaved()) {
       this.notice.set('Nothing has changed.');
       return;
     }
     this.saving.set(true);
-    this.api.change(product.id, change).subscribe({
+    const request = product
+      ? this.api.change(product.id, changeOf(product, this.draft()))
+      : this.api.add(newProductOf(this.draft()));
+    request.subscribe({
       next: (saved) => {
         this.saving.set(false);
         this.saved.emit(saved);
-        this.notice.set(`Saved ${saved.name}. The app shows the change from its next visit.`);
+        this.notice.set(
+          product
+            ? `Saved ${saved.name}. The app shows the change from its next visit.`
+            : `Added ${saved.name}. The app shows it from its next visit.`,
+        );
       },
       error: (failure: unknown) => {
         this.saving.set(false);

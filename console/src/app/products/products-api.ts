@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import type { ConsoleProduct, ProductChange } from '@kelvora/contract/console';
+import type { ConsoleCategory, ConsoleProduct, NewProduct, ProductChange } from '@kelvora/contract/console';
 import { Observable } from 'rxjs';
 
 import { consoleApi } from '../shared/console-api';
@@ -12,6 +12,15 @@ export class ProductsApi {
 
   list(): Observable<ConsoleProduct[]> {
     return this.http.get<ConsoleProduct[]>(consoleApi('products'));
+  }
+
+  add(product: NewProduct): Observable<ConsoleProduct> {
+    return this.http.post<ConsoleProduct>(consoleApi('products'), product);
+  }
+
+  /** The categories a new product may go in (the catalogue screen edits them). */
+  categories(): Observable<ConsoleCategory[]> {
+    return this.http.get<ConsoleCategory[]>(consoleApi('categories'));
   }
 
   change(id: number, change: ProductChange): Observable<ConsoleProduct> {

@@ -7,7 +7,7 @@ import {
   computed,
   signal,
 } from '@angular/core';
-import type { ConsoleProduct } from '@kelvora/contract/console';
+import type { ConsoleCategory, ConsoleProduct } from '@kelvora/contract/console';
 
 import { focusAfterRender } from '../shared/focus-after-render';
 import { refusalText } from '../shared/refusal';
@@ -15,7 +15,7 @@ import { ProductFormComponent } from './product-form.component';
 import { ProductsApi } from './products-api';
 import { matchesSearch } from './product-search';
 
-/** The owner's catalogue: every product, a search over them, and the form for the one picked. */
+/** The owner's catalogue: every product, a search over them, the form for the one picked or a new one. */
 @Component({
   selector: 'app-products',
   imports: [ProductFormComponent],
@@ -27,6 +27,9 @@ export class ProductsPage implements OnInit {
   readonly products = signal<ConsoleProduct[] | null>(null);
   readonly search = signal('');
   readonly pickedId = signal<number | null>(null);
+  readonly adding = signal(false);
+  /** Loaded when a product is first added (the choice of its category). */
+  readonly categories = signal<ConsoleCategory[]>([]);
   readonly refusal = signal('');
   readonly picked = computed(
     () => this.products()?.find((product) => product.id === this.pickedId()) ?? null,
@@ -58,20 +61,43 @@ export class ProductsPage implements OnInit {
   }
 
   pick(product: ConsoleProduct): void {
+    this.adding.set(false);
     this.pickedId.set(product.id);
     this.focusAfterRender('.form-title');
+  }
+
+  startAdding(): void {
+    this.pickedId.set(null);
+    this.adding.set(true);
+    this.focusAfterRender('.form-title');
+    if (this.categories().length === 0) this.loadCategories();
   }
 
   closeForm(): void {
     const id = this.pickedId();
     this.pickedId.set(null);
-    this.focusAfterRender(`[data-product="${id}"]`);
+    this.adding.set(false);
+    this.focusAfterRender(id === null ? '.add-product' : `[data-product="${id}"]`);
   }
 
-  replace(saved: ConsoleProduct): void {
-    this.products.update((products) =>
-      (products ?? []).map((product) => (product.id === saved.id ? saved : product)),
-    );
+  /** An edited product takes its place in the list; an added one joins it and stays open for edits. */
+  keepSaved(saved: ConsoleProduct): void {
+    this.products.update((products) => {
+      const list = products ?? [];
+      return list.some((product) => product.id === saved.id)
+        ? list.map((product) => (product.id === saved.id ? saved : product))
+        : [...list, saved];
+    });
+    this.adding.set(false);
+    this.pickedId.set(saved.id);
+  }
+
+  private loadCategories(): void {
+    this.refusal.set('');
+    this.api.categories().subscribe({
+      next: (categories) => this.categories.set(categories),
+      error: (failure: unknown) => this.refusal.set(refusalText(failure)),
+    });
   }
 
   private focusAfterRender(selector: string): void {

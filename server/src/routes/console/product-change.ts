@@ -1,14 +1,15 @@
 // What the owner may change in a product, checked field by field: texts of 1 to 200 characters (stored
 // as typed, trimmed, and always shown as text), prices as rupees with at most two decimals, the selling
 // price at most the MRP, a category that exists, a picture uploaded in the console. Each refusal names
-// the field.
+// the field. A new product is checked by the same rules, with every field required.
 import type { ProductChange } from '@kelvora/contract/console';
-import type { ProductRow, ProductUpdate } from '../../db/catalogue-repository.js';
+import type { NewProductRow, ProductRow, ProductUpdate } from '../../db/catalogue-repository.js';
 import { idFrom } from '../../input.js';
 import { rupeesToPaise } from '../../money.js';
 import { longestText, shortText } from './short-text.js';
 
 export type ChangeCheck = { ok: true; update: ProductUpdate } | { ok: false; error: string };
+export type NewProductCheck = { ok: true; product: NewProductRow } | { ok: false; error: string };
 
 const texts = {
   name: { column: 'name', label: 'The name' },
@@ -37,6 +38,41 @@ export function checkProductChange(
   current: ProductRow,
   targets: ChangeTargets,
 ): ChangeCheck {
+  const check = checkFields(body, targets);
+  if (!check.ok) return check;
+  const mrp = check.update.mrp_paise ?? current.mrp_paise;
+  const selling = check.update.sellingprice_paise ?? current.sellingprice_paise;
+  return selling > mrp ? { ok: false, error: sellingAboveMrp } : check;
+}
+
+/** A field left out is refused as an empty one would be, with the same sentence. */
+export function checkNewProduct(body: Record<string, unknown>, targets: ChangeTargets): NewProductCheck {
+  const leftOut = [...changeable].filter((field) => body[field] === undefined);
+  const check = checkFields(
+    { ...body, ...Object.fromEntries(leftOut.map((field) => [field, null])) },
+    targets,
+  );
+  if (!check.ok) return check;
+  if (!isComplete(check.update)) throw new Error('a new product’s checks let a field through unset');
+  const product = check.update;
+  return product.sellingprice_paise > product.mrp_paise
+    ? { ok: false, error: sellingAboveMrp }
+    : { ok: true, product };
+}
+
+const sellingAboveMrp = 'The selling price (sellingPrice) cannot be above the MRP.';
+
+function isComplete(update: ProductUpdate): update is NewProductRow {
+  const columns: readonly (keyof NewProductRow)[] = [
+    'catid',
+    'simage',
+    ...Object.values(texts).map((text) => text.column),
+    ...Object.values(prices).map((price) => price.column),
+  ];
+  return columns.every((column) => update[column] !== undefined);
+}
+
+function checkFields(body: Record<string, unknown>, targets: ChangeTargets): ChangeCheck {
   const unknown = Object.keys(body).find((field) => !changeable.has(field));
   if (unknown !== undefined) return { ok: false, error: `${unknown} cannot be changed here.` };
   const update: ProductUpdate = {};
@@ -74,8 +110,5 @@ export function checkProductChange(
     }
     update[column] = rupeesToPaise(value.trim());
   }
-  const mrp = update.mrp_paise ?? current.mrp_paise;
-  const selling = update.sellingprice_paise ?? current.sellingprice_paise;
-  if (selling > mrp) return { ok: false, error: 'The selling price (sellingPrice) cannot be above the MRP.' };
   return { ok: true, update };
 }

@@ -43,3 +43,4 @@ const consoleProduct = objectOf({
 
 export const productListRoute = { schema: { response: { 200: listOf(consoleProduct) } } };
 export const productRoute = { schema: { response: { 200: consoleProduct } } };
+export const newProductRoute = { schema: { response: { 201: consoleProduct } } };

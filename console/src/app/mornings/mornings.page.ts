@@ -14,17 +14,20 @@ import type { DeliveryMark, DeliveryMarkRequest, DueDelivery, MorningSheet } fro
 
 import { refusalText } from '../shared/refusal';
 import { StaffSessionStore } from '../shared/staff-session-store';
-import { DeliveryRowComponent } from './delivery-row.component';
+import { focusAfterRender } from '../shared/focus-after-render';
 import { MorningsApi } from './mornings-api';
 import { inAreaOrder, shiftedDay, withAreaMoved, withMark } from './sheet-changes';
+import { SkipReasonsComponent } from './skip-reasons.component';
 
 /**
- * A morning's sheet: what to load, and every door in route order. A mark shows (and counts) at once
- * and is taken back if the service refuses it; the owner moves areas up and down the route.
+ * A morning's sheet: what to load, and every door in route order. On the day itself one tap marks a
+ * door delivered, a skip asks why, and a mark can be changed or taken back; a mark shows (and counts)
+ * at once and is taken back if the service refuses it. The owner moves areas up and down the route.
+ * The doors are drawn in this page's own template, not a component each: a morning has thousands.
  */
 @Component({
   selector: 'app-mornings',
-  imports: [DatePipe, DeliveryRowComponent],
+  imports: [DatePipe, SkipReasonsComponent],
   templateUrl: './mornings.page.html',
   styleUrl: './mornings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,6 +38,8 @@ export class MorningsPage implements OnInit {
   /** The service's last refusal, or the last change it confirmed: read out by the live regions. */
   readonly refusal = signal('');
   readonly notice = signal('');
+  /** The subscription whose door asks why it is skipped: one door at a time. */
+  readonly choosingReasonFor = signal<number | null>(null);
   readonly csvAddress = computed(() => {
     const sheet = this.sheet();
     return sheet ? this.api.csvAddress(sheet.date) : null;
@@ -56,6 +61,7 @@ export class MorningsPage implements OnInit {
 
   openDay(day: string): void {
     this.dayRequest?.unsubscribe();
+    this.choosingReasonFor.set(null);
     this.loading.set(true);
     this.refusal.set('');
     this.notice.set('');
@@ -85,7 +91,37 @@ export class MorningsPage implements OnInit {
     window.print();
   }
 
-  mark(row: DueDelivery, request: DeliveryMarkRequest): void {
+  markText(mark: DeliveryMark | null): string {
+    if (mark?.state === 'delivered') return 'Delivered';
+    return mark?.state === 'skipped' ? `Skipped: ${mark.reason}` : 'Pending';
+  }
+
+  deliver(row: DueDelivery, door: HTMLElement): void {
+    this.mark(row, { state: 'delivered' });
+    this.focusInDoor(door, '.undo');
+  }
+
+  chooseReason(row: DueDelivery): void {
+    this.choosingReasonFor.set(row.subscriptionId);
+  }
+
+  closeReasons(door: HTMLElement): void {
+    this.choosingReasonFor.set(null);
+    this.focusInDoor(door, '.mark-skip');
+  }
+
+  skip(row: DueDelivery, reason: string, door: HTMLElement): void {
+    this.choosingReasonFor.set(null);
+    this.mark(row, { state: 'skipped', reason });
+    this.focusInDoor(door, '.undo');
+  }
+
+  undo(row: DueDelivery, door: HTMLElement): void {
+    this.unmark(row);
+    this.focusInDoor(door, '.mark-delivered');
+  }
+
+  private mark(row: DueDelivery, request: DeliveryMarkRequest): void {
     const day = this.sheet()?.date;
     if (!day) return;
     const staff = this.session.current()?.name ?? '';
@@ -97,7 +133,7 @@ export class MorningsPage implements OnInit {
     });
   }
 
-  unmark(row: DueDelivery): void {
+  private unmark(row: DueDelivery): void {
     const day = this.sheet()?.date;
     if (!day) return;
     this.refusal.set('');
@@ -138,6 +174,11 @@ export class MorningsPage implements OnInit {
   private showMark(day: string, subscriptionId: number, mark: DeliveryMark | null): void {
     const sheet = this.sheet();
     if (sheet?.date === day) this.sheet.set(withMark(sheet, subscriptionId, mark));
+  }
+
+  /** The button tapped goes away with the change: focus moves to the door's next step. */
+  private focusInDoor(door: HTMLElement, selector: string): void {
+    focusAfterRender(new ElementRef(door), this.injector, selector);
   }
 
   /** Focus follows the moved area; at the top or bottom of the route, onto its other move button. */

@@ -212,7 +212,7 @@ describe('AddressViewComponent', () => {
     ['no route', null, '/myaccount/profile', [], []],
     ['an empty route', '', '/myaccount/profile', [], []],
   ])(
-    'after a save opened with %s it opens the right screen, the summary\'s indicator made on the way to it',
+    "after a save opened with %s it opens the right screen, the summary's indicator made on the way to it",
     async (_case, incomingroute, target, writes, ahead) => {
       const { testing, view } = await open(incomingroute);
       const navigate = recordNavigations();
@@ -226,7 +226,7 @@ describe('AddressViewComponent', () => {
     },
   );
 
-  it('makes the summary\'s indicator only once the save has gone out', async () => {
+  it("makes the summary's indicator only once the save has gone out", async () => {
     const { testing, view } = await open('/payment');
     recordNavigations();
     const out: TestRequest[] = [];

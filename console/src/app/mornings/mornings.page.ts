@@ -14,20 +14,17 @@ import type { DeliveryMark, DeliveryMarkRequest, DueDelivery, MorningSheet } fro
 
 import { refusalText } from '../shared/refusal';
 import { StaffSessionStore } from '../shared/staff-session-store';
-import { focusAfterRender } from '../shared/focus-after-render';
+import { AreaDoorsComponent } from './area-doors.component';
 import { MorningsApi } from './mornings-api';
 import { inAreaOrder, shiftedDay, withAreaMoved, withMark } from './sheet-changes';
-import { SkipReasonsComponent } from './skip-reasons.component';
 
 /**
- * A morning's sheet: what to load, and every door in route order. On the day itself one tap marks a
- * door delivered, a skip asks why, and a mark can be changed or taken back; a mark shows (and counts)
- * at once and is taken back if the service refuses it. The owner moves areas up and down the route.
- * The doors are drawn in this page's own template, not a component each: a morning has thousands.
+ * A morning's sheet: what to load, and every door in route order. A mark shows (and counts) at once
+ * and is taken back if the service refuses it; the owner moves areas up and down the route.
  */
 @Component({
   selector: 'app-mornings',
-  imports: [DatePipe, SkipReasonsComponent],
+  imports: [DatePipe, AreaDoorsComponent],
   templateUrl: './mornings.page.html',
   styleUrl: './mornings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,37 +88,7 @@ export class MorningsPage implements OnInit {
     window.print();
   }
 
-  markText(mark: DeliveryMark | null): string {
-    if (mark?.state === 'delivered') return 'Delivered';
-    return mark?.state === 'skipped' ? `Skipped: ${mark.reason}` : 'Pending';
-  }
-
-  deliver(row: DueDelivery, door: HTMLElement): void {
-    this.mark(row, { state: 'delivered' });
-    this.focusInDoor(door, '.undo');
-  }
-
-  chooseReason(row: DueDelivery): void {
-    this.choosingReasonFor.set(row.subscriptionId);
-  }
-
-  closeReasons(door: HTMLElement): void {
-    this.choosingReasonFor.set(null);
-    this.focusInDoor(door, '.mark-skip');
-  }
-
-  skip(row: DueDelivery, reason: string, door: HTMLElement): void {
-    this.choosingReasonFor.set(null);
-    this.mark(row, { state: 'skipped', reason });
-    this.focusInDoor(door, '.undo');
-  }
-
-  undo(row: DueDelivery, door: HTMLElement): void {
-    this.unmark(row);
-    this.focusInDoor(door, '.mark-delivered');
-  }
-
-  private mark(row: DueDelivery, request: DeliveryMarkRequest): void {
+  mark(row: DueDelivery, request: DeliveryMarkRequest): void {
     const day = this.sheet()?.date;
     if (!day) return;
     const staff = this.session.current()?.name ?? '';
@@ -133,7 +100,7 @@ export class MorningsPage implements OnInit {
     });
   }
 
-  private unmark(row: DueDelivery): void {
+  unmark(row: DueDelivery): void {
     const day = this.sheet()?.date;
     if (!day) return;
     this.refusal.set('');
@@ -174,11 +141,6 @@ export class MorningsPage implements OnInit {
   private showMark(day: string, subscriptionId: number, mark: DeliveryMark | null): void {
     const sheet = this.sheet();
     if (sheet?.date === day) this.sheet.set(withMark(sheet, subscriptionId, mark));
-  }
-
-  /** The button tapped goes away with the change: focus moves to the door's next step. */
-  private focusInDoor(door: HTMLElement, selector: string): void {
-    focusAfterRender(new ElementRef(door), this.injector, selector);
   }
 
   /** Focus follows the moved area; at the top or bottom of the route, onto its other move button. */

@@ -16,11 +16,11 @@ test('doors far below the screen wait to be laid out; printed, every door is', a
   await signInToConsole(page, owner);
   const laidOut = () =>
     page
-      .locator('app-delivery-row .customer')
+      .locator('.door .customer')
       .evaluateAll((names) => names.map((name) => name.checkVisibility({ contentVisibilityAuto: true })));
   await expect.poll(laidOut).toContain(false);
   // Their text is in the page all the while, for find-in-page and screen readers.
-  await expect(page.locator('app-delivery-row').last()).toContainText('Rohan Deshpande');
+  await expect(page.locator('.door').last()).toContainText('Rohan Deshpande');
 
   await page.emulateMedia({ media: 'print' });
   await expect.poll(laidOut).not.toContain(false);

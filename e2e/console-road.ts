@@ -36,12 +36,12 @@ export async function signInToConsole(page: Page, staff: Staff): Promise<void> {
   await page.getByLabel('Password').fill(staff.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Mornings' })).toBeVisible();
-  await expect(page.locator('app-delivery-row').first()).toBeVisible();
+  await expect(page.locator('.door').first()).toBeVisible();
 }
 
 /** The door row of a customer on the sheet shown. */
 export function doorOf(page: Page, customer: string) {
-  return page.locator('app-delivery-row', { hasText: customer });
+  return page.locator('.door', { hasText: customer });
 }
 
 /** The sheet's counts as shown: "1 delivered", "5 pending", "1 skipped". */

@@ -180,7 +180,7 @@ test('a subscription bought in the app is on the sheet of its first delivery day
 
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(day).not.toHaveValue(start);
-  await expect(page.locator('app-delivery-row').first()).toBeVisible();
+  await expect(page.locator('.door').first()).toBeVisible();
   await expect(doorOf(page, 'Kavya Rao')).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
-// The console's morning sheet under a slow phone's CPU (npm run bench:console [-- --runs N]): builds the
-// console, starts the compiled service on a fresh SQLite database seeded with 2,000 customers in 15 areas
+// The console's morning sheet under a slow phone's CPU (npm run bench:console [-- --runs N]
+// [--console-dir <a built console's browser/ folder>]): builds the console (or serves the one given),
+// starts the compiled service on a fresh SQLite database seeded with 2,000 customers in 15 areas
 // (server/bench/sheet-customers.ts), adds an owner with the staff command, signs in through the console
 // and measures at 4× CPU in a phone-sized window, N rounds (default 5) after one round of warming up,
 // interleaved with the reference so a busy moment of the machine weighs on both alike:
@@ -22,10 +23,13 @@ import { findChromium } from '../find-chromium.mjs';
 import { buildConsole } from './builds.mjs';
 import { median, table } from './figures.mjs';
 import { browserArgsFor } from './servers.mjs';
-import { markWhenShown, shownTimes } from './shown-marks.mjs';
+import { DOOR, markWhenShown, shownTimes } from './shown-marks.mjs';
 import { heapAndNodes } from './transitions.mjs';
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+// --console-dir serves a console built beforehand (another commit's, to compare) instead of building this one.
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, 'console-dir': { type: 'string' } },
+});
 const runs = Number(values.runs);
 const chromePath = findChromium();
 if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
@@ -119,9 +123,9 @@ async function sheetPage(context, consoleAddress, row) {
   /** @type {`delivered-${number}`} */
   const delivered = `delivered-${row}`;
   await page.evaluate(markWhenShown, delivered);
-  await page.locator('app-delivery-row').nth(row).locator('.mark-delivered').click();
+  await page.locator(DOOR).nth(row).locator('.mark-delivered').click();
   const tap = await shownTimes(page, delivered);
-  const rows = await page.locator('app-delivery-row').count();
+  const rows = await page.locator(DOOR).count();
   await page.close();
   return { sheet, dayStep: { ms: today.shown - today.tapped }, tap: { ms: tap.shown - tap.tapped }, rows };
 }
@@ -143,8 +147,9 @@ const workDir = mkdtempSync(join(tmpdir(), 'kelvora-console-bench-'));
 /** @type {(() => Promise<void>)[]} */
 const stops = [];
 try {
-  console.log('Building the console ...');
-  const consoleDir = buildConsole(join(workDir, 'console'));
+  const builtBefore = values['console-dir'];
+  if (!builtBefore) console.log('Building the console ...');
+  const consoleDir = builtBefore ?? buildConsole(join(workDir, 'console'));
   const service = await startService(3971, { CONSOLE_DIRECTORY: consoleDir, LOG_LEVEL: 'warn' });
   stops.push(() => service.stop());
   console.log('Seeding 2,000 customers and adding the owner ...');
@@ -163,7 +168,7 @@ try {
   await first.getByLabel('Name').fill(owner.name);
   await first.getByLabel('Password').fill(owner.password);
   await first.getByRole('button', { name: 'Sign in' }).click();
-  await first.locator('app-delivery-row').first().waitFor({ timeout: 60_000 });
+  await first.locator(DOOR).first().waitFor({ timeout: 60_000 });
   await first.close();
   const cookie = (await signedIn.cookies()).map((c) => `${c.name}=${c.value}`).join('; ');
   const sheetAddress = new URL(SHEET_REPLY, service.base).href;

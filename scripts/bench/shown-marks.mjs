@@ -3,15 +3,20 @@
 // and `<what>-tapped` at the next click, when a tap starts the case. Times are the page's own
 // (performance.now(), from the navigation's start).
 
+/** A door of the sheet, one per row, in the console as built now and as built before the doors were inlined. */
+export const DOOR = '.doors > li';
+
 /** @typedef {'sign-in' | 'tomorrow' | 'today' | `delivered-${number}`} Shown */
 
 /** @param {string} what one of the forms of Shown (the page functions' argument arrives as a string) */
 export function markWhenShown(what) {
+  // DOOR, written out: this function runs in the page, without its module.
+  const door = '.doors > li';
   /** Every row of the sheet is in the page, as many as its counts add up to. */
   const sheetComplete = () => {
     const counts = Array.from(document.querySelectorAll('.counts .count'));
     const total = counts.reduce((sum, count) => sum + Number(count.textContent), 0);
-    return counts.length === 3 && total > 0 && document.querySelectorAll('app-delivery-row').length === total;
+    return counts.length === 3 && total > 0 && document.querySelectorAll(door).length === total;
   };
   const notMarkable = () => document.querySelector('.not-markable') !== null;
   /** @returns {boolean} */
@@ -19,7 +24,7 @@ export function markWhenShown(what) {
     if (what === 'sign-in') return document.querySelector('app-sign-in button[type="submit"]') !== null;
     if (what === 'tomorrow') return sheetComplete() && notMarkable();
     if (what === 'today') return sheetComplete() && !notMarkable();
-    const row = document.querySelectorAll('app-delivery-row')[Number(what.replace('delivered-', ''))];
+    const row = document.querySelectorAll(door)[Number(what.replace('delivered-', ''))];
     return row !== undefined && row.querySelector('.mark.delivered') !== null;
   };
   document.addEventListener(

@@ -3,8 +3,8 @@ import type { MorningSheet } from '@kelvora/contract/console';
 
 import { all, texts } from '../../../../src/app/shared/testing/dom';
 import { ConsoleTesting, DELIVERY, OWNER, refuse, sentTo, setUpConsole } from '../testing/console-testing';
-import { COMMON_SKIP_REASONS } from './delivery-row.component';
 import { MorningsPage } from './mornings.page';
+import { COMMON_SKIP_REASONS } from './skip-reasons.component';
 import { DELIVERED_AT_SIX, morningSheet } from './testing/morning-fixtures';
 
 const SHEET_OF = (day: string) => `/console/api/mornings/${day}`;
@@ -26,10 +26,10 @@ describe('MorningsPage', () => {
 
   const counts = () => texts(fixture, '.counts li');
   const shownDay = () => (all(fixture, '#morning-day')[0] as HTMLInputElement).value;
-  const marks = () => texts(fixture, 'app-delivery-row .mark');
+  const marks = () => texts(fixture, '.door .mark');
   const refusal = () => texts(fixture, '[role="alert"].refusal')[0];
   const rowOf = (name: string) => {
-    const row = all(fixture, 'app-delivery-row').find((element) => element.textContent?.includes(name));
+    const row = all(fixture, '.door').find((element) => element.textContent?.includes(name));
     if (!row) throw new Error(`no row of ${name}`);
     return row;
   };
@@ -59,13 +59,9 @@ describe('MorningsPage', () => {
         ['Brown bread', '400 g', '1'],
       ]);
       expect(texts(fixture, '.area-name')).toEqual(['1. Indiranagar 560038', '2. Koramangala 560034']);
-      expect(texts(fixture, 'app-delivery-row .customer')).toEqual([
-        'Meera Iyer',
-        'Karan Shah',
-        'Farah Khan',
-      ]);
-      expect(texts(fixture, 'app-delivery-row .address')[1]).toBe('12 Lake Road, Indiranagar');
-      expect(texts(fixture, 'app-delivery-row .goods')[0]).toBe('2 × Toned milk, 500 ml');
+      expect(texts(fixture, '.door .customer')).toEqual(['Meera Iyer', 'Karan Shah', 'Farah Khan']);
+      expect(texts(fixture, '.door .address')[1]).toBe('12 Lake Road, Indiranagar');
+      expect(texts(fixture, '.door .goods')[0]).toBe('2 × Toned milk, 500 ml');
       expect(marks()[0]).toMatch(/^Delivered \d\d:\d\d · Ravi$/);
       expect(marks().slice(1)).toEqual(['Pending', 'Pending']);
     });
@@ -84,8 +80,8 @@ describe('MorningsPage', () => {
       sheet.areas[0].deliveries[1].customer.name = '<img src=x onerror=alert(1)>';
       fixture.componentInstance.sheet.set(sheet);
       await fixture.whenStable();
-      expect(all(fixture, 'app-delivery-row img')).toHaveLength(0);
-      expect(texts(fixture, 'app-delivery-row .customer')[1]).toBe('<img src=x onerror=alert(1)>');
+      expect(all(fixture, '.door img')).toHaveLength(0);
+      expect(texts(fixture, '.door .customer')[1]).toBe('<img src=x onerror=alert(1)>');
     });
   });
 
@@ -179,6 +175,19 @@ describe('MorningsPage', () => {
       expect(all(fixture, '.reason-sheet')).toHaveLength(0);
       expect(document.activeElement).toBe(buttonIn(row, '.mark-skip'));
       expect(counts()).toEqual(['1 delivered', '2 pending', '0 skipped']);
+    });
+
+    it('asks at one door at a time: opening another closes the first, Skip again closes it', async () => {
+      await tap(rowOf('Karan Shah'), '.mark-skip');
+      await tap(rowOf('Farah Khan'), '.mark-skip');
+      expect(texts(fixture, '.reason-title')).toEqual(['Why is Farah Khan skipped?']);
+      expect(rowOf('Farah Khan').querySelector('.reason-sheet')).not.toBeNull();
+      expect(buttonIn(rowOf('Karan Shah'), '.mark-skip').getAttribute('aria-expanded')).toBe('false');
+
+      await tap(rowOf('Farah Khan'), '.mark-skip');
+      expect(all(fixture, '.reason-sheet')).toHaveLength(0);
+      expect(buttonIn(rowOf('Farah Khan'), '.mark-skip').getAttribute('aria-expanded')).toBe('false');
+      expect(testing.http.match(() => true)).toHaveLength(0);
     });
 
     it('corrects a delivered door to skipped', async () => {

@@ -14,7 +14,7 @@ import type { DeliveryMark, DeliveryMarkRequest, DueDelivery, MorningSheet } fro
 
 import { refusalText } from '../shared/refusal';
 import { StaffSessionStore } from '../shared/staff-session-store';
-import { DeliveryRowComponent } from './delivery-row.component';
+import { AreaDoorsComponent } from './area-doors.component';
 import { MorningsApi } from './mornings-api';
 import { inAreaOrder, shiftedDay, withAreaMoved, withMark } from './sheet-changes';
 
@@ -24,7 +24,7 @@ import { inAreaOrder, shiftedDay, withAreaMoved, withMark } from './sheet-change
  */
 @Component({
   selector: 'app-mornings',
-  imports: [DatePipe, DeliveryRowComponent],
+  imports: [DatePipe, AreaDoorsComponent],
   templateUrl: './mornings.page.html',
   styleUrl: './mornings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,6 +35,8 @@ export class MorningsPage implements OnInit {
   /** The service's last refusal, or the last change it confirmed: read out by the live regions. */
   readonly refusal = signal('');
   readonly notice = signal('');
+  /** The subscription whose door asks why it is skipped: one door at a time. */
+  readonly choosingReasonFor = signal<number | null>(null);
   readonly csvAddress = computed(() => {
     const sheet = this.sheet();
     return sheet ? this.api.csvAddress(sheet.date) : null;
@@ -56,6 +58,7 @@ export class MorningsPage implements OnInit {
 
   openDay(day: string): void {
     this.dayRequest?.unsubscribe();
+    this.choosingReasonFor.set(null);
     this.loading.set(true);
     this.refusal.set('');
     this.notice.set('');

@@ -14,8 +14,8 @@ import {
 } from './console-road';
 
 // The owner's catalogue in the console, seen in the customer app: an uploaded picture on a product's
-// form, a product added with its picture, a banner added with its picture and address. The service's own pictures stand in for a
-// photo from the owner's phone.
+// form, a product added with its picture, a banner added with its picture and address. The service's
+// own pictures stand in for a photo from the owner's phone.
 
 let owner: Staff;
 

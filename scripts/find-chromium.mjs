@@ -19,3 +19,10 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/** findChromium's browser, for a script that cannot go on without one. */
+export function requireChromium() {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
+  return found;
+}

@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { findChromium } from '../find-chromium.mjs';
+import { requireChromium } from '../find-chromium.mjs';
 import { buildAll, buildApp } from './builds.mjs';
 import { table } from './figures.mjs';
 import { audit } from './lighthouse-run.mjs';
@@ -31,8 +31,7 @@ const { values } = parseArgs({
   },
 });
 const runs = Number(values.runs);
-const chromePath = findChromium();
-if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
+const chromePath = requireChromium();
 
 const COLUMNS = /** @type {const} */ ([
   { key: 'score', label: 'score', digits: 0 },

@@ -19,7 +19,7 @@ import { parseArgs } from 'node:util';
 import { chromium, devices } from '@playwright/test';
 
 import { startService } from '../../server/bench/service-process.mjs';
-import { findChromium } from '../find-chromium.mjs';
+import { requireChromium } from '../find-chromium.mjs';
 import { buildConsole } from './builds.mjs';
 import { median, table } from './figures.mjs';
 import { browserArgsFor } from './servers.mjs';
@@ -31,8 +31,7 @@ const { values } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, 'console-dir': { type: 'string' } },
 });
 const runs = Number(values.runs);
-const chromePath = findChromium();
-if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
+const chromePath = requireChromium();
 
 const root = new URL('../..', import.meta.url).pathname;
 const SHEET_REPLY = '/console/api/mornings/tomorrow';

@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium, devices } from '@playwright/test';
 
-import { findChromium } from '../find-chromium.mjs';
+import { requireChromium } from '../find-chromium.mjs';
 import { buildApp } from './builds.mjs';
 import { table } from './figures.mjs';
 import { browserArgsFor, serveApp, startSignedInService } from './servers.mjs';
@@ -18,8 +18,7 @@ import { SEED_PATH, writeStore } from './store-seed.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
 const runs = Number(values.runs);
-const chromePath = findChromium();
-if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
+const chromePath = requireChromium();
 
 /**
  * Image bytes on the wire (headers and body) of one visit to `url`, once `shown` is on the page and

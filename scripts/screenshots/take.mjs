@@ -10,15 +10,14 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startService } from '../../server/bench/service-process.mjs';
 import { browserArgsFor, serveApp } from '../bench/servers.mjs';
-import { findChromium } from '../find-chromium.mjs';
+import { requireChromium } from '../find-chromium.mjs';
 import { stillPicture } from './still-picture.mjs';
 import { CLOCK_START, walkEveryScreen } from './tour.mjs';
 
 const SCREENS_DIR = new URL('../../docs/screens/', import.meta.url).pathname;
 const serviceClock = new URL('service-clock.mjs', import.meta.url).href;
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium on PATH.');
+const executablePath = requireChromium();
 
 /** The latest sign-in code the demo service sent to `mobile`, once it is there. @param {string} base @param {string} mobile */
 async function codeFor(base, mobile) {

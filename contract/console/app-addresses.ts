@@ -42,7 +42,7 @@ export function appAddresses(targets: AddressTargets): string[] {
   ];
 }
 
-export const ADDRESS_FORMS =
+const ADDRESS_FORMS =
   'an address of the app: /home, /list/<category id>/<title>, /product/<product id> or /myaccount/<view>';
 
 /** Why `route` is not an address the app opens, as a sentence; null when it is one. */

@@ -87,9 +87,14 @@ export class ProductPage implements OnInit {
 
   /** The detail's request goes out as soon as the busy indicator has been asked to show. */
   async presentLoading(): Promise<void> {
+    this.GetProductDetail(this.ids, await this.loadingAsked());
+  }
+
+  /** A 'loading..' indicator asked to show; what it is for goes on without waiting for it. */
+  private async loadingAsked(): Promise<BusyIndicator> {
     const loading = await this.busy.make('loading..');
     loading.show().catch(() => undefined);
-    this.GetProductDetail(this.ids, loading);
+    return loading;
   }
 
   GetProductDetail(id: string | null, loading: BusyIndicator): void {
@@ -169,8 +174,7 @@ export class ProductPage implements OnInit {
 
   private async submit(): Promise<void> {
     // The read goes on as soon as the indicator has been asked to show; it is dropped before any request.
-    const busy = await this.busy.make('loading..');
-    busy.show().catch(() => undefined);
+    const busy = await this.loadingAsked();
     const sid = await this.store.get('sid').catch(() => null);
     busy.drop();
     this.fill({ quantity: this.quantity(), productid: this.ids });

@@ -19,9 +19,10 @@ import { focusAfterRender } from '../shared/focus-after-render';
 import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
 import { pictureAddress } from '../shared/picture-field/picture-file';
 import { refusalText } from '../shared/refusal';
+import { withRecord } from '../shared/with-record';
 import { CatalogueApi } from './catalogue-api';
 import { BannerDraft, addressTargets, bannerProblems, destinationOf } from './catalogue-drafts';
-import { RecordEditor, withRecord } from './record-editor';
+import { RecordEditor } from './record-editor';
 
 /** The home's banners in their order: added at the end, given another picture or address, removed. */
 @Component({

@@ -5,9 +5,10 @@ import { Observable } from 'rxjs';
 import { focusAfterRender } from '../shared/focus-after-render';
 import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
 import { refusalText } from '../shared/refusal';
+import { withRecord } from '../shared/with-record';
 import { CatalogueApi } from './catalogue-api';
 import { CategoryDraft, categoryProblems, moved } from './catalogue-drafts';
-import { RecordEditor, withRecord } from './record-editor';
+import { RecordEditor } from './record-editor';
 
 /** The categories in the app's order: added, renamed, given a picture, moved up or down, removed. */
 @Component({

@@ -19,9 +19,11 @@ import { focusAfterRender } from '../shared/focus-after-render';
 import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
 import { pictureAddress } from '../shared/picture-field/picture-file';
 import { refusalText } from '../shared/refusal';
+import { withRecord } from '../shared/with-record';
 import { CatalogueApi } from './catalogue-api';
 import { BannerDraft, addressTargets, bannerProblems, destinationOf } from './catalogue-drafts';
-import { RecordEditor, withRecord } from './record-editor';
+import { runListChange } from './list-change';
+import { RecordEditor } from './record-editor';
 
 /** The home's banners in their order: added at the end, given another picture or address, removed. */
 @Component({
@@ -96,20 +98,9 @@ export class BannersComponent implements OnInit {
   }
 
   remove(banner: ConsoleBanner): void {
-    if (this.busy()) return;
-    this.busy.set(true);
-    this.refusal.set('');
-    this.notice.set('');
-    this.api.removeBanner(banner.id).subscribe({
-      next: () => {
-        this.busy.set(false);
-        this.banners.update((list) => (list ?? []).filter((known) => known.id !== banner.id));
-        this.notice.set(`Removed the banner to ${banner.route}.`);
-      },
-      error: (failure: unknown) => {
-        this.busy.set(false);
-        this.refusal.set(refusalText(failure));
-      },
+    runListChange(this, this.api.removeBanner(banner.id), () => {
+      this.banners.update((list) => (list ?? []).filter((known) => known.id !== banner.id));
+      this.notice.set(`Removed the banner to ${banner.route}.`);
     });
   }
 }

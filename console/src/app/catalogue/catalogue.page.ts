@@ -8,7 +8,7 @@ import { CatalogueApi } from './catalogue-api';
 import { CategoriesComponent } from './categories.component';
 import { ViewAllComponent } from './view-all.component';
 
-export type CataloguePart = 'categories' | 'banners' | 'view-all';
+type CataloguePart = 'categories' | 'banners' | 'view-all';
 
 /** What a banner or the view-all card may open, as the service has it now. */
 interface Targets {

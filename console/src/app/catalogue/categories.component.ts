@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, signal } from '@angular/core';
 import type { ConsoleCategory } from '@kelvora/contract/console';
-import { Observable } from 'rxjs';
 
 import { focusAfterRender } from '../shared/focus-after-render';
 import { PictureFieldComponent } from '../shared/picture-field/picture-field.component';
 import { refusalText } from '../shared/refusal';
+import { withRecord } from '../shared/with-record';
 import { CatalogueApi } from './catalogue-api';
 import { CategoryDraft, categoryProblems, moved } from './catalogue-drafts';
-import { RecordEditor, withRecord } from './record-editor';
+import { runListChange } from './list-change';
+import { RecordEditor } from './record-editor';
 
 /** The categories in the app's order: added, renamed, given a picture, moved up or down, removed. */
 @Component({
@@ -78,8 +79,8 @@ export class CategoriesComponent implements OnInit {
       index,
       by,
     );
-    if (order === null || this.busy()) return;
-    this.run(this.api.orderCategories(order), (categories) => {
+    if (order === null) return;
+    runListChange(this, this.api.orderCategories(order), (categories) => {
       this.categories.set(categories);
       const category = categories[index + by];
       this.notice.set(`Moved ${category.name} to place ${index + by + 1} of ${categories.length}.`);
@@ -88,27 +89,9 @@ export class CategoriesComponent implements OnInit {
   }
 
   remove(category: ConsoleCategory): void {
-    if (this.busy()) return;
-    this.run(this.api.removeCategory(category.id), () => {
+    runListChange(this, this.api.removeCategory(category.id), () => {
       this.categories.update((list) => (list ?? []).filter((known) => known.id !== category.id));
       this.notice.set(`Removed ${category.name}.`);
-    });
-  }
-
-  /** A change made from the list: one at a time, its refusal told above the list. */
-  private run<T>(request: Observable<T>, done: (reply: T) => void): void {
-    this.busy.set(true);
-    this.refusal.set('');
-    this.notice.set('');
-    request.subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        done(reply);
-      },
-      error: (failure: unknown) => {
-        this.busy.set(false);
-        this.refusal.set(refusalText(failure));
-      },
     });
   }
 }

@@ -4,17 +4,6 @@ import { Observable } from 'rxjs';
 import { refusalText } from '../shared/refusal';
 import { Problems, changedFields } from './catalogue-drafts';
 
-/** `list` with `record` in place of the one of its id, or after the others when it is new. */
-export function withRecord<Saved extends { id: number }>(
-  list: readonly Saved[] | null,
-  record: Saved,
-): Saved[] {
-  const known = list ?? [];
-  return known.some((entry) => entry.id === record.id)
-    ? known.map((entry) => (entry.id === record.id ? record : entry))
-    : [...known, record];
-}
-
 /**
  * The form state of one catalogue record being added or changed: its draft, the problems told beside
  * each field (once the field was left, and all of them once a save was tried) and what a save sends.

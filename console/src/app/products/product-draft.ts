@@ -10,14 +10,7 @@ export type DraftField = 'name' | 'brand' | 'unit' | 'mrp' | 'sellingPrice' | 'd
 export type ProductDraft = Record<DraftField | 'picture', string>;
 export type DraftProblems = Partial<Record<DraftField, string>>;
 
-export const DRAFT_FIELDS: readonly DraftField[] = [
-  'name',
-  'brand',
-  'unit',
-  'mrp',
-  'sellingPrice',
-  'description',
-];
+const DRAFT_FIELDS: readonly DraftField[] = ['name', 'brand', 'unit', 'mrp', 'sellingPrice', 'description'];
 
 const TEXT_LABELS: Record<'name' | 'brand' | 'unit' | 'description', string> = {
   name: 'the name',

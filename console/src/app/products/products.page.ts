@@ -11,6 +11,7 @@ import type { ConsoleCategory, ConsoleProduct } from '@kelvora/contract/console'
 
 import { focusAfterRender } from '../shared/focus-after-render';
 import { refusalText } from '../shared/refusal';
+import { withRecord } from '../shared/with-record';
 import { ProductFormComponent } from './product-form.component';
 import { ProductsApi } from './products-api';
 import { matchesSearch } from './product-search';
@@ -82,12 +83,7 @@ export class ProductsPage implements OnInit {
 
   /** An edited product takes its place in the list; an added one joins it and stays open for edits. */
   keepSaved(saved: ConsoleProduct): void {
-    this.products.update((products) => {
-      const list = products ?? [];
-      return list.some((product) => product.id === saved.id)
-        ? list.map((product) => (product.id === saved.id ? saved : product))
-        : [...list, saved];
-    });
+    this.products.update((products) => withRecord(products, saved));
     this.adding.set(false);
     this.pickedId.set(saved.id);
   }

@@ -15,7 +15,7 @@ import { StaffSessionStore } from './staff-session-store';
 // the sign-in screen whenever the service no longer knows the session.
 
 /** POST, PUT and DELETE to the console's API carry the session's CSRF token (never sent elsewhere). */
-export const csrfHeader: HttpInterceptorFn = (request, next) => {
+const csrfHeader: HttpInterceptorFn = (request, next) => {
   const token = inject(StaffSessionStore).current()?.csrfToken;
   if (!token || !CHANGING_METHODS.has(request.method) || !request.url.startsWith(CONSOLE_API)) {
     return next(request);
@@ -24,7 +24,7 @@ export const csrfHeader: HttpInterceptorFn = (request, next) => {
 };
 
 /** A 401 anywhere but the sign-in itself (where it means a wrong password) sends back to sign-in. */
-export const signInWhenSignedOut: HttpInterceptorFn = (request, next) => {
+const signInWhenSignedOut: HttpInterceptorFn = (request, next) => {
   const session = inject(StaffSessionStore);
   const router = inject(Router);
   return next(request).pipe(

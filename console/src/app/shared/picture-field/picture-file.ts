@@ -2,7 +2,7 @@
 // Whether the bytes are a readable picture of a sensible size is the service's to say.
 
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
-export const LARGEST_PICTURE_BYTES = 5 * 1024 * 1024;
+const LARGEST_PICTURE_BYTES = 5 * 1024 * 1024;
 
 /** Why `file` cannot be sent as a picture; null when it can. */
 export function pictureFileProblem(file: Pick<File, 'type' | 'size'>): string | null {

@@ -7,6 +7,7 @@
 // CATALOGUE_CALLS change the counts.
 import { createHash } from 'node:crypto';
 import { seedCustomer } from './calendar-customers.mjs';
+import { median, medianWithRange, percentile } from './figures.mjs';
 import { startService } from './service-process.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 7));
@@ -89,27 +90,8 @@ try {
 
   console.log(`${ROUNDS} rounds; ${CALLS} calendar and ${CATALOGUE_CALLS} catalogue requests a round`);
   for (const [name, values] of Object.entries(results)) {
-    const sorted = [...values].sort((a, b) => a - b);
-    console.log(
-      `${name.padEnd(42)} ${ms(median(sorted))} (range ${ms(sorted[0])}–${ms(sorted[sorted.length - 1])})`,
-    );
+    console.log(`${name.padEnd(42)} ${medianWithRange(values)}`);
   }
 } finally {
   await service.stop();
-}
-
-/** @param {number[]} values */
-function median(values) {
-  return percentile(values, 0.5);
-}
-
-/** The smallest value that `share` of the values do not exceed. @param {number[]} values @param {number} share */
-function percentile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
-}
-
-/** @param {number} value */
-function ms(value) {
-  return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 }

@@ -8,6 +8,7 @@
 // CALLS and CUSTOMERS change the counts.
 import { execFileSync } from 'node:child_process';
 import Database from 'better-sqlite3';
+import { median, medianWithRange } from './figures.mjs';
 import { startService } from './service-process.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 7));
@@ -177,23 +178,9 @@ try {
 
   console.log(`${CUSTOMERS} customers, ${OWED_BACK} payments owed back; ${ROUNDS} rounds of ${CALLS} calls`);
   for (const [name, values] of Object.entries(results).sort(([a], [b]) => a.localeCompare(b))) {
-    const sorted = [...values].sort((a, b) => a - b);
-    console.log(
-      `${name.padEnd(52)} ${ms(median(sorted))} (range ${ms(sorted[0])}–${ms(sorted[sorted.length - 1])})`,
-    );
+    console.log(`${name.padEnd(52)} ${medianWithRange(values)}`);
   }
 } finally {
   await shipped.stop();
   await withoutIndexes.stop();
-}
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(0.5 * sorted.length) - 1)];
-}
-
-/** @param {number} value */
-function ms(value) {
-  return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 }

@@ -23,22 +23,22 @@ export interface ViewAllRecord {
   product_id: number;
 }
 
-/** The categories in the app's order, each with how many products it holds. */
-export function categoriesWithCounts(db: Db): Promise<EditedCategory[]> {
+function categoryRows(db: Db) {
   return db
     .selectFrom('categories')
     .leftJoin('products', 'products.catid', 'categories.catid')
     .select(['categories.catid', 'categories.categoryname', 'categories.catimage'])
     .select((eb) => eb.fn.count<number>('products.id').as('products'))
-    .groupBy(['categories.catid', 'categories.categoryname', 'categories.catimage', 'categories.position'])
-    .orderBy('categories.position')
-    .orderBy('categories.catid')
-    .execute()
-    .then((rows) => rows.map((row) => ({ ...row, products: Number(row.products) })));
+    .groupBy(['categories.catid', 'categories.categoryname', 'categories.catimage', 'categories.position']);
 }
 
-export async function categoryById(db: Db, catid: number): Promise<EditedCategory | undefined> {
-  return (await categoriesWithCounts(db)).find((category) => category.catid === catid);
+/** The categories in the app's order, each with how many products it holds. */
+export function categoriesWithCounts(db: Db): Promise<EditedCategory[]> {
+  return categoryRows(db).orderBy('categories.position').orderBy('categories.catid').execute();
+}
+
+export function categoryById(db: Db, catid: number): Promise<EditedCategory | undefined> {
+  return categoryRows(db).where('categories.catid', '=', catid).executeTakeFirst();
 }
 
 /** A new category after the others (ids are given here: PostgreSQL's column has no sequence). */

@@ -1,7 +1,7 @@
 // The payments ledger as the owner reads it: newest first, filtered by state and method, a page at a
 // time (a business has thousands of rows), with each payment's customer and product, and the totals of
 // every state under the same filters.
-import type { PaymentSource, PaymentState, Refusal } from './payments.js';
+import type { PaymentRow, PaymentState } from './payments.js';
 import type { Db } from './tables.js';
 
 export interface LedgerFilter {
@@ -9,28 +9,30 @@ export interface LedgerFilter {
   method: 'online' | 'cash' | null;
 }
 
-export interface LedgerListRow {
-  id: number;
+export interface LedgerListRow extends Pick<
+  PaymentRow,
+  | 'id'
+  | 'customer_id'
+  | 'subscription_id'
+  | 'amount_paise'
+  | 'method'
+  | 'state'
+  | 'refusal'
+  | 'source'
+  | 'refund_attempts'
+  | 'next_refund_at'
+  | 'refund_id'
+  | 'refund_processed_at'
+> {
   created_at: string;
-  customer_id: number;
   customer_name: string;
   /** The name on the customer's delivery address, null without one. */
   uname: string | null;
   mobile: string;
-  subscription_id: number;
   product_id: number;
   product_name: string;
   unit: string;
-  amount_paise: number;
-  method: 'online' | 'cash';
-  state: PaymentState;
-  refusal: Refusal | null;
-  source: PaymentSource;
-  refund_attempts: number;
-  next_refund_at: string | null;
-  refund_id: string | null;
   refunded_at: string | null;
-  refund_processed_at: string | null;
 }
 
 export interface StateTotalRow {

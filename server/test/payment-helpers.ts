@@ -64,6 +64,11 @@ export function payAtGateway(app: FastifyInstance, orderId: string): Promise<Che
   return post<CheckoutResult>(app, '/demo/gateway/pay', { order_id: orderId });
 }
 
+/** The app's order for the subscription, paid at the demo checkout; the checkout's result. */
+export async function checkout(app: FastifyInstance, auth: string, sid: number): Promise<CheckoutResult> {
+  return payAtGateway(app, (await orderFor(app, auth, sid)).orderid);
+}
+
 export const verificationBody = (result: CheckoutResult) => ({
   razorpay_signature: result.razorpay_signature,
   razorpay_payment_id: result.razorpay_payment_id,

@@ -1,4 +1,4 @@
-import type { CalendarReply, SubscribeReply } from '@kelvora/contract';
+import type { CalendarReply } from '@kelvora/contract';
 import type { DeliveryMark, MorningSheet } from '@kelvora/contract/console';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -17,6 +17,7 @@ import {
 } from './console-helpers.js';
 import { addDays } from '../src/dates.js';
 import { buildTestApp, insertInChunks, manualClock, post, signIn } from './helpers.js';
+import { confirmCash, saveAddress, subscribe } from './payment-helpers.js';
 
 // 08:30 on Monday 2 March 2026 in Kolkata: today is the 2nd, tomorrow the 3rd.
 const morning = '2026-03-02T03:00:00Z';
@@ -158,28 +159,15 @@ describe('a morning sheet', () => {
 
   it('shows a subscription bought in the app on its first delivery day', async () => {
     const auth = await signIn(app, '9876543210');
-    await post(app, '/api/user/addaddress.php', {
-      auth,
-      uname: 'Kavya',
-      emailid: 'kavya@example.com',
-      add1: '3 Hill Road',
-      add2: 'Aundh',
-      landmark: '',
-      pincode: '411007',
-    });
-    const bought = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
-      auth,
+    await saveAddress(app, auth, 'Kavya', 'kavya@example.com');
+    const sid = await subscribe(app, auth, {
       startdate: '2026-03-03',
       deliveries: '1',
-      freq: '2',
       productid: '2',
       quantity: 1,
     });
-    if (bought.status !== 1) throw new Error(`subscribe refused: ${bought.message}`);
     expect(await dueOn('2026-03-03')).not.toContain('Kavya'); // pending until placed
-    expect(
-      await post(app, '/api/payment/confermsubscription.php', { sid: bought.subscriptionid, auth }),
-    ).toBe(1);
+    expect(await confirmCash(app, auth, sid)).toBe(1);
     expect(await dueOn('2026-03-03')).toContain('Kavya');
     expect(await dueOn('2026-03-02')).not.toContain('Kavya');
   });

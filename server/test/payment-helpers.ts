@@ -34,9 +34,17 @@ export const subscriptionTerms = {
 };
 export const subscriptionPaise = 30 * 2 * 15 * 100;
 
-/** A pending subscription on subscriptionTerms. */
-export async function subscribe(app: FastifyInstance, auth: string): Promise<number> {
-  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', { auth, ...subscriptionTerms });
+/** A pending subscription on subscriptionTerms, with any of them changed. */
+export async function subscribe(
+  app: FastifyInstance,
+  auth: string,
+  terms: Partial<typeof subscriptionTerms> = {},
+): Promise<number> {
+  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
+    auth,
+    ...subscriptionTerms,
+    ...terms,
+  });
   if (reply.status !== 1) throw new Error(`subscribe refused: ${reply.message}`);
   return reply.subscriptionid;
 }

@@ -82,6 +82,7 @@ const sheetOf = async (date: string, staff = owner) => {
 };
 const rowsOf = (sheet: MorningSheet) =>
   sheet.areas.flatMap((area) => area.deliveries.map((d) => `${area.area}: ${d.customer.name}`));
+const markUrl = (date: string, id: number) => `/console/api/mornings/${date}/marks/${id}`;
 const dueOn = async (date: string) =>
   new Set((await sheetOf(date)).areas.flatMap((a) => a.deliveries.map((d) => d.customer.name)));
 
@@ -248,8 +249,6 @@ describe('the sheet as CSV', () => {
 });
 
 describe('marks', () => {
-  const markUrl = (date: string, id: number) => `/console/api/mornings/${date}/marks/${id}`;
-
   it('marks a delivery today, corrects it and takes it back, with the counts following', async () => {
     const asha = ids.asha.subscriptionId;
     const delivered = await owner.request('PUT', markUrl('2026-03-02', asha), {
@@ -378,17 +377,17 @@ describe('the customer calendar from the marks', () => {
       { date: '2 Mon', pcode: '2', color: upcoming },
       { date: '3 Tue', pcode: '2', color: upcoming },
     ]);
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'skipped',
       reason: 'away',
     });
     expect((await marchOf(auth))?.[1]).toEqual({ date: '2 Mon', pcode: '0', color: skipped });
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'delivered',
     });
     expect((await marchOf(auth))?.[1]).toEqual({ date: '2 Mon', pcode: '2', color: delivered });
 
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'skipped',
       reason: 'away',
     });
@@ -414,7 +413,7 @@ describe('the customer calendar from the marks', () => {
       startdate: '2026-03-02',
     });
     const auth = await signIn(app, '9000000001');
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${second.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', second.subscriptionId), {
       state: 'skipped',
       reason: 'no change',
     });
@@ -435,7 +434,7 @@ describe('the customer calendar from the marks', () => {
       startdate: addDays('2026-03-02', Math.floor(i / 2)),
     }));
     await insertInChunks(copies, (chunk) => app.db.insertInto('subscriptions').values(chunk).execute());
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'skipped',
       reason: 'away',
     });

@@ -7,10 +7,9 @@ import { defaultSettings } from '../src/settings.js';
 import { placeSubscription, signedInOwner, type StaffClient } from './console-helpers.js';
 import { buildTestApp, insertInChunks, manualClock, signIn } from './helpers.js';
 import {
+  checkout,
   confirmCash,
   morning,
-  orderFor,
-  payAtGateway,
   saveAddress,
   subscribe,
   subscriptionPaise,
@@ -30,9 +29,7 @@ async function customer(mobile: string, name: string, payment: 'pending' | 'onli
   const sid = await subscribe(app, auth);
   if (payment === 'cash') expect(await confirmCash(app, auth, sid)).toBe(1);
   if (payment === 'online') {
-    expect(await verify(app, await payAtGateway(app, (await orderFor(app, auth, sid)).orderid))).toBe(
-      'verified',
-    );
+    expect(await verify(app, await checkout(app, auth, sid))).toBe('verified');
   }
   sids[name] = sid;
 }

@@ -5,15 +5,7 @@ import { containsPattern } from '../src/db/customer-directory.js';
 import { customerPageSize } from '../src/routes/console/customers.js';
 import { addVacationDays, placeSubscription, signedInOwner, type StaffClient } from './console-helpers.js';
 import { buildTestApp, insertInChunks, manualClock, signIn } from './helpers.js';
-import {
-  confirmCash,
-  morning,
-  orderFor,
-  payAtGateway,
-  saveAddress,
-  subscribe,
-  verify,
-} from './payment-helpers.js';
+import { checkout, confirmCash, morning, saveAddress, subscribe, verify } from './payment-helpers.js';
 
 let app: FastifyInstance;
 let owner: StaffClient;
@@ -132,9 +124,7 @@ describe('a customer’s page', () => {
     expect(await confirmCash(app, auth, collected)).toBe(1);
     expect((await owner.request('PUT', `/console/api/cash/${collected}/collection`)).statusCode).toBe(200);
     const online = await subscribe(app, auth);
-    expect(await verify(app, await payAtGateway(app, (await orderFor(app, auth, online)).orderid))).toBe(
-      'verified',
-    );
+    expect(await verify(app, await checkout(app, auth, online))).toBe('verified');
     const [kavya] = (await search('kavya')).customers;
     await addVacationDays(app, kavya.id, '2026-03-20', '2026-03-22');
 

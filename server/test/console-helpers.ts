@@ -19,6 +19,8 @@ export async function addStaffMember(app: FastifyInstance, name: string, role: S
 export interface StaffClient {
   session: StaffSession;
   cookie: string;
+  /** The headers the console sends with a change: the session's cookie and its CSRF token. */
+  headers: { cookie: string; 'x-csrf-token': string };
   /** A request as the console makes it: the cookie always, the CSRF token on every change. */
   request(method: InjectOptions['method'], url: string, payload?: unknown): Promise<LightMyRequestResponse>;
 }
@@ -38,14 +40,16 @@ export async function signInStaff(
   const cookie = response.cookies.find((c) => c.name === 'kelvora_staff');
   if (!cookie) throw new Error('no staff cookie was set');
   const session = response.json<StaffSession>();
+  const headers = { cookie: `kelvora_staff=${cookie.value}`, 'x-csrf-token': session.csrfToken };
   return {
     session,
-    cookie: `kelvora_staff=${cookie.value}`,
+    cookie: headers.cookie,
+    headers,
     request: (method, url, payload) =>
       app.inject({
         method,
         url,
-        headers: { cookie: `kelvora_staff=${cookie.value}`, 'x-csrf-token': session.csrfToken },
+        headers,
         ...(payload === undefined ? {} : { payload: payload as InjectOptions['payload'] }),
       }),
   };

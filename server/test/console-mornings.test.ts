@@ -1,4 +1,4 @@
-import type { CalendarReply, SubscribeReply } from '@kelvora/contract';
+import type { CalendarReply } from '@kelvora/contract';
 import type { DeliveryMark, MorningSheet } from '@kelvora/contract/console';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -17,6 +17,7 @@ import {
 } from './console-helpers.js';
 import { addDays } from '../src/dates.js';
 import { buildTestApp, insertInChunks, manualClock, post, signIn } from './helpers.js';
+import { confirmCash, saveAddress, subscribe } from './payment-helpers.js';
 
 // 08:30 on Monday 2 March 2026 in Kolkata: today is the 2nd, tomorrow the 3rd.
 const morning = '2026-03-02T03:00:00Z';
@@ -81,6 +82,7 @@ const sheetOf = async (date: string, staff = owner) => {
 };
 const rowsOf = (sheet: MorningSheet) =>
   sheet.areas.flatMap((area) => area.deliveries.map((d) => `${area.area}: ${d.customer.name}`));
+const markUrl = (date: string, id: number) => `/console/api/mornings/${date}/marks/${id}`;
 const dueOn = async (date: string) =>
   new Set((await sheetOf(date)).areas.flatMap((a) => a.deliveries.map((d) => d.customer.name)));
 
@@ -158,28 +160,15 @@ describe('a morning sheet', () => {
 
   it('shows a subscription bought in the app on its first delivery day', async () => {
     const auth = await signIn(app, '9876543210');
-    await post(app, '/api/user/addaddress.php', {
-      auth,
-      uname: 'Kavya',
-      emailid: 'kavya@example.com',
-      add1: '3 Hill Road',
-      add2: 'Aundh',
-      landmark: '',
-      pincode: '411007',
-    });
-    const bought = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
-      auth,
+    await saveAddress(app, auth, 'Kavya', 'kavya@example.com');
+    const sid = await subscribe(app, auth, {
       startdate: '2026-03-03',
       deliveries: '1',
-      freq: '2',
       productid: '2',
       quantity: 1,
     });
-    if (bought.status !== 1) throw new Error(`subscribe refused: ${bought.message}`);
     expect(await dueOn('2026-03-03')).not.toContain('Kavya'); // pending until placed
-    expect(
-      await post(app, '/api/payment/confermsubscription.php', { sid: bought.subscriptionid, auth }),
-    ).toBe(1);
+    expect(await confirmCash(app, auth, sid)).toBe(1);
     expect(await dueOn('2026-03-03')).toContain('Kavya');
     expect(await dueOn('2026-03-02')).not.toContain('Kavya');
   });
@@ -260,8 +249,6 @@ describe('the sheet as CSV', () => {
 });
 
 describe('marks', () => {
-  const markUrl = (date: string, id: number) => `/console/api/mornings/${date}/marks/${id}`;
-
   it('marks a delivery today, corrects it and takes it back, with the counts following', async () => {
     const asha = ids.asha.subscriptionId;
     const delivered = await owner.request('PUT', markUrl('2026-03-02', asha), {
@@ -390,17 +377,17 @@ describe('the customer calendar from the marks', () => {
       { date: '2 Mon', pcode: '2', color: upcoming },
       { date: '3 Tue', pcode: '2', color: upcoming },
     ]);
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'skipped',
       reason: 'away',
     });
     expect((await marchOf(auth))?.[1]).toEqual({ date: '2 Mon', pcode: '0', color: skipped });
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'delivered',
     });
     expect((await marchOf(auth))?.[1]).toEqual({ date: '2 Mon', pcode: '2', color: delivered });
 
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'skipped',
       reason: 'away',
     });
@@ -426,7 +413,7 @@ describe('the customer calendar from the marks', () => {
       startdate: '2026-03-02',
     });
     const auth = await signIn(app, '9000000001');
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${second.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', second.subscriptionId), {
       state: 'skipped',
       reason: 'no change',
     });
@@ -447,7 +434,7 @@ describe('the customer calendar from the marks', () => {
       startdate: addDays('2026-03-02', Math.floor(i / 2)),
     }));
     await insertInChunks(copies, (chunk) => app.db.insertInto('subscriptions').values(chunk).execute());
-    await owner.request('PUT', `/console/api/mornings/2026-03-02/marks/${ids.asha.subscriptionId}`, {
+    await owner.request('PUT', markUrl('2026-03-02', ids.asha.subscriptionId), {
       state: 'skipped',
       reason: 'away',
     });

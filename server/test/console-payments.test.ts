@@ -26,10 +26,9 @@ import {
   type KeptDatabase,
 } from './helpers.js';
 import {
+  checkout,
   confirmCash,
   morning,
-  orderFor,
-  payAtGateway,
   saveAddress,
   subscribe,
   subscriptionPaise,
@@ -96,7 +95,7 @@ async function customerWithSubscription(name: string) {
 
 async function paidOnline(name: string): Promise<CheckoutResult> {
   const { auth, sid } = await customerWithSubscription(name);
-  const result = await payAtGateway(app, (await orderFor(app, auth, sid)).orderid);
+  const result = await checkout(app, auth, sid);
   expect(await verify(app, result)).toBe('verified');
   return result;
 }
@@ -109,7 +108,7 @@ async function paidCash(name: string): Promise<void> {
 /** Paid at the gateway after the subscription was confirmed for cash: owed back, left to the operator. */
 async function owedBack(name: string): Promise<CheckoutResult> {
   const { auth, sid } = await customerWithSubscription(name);
-  const result = await payAtGateway(app, (await orderFor(app, auth, sid)).orderid);
+  const result = await checkout(app, auth, sid);
   expect(await confirmCash(app, auth, sid)).toBe(1);
   expect(await verify(app, result)).toBe(false);
   return result;

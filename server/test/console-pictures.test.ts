@@ -24,7 +24,7 @@ function upload(
   body: Buffer | string,
   contentType: string,
   use = 'product',
-  headers: Record<string, string> = { cookie: owner.cookie, 'x-csrf-token': owner.session.csrfToken },
+  headers: Record<string, string> = owner.headers,
 ) {
   return app.inject({
     method: 'POST',
@@ -162,7 +162,7 @@ describe('picture uploads', () => {
     // Over the size limit: a refusal about the body would be 413.
     const large = Buffer.alloc(6 * 1024 * 1024);
     const refusals = await Promise.all([
-      upload(large, 'image/jpeg', 'product', { cookie: ravi.cookie, 'x-csrf-token': ravi.session.csrfToken }),
+      upload(large, 'image/jpeg', 'product', ravi.headers),
       upload(large, 'image/jpeg', 'product', {}),
       upload(large, 'image/jpeg', 'product', { cookie: owner.cookie }),
     ]);

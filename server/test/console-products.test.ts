@@ -15,6 +15,15 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+/** The owner's change with `body` sent as JSON as it is, even where it is no object. */
+const sendAsJson = (method: 'PUT' | 'POST', url: string, body: unknown) =>
+  app.inject({
+    method,
+    url,
+    headers: { ...owner.headers, 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
+
 const edit = (id: number | string, change: unknown) =>
   owner.request('PUT', `/console/api/products/${id}`, change);
 
@@ -160,16 +169,7 @@ describe('the owner’s products', () => {
     ['an array', []],
     ['a text', 'name'],
   ])('refuses a body that is %s', async (_case, body) => {
-    const response = await app.inject({
-      method: 'PUT',
-      url: '/console/api/products/1',
-      headers: {
-        cookie: owner.cookie,
-        'x-csrf-token': owner.session.csrfToken,
-        'content-type': 'application/json',
-      },
-      payload: JSON.stringify(body),
-    });
+    const response = await sendAsJson('PUT', '/console/api/products/1', body);
     expect(response.statusCode).toBe(400);
   });
 
@@ -277,16 +277,7 @@ describe('a product the owner adds', () => {
     ['an array', []],
     ['a text', 'name'],
   ])('refuses a body that is %s', async (_case, body) => {
-    const response = await app.inject({
-      method: 'POST',
-      url: '/console/api/products',
-      headers: {
-        cookie: owner.cookie,
-        'x-csrf-token': owner.session.csrfToken,
-        'content-type': 'application/json',
-      },
-      payload: JSON.stringify(body),
-    });
+    const response = await sendAsJson('POST', '/console/api/products', body);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: 'Send the fields as a JSON object.' });
   });

@@ -34,9 +34,17 @@ export const subscriptionTerms = {
 };
 export const subscriptionPaise = 30 * 2 * 15 * 100;
 
-/** A pending subscription on subscriptionTerms. */
-export async function subscribe(app: FastifyInstance, auth: string): Promise<number> {
-  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', { auth, ...subscriptionTerms });
+/** A pending subscription on subscriptionTerms, with any of them changed. */
+export async function subscribe(
+  app: FastifyInstance,
+  auth: string,
+  terms: Partial<typeof subscriptionTerms> = {},
+): Promise<number> {
+  const reply = await post<SubscribeReply>(app, '/api/product/subscribe.php', {
+    auth,
+    ...subscriptionTerms,
+    ...terms,
+  });
   if (reply.status !== 1) throw new Error(`subscribe refused: ${reply.message}`);
   return reply.subscriptionid;
 }
@@ -62,6 +70,11 @@ export function confirmCash(app: FastifyInstance, auth: string, sid: number) {
 /** The demo checkout paying the order. */
 export function payAtGateway(app: FastifyInstance, orderId: string): Promise<CheckoutResult> {
   return post<CheckoutResult>(app, '/demo/gateway/pay', { order_id: orderId });
+}
+
+/** The app's order for the subscription, paid at the demo checkout; the checkout's result. */
+export async function checkout(app: FastifyInstance, auth: string, sid: number): Promise<CheckoutResult> {
+  return payAtGateway(app, (await orderFor(app, auth, sid)).orderid);
 }
 
 export const verificationBody = (result: CheckoutResult) => ({

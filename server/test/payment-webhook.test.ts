@@ -8,10 +8,9 @@ import { webhookPath } from '../src/routes/payment-webhook.js';
 import { buildTestApp, firstRow, manualClock, signIn } from './helpers.js';
 import {
   capturedWebhook,
+  checkout,
   ledgerOf,
   morning,
-  orderFor,
-  payAtGateway,
   saveAddress,
   sendWebhook,
   subscribe,
@@ -30,7 +29,7 @@ afterEach(() => app.close());
 
 async function paidAtGateway() {
   const sid = await subscribe(app, alice);
-  return { sid, result: await payAtGateway(app, (await orderFor(app, alice, sid)).orderid) };
+  return { sid, result: await checkout(app, alice, sid) };
 }
 
 const subscriptionState = async (sid: number) =>

@@ -9,6 +9,7 @@ import { textMatching } from './matchers.js';
 import {
   capturedWebhook,
   changeSubscription,
+  checkout,
   createOrder,
   morning,
   orderFor,
@@ -275,7 +276,7 @@ describe('verifying a payment', () => {
     'refuses a request without %s',
     async (field) => {
       const sid = await subscribe(app, alice);
-      const result = await payAtGateway(app, (await orderFor(app, alice, sid)).orderid);
+      const result = await checkout(app, alice, sid);
       const body: Record<string, unknown> = verificationBody(result);
       delete body[field];
       expect(await verify(body)).toEqual(refused);

@@ -6,15 +6,7 @@ import { LocalGateway } from '../src/payment/local-gateway.js';
 import { refundSchedule } from '../src/payments/refunds.js';
 import { demoGatewayKeys, type Settings } from '../src/settings.js';
 import { buildTestApp, keptDatabase, manualClock, signIn, type KeptDatabase } from './helpers.js';
-import {
-  confirmCash,
-  morning,
-  orderFor,
-  payAtGateway,
-  saveAddress,
-  subscribe,
-  verify,
-} from './payment-helpers.js';
+import { checkout, confirmCash, morning, saveAddress, subscribe, verify } from './payment-helpers.js';
 
 const minute = 60 * 1000;
 
@@ -66,7 +58,7 @@ async function paymentOwedBack(): Promise<CheckoutResult> {
   const alice = await signIn(app, '9876543210');
   await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
   const sid = await subscribe(app, alice);
-  const result = await payAtGateway(app, (await orderFor(app, alice, sid)).orderid);
+  const result = await checkout(app, alice, sid);
   expect(await confirmCash(app, alice, sid)).toBe(1);
   expect(await verify(app, result)).toBe(false);
   return result;

@@ -29,7 +29,7 @@ export async function uploadedPicture(
   const response = await app.inject({
     method: 'POST',
     url: `/console/api/pictures?for=${use}`,
-    headers: { cookie: owner.cookie, 'x-csrf-token': owner.session.csrfToken, 'content-type': 'image/jpeg' },
+    headers: { ...owner.headers, 'content-type': 'image/jpeg' },
     payload: await madePicture(width, 800),
   });
   if (response.statusCode !== 201)

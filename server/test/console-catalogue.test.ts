@@ -235,7 +235,7 @@ describe('the owner’s banners', () => {
     expect(response.json<{ error: string }>().error).toContain(error);
   });
 
-  it('removes one; one that is not there is 404', async () => {
+  it('removes one; changing or removing one that is not there is 404', async () => {
     const before = await home();
     expect((await owner.request('DELETE', '/console/api/banners/2')).statusCode).toBe(204);
     const after = await home();
@@ -246,6 +246,8 @@ describe('the owner’s banners', () => {
     ]);
     const again = await owner.request('DELETE', '/console/api/banners/2');
     expect([again.statusCode, again.json()]).toEqual([404, { error: 'There is no such banner.' }]);
+    const changed = await owner.request('PUT', '/console/api/banners/2', { route: '/home' });
+    expect([changed.statusCode, changed.json()]).toEqual([404, { error: 'There is no such banner.' }]);
   });
 });
 

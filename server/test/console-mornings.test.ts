@@ -352,6 +352,11 @@ describe('marks', () => {
       { state: 'skipped', reason: 'door\u0000' },
       'A skip needs its reason: 1 to 200 characters.',
     ],
+    [
+      'a skip with a reason over two lines',
+      { state: 'skipped', reason: 'door\nlocked' },
+      'A skip needs its reason: 1 to 200 characters.',
+    ],
     ['another state', { state: 'lost' }, 'state is delivered or skipped.'],
     ['no state', {}, 'state is delivered or skipped.'],
   ])('refuses %s (400)', async (_case, payload, error) => {

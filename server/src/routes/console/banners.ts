@@ -16,6 +16,7 @@ import { idFrom } from '../../input.js';
 import { offeredPicture } from '../../pictures/uploaded-pictures.js';
 import { bannerListRoute, bannerRoute } from '../schemas/console-catalogue.js';
 import { checkBanner, isFieldRecord, notAnObject } from './catalogue-checks.js';
+import { editRow } from './edited-row.js';
 import { guardStaff, refuse } from './staff-guard.js';
 
 function consoleBanner(row: BannerRecord): ConsoleBanner {
@@ -35,8 +36,6 @@ async function addressTargets(db: Db): Promise<AddressTargets> {
 
 const noSuchBanner = 'There is no such banner.';
 
-type Outcome = { ok: true; banner: BannerRecord } | { ok: false; status: number; error: string };
-
 const bannerRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.addHook('preHandler', guardStaff);
   const owner = { config: { ownerOnly: true } };
@@ -53,18 +52,18 @@ const bannerRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (!isFieldRecord(request.body)) return refuse(reply, 400, notAnObject);
       const body = request.body;
       const pictureUploaded = await offeredPicture(pictures, body.picture);
-      const outcome = await app.store.write('catalogue', async (db): Promise<Outcome> => {
+      const outcome = await app.store.write('catalogue', async (db) => {
         const check = checkBanner(body, {
           creating: true,
           pictureUploaded,
           targets: await addressTargets(db),
         });
-        if (!check.ok) return { ok: false, status: 400, error: check.error };
+        if (!check.ok) return check;
         const { bannerimage = '', bannerroute = '' } = check.update;
         const id = await insertBanner(db, bannerimage, bannerroute);
-        return { ok: true, banner: { id, bannerimage, bannerroute } };
+        return { ok: true, banner: { id, bannerimage, bannerroute } } as const;
       });
-      if (!outcome.ok) return refuse(reply, outcome.status, outcome.error);
+      if (!outcome.ok) return refuse(reply, 400, outcome.error);
       reply.status(201);
       return consoleBanner(outcome.banner);
     },
@@ -78,19 +77,16 @@ const bannerRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (!isFieldRecord(request.body)) return refuse(reply, 400, notAnObject);
       const body = request.body;
       const pictureUploaded = await offeredPicture(pictures, body.picture);
-      const outcome = await app.store.write('catalogue', async (db): Promise<Outcome> => {
-        const current = id === null ? undefined : await bannerById(db, id);
-        if (!current) return { ok: false, status: 404, error: noSuchBanner };
-        const check = checkBanner(body, {
-          creating: false,
-          pictureUploaded,
-          targets: await addressTargets(db),
-        });
-        if (!check.ok) return { ok: false, status: 400, error: check.error };
-        await updateBanner(db, current.id, check.update);
-        return { ok: true, banner: { ...current, ...check.update } };
-      });
-      return outcome.ok ? consoleBanner(outcome.banner) : refuse(reply, outcome.status, outcome.error);
+      const outcome = await app.store.write('catalogue', async (db) =>
+        editRow(
+          id === null ? undefined : await bannerById(db, id),
+          noSuchBanner,
+          async () =>
+            checkBanner(body, { creating: false, pictureUploaded, targets: await addressTargets(db) }),
+          (current, update) => updateBanner(db, current.id, update),
+        ),
+      );
+      return outcome.ok ? consoleBanner(outcome.row) : refuse(reply, outcome.status, outcome.error);
     },
   );
 

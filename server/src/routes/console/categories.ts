@@ -17,6 +17,7 @@ import { fieldsOf, idFrom } from '../../input.js';
 import { offeredPicture } from '../../pictures/uploaded-pictures.js';
 import { categoryListRoute, categoryRoute } from '../schemas/console-catalogue.js';
 import { checkCategory, isFieldRecord, notAnObject } from './catalogue-checks.js';
+import { editRow } from './edited-row.js';
 import { guardStaff, refuse } from './staff-guard.js';
 
 function consoleCategory(row: EditedCategory): ConsoleCategory {
@@ -24,8 +25,6 @@ function consoleCategory(row: EditedCategory): ConsoleCategory {
 }
 
 const noSuchCategory = 'There is no such category.';
-
-type Outcome = { ok: true; category: EditedCategory } | { ok: false; status: number; error: string };
 
 /** Why a category cannot go: products in it, or a banner that opens its list; null when it can. */
 async function stillUsed(db: Db, category: EditedCategory): Promise<string | null> {
@@ -71,15 +70,15 @@ const categoryRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (!isFieldRecord(request.body)) return refuse(reply, 400, notAnObject);
       const body = request.body;
       const pictureUploaded = await offeredPicture(pictures, body.picture);
-      const outcome = await app.store.write('catalogue', async (db): Promise<Outcome> => {
-        const current = id === null ? undefined : await categoryById(db, id);
-        if (!current) return { ok: false, status: 404, error: noSuchCategory };
-        const check = checkCategory(body, { creating: false, pictureUploaded });
-        if (!check.ok) return { ok: false, status: 400, error: check.error };
-        await updateCategory(db, current.catid, check.update);
-        return { ok: true, category: { ...current, ...check.update } };
-      });
-      return outcome.ok ? consoleCategory(outcome.category) : refuse(reply, outcome.status, outcome.error);
+      const outcome = await app.store.write('catalogue', async (db) =>
+        editRow(
+          id === null ? undefined : await categoryById(db, id),
+          noSuchCategory,
+          () => checkCategory(body, { creating: false, pictureUploaded }),
+          (current, update) => updateCategory(db, current.catid, update),
+        ),
+      );
+      return outcome.ok ? consoleCategory(outcome.row) : refuse(reply, outcome.status, outcome.error);
     },
   );
 

@@ -28,7 +28,7 @@ import { guardStaff, refuse } from './staff-guard.js';
 
 export const customerPageSize = 50;
 /** A customer's subscriptions shown at most. */
-export const subscriptionsShown = 300;
+const subscriptionsShown = 300;
 const searchLength = 100;
 
 function customerAddress(row: CustomerAddressRow | undefined): CustomerAddress | null {

@@ -18,6 +18,7 @@ import { replaceRouteOrder } from '../../db/route-order.js';
 import { fieldsOf, idFrom } from '../../input.js';
 import { markRoute, morningRoute } from '../schemas/console.js';
 import { sheetCsv } from './sheet-csv.js';
+import { shortText } from './short-text.js';
 import { guardStaff, refuse, staffOf } from './staff-guard.js';
 
 type DateParams = { date: string };
@@ -68,7 +69,7 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
       const { state, reason } = fieldsOf<DeliveryMarkRequest>(request.body);
       if (!isMarkState(state)) return refuse(reply, 400, 'state is delivered or skipped.');
       const reasonText = typeof reason === 'string' ? reason.trim() : '';
-      if (state === 'skipped' && !isReason(reasonText)) {
+      if (state === 'skipped' && shortText(reasonText, { lineBreaks: false }) === null) {
         return refuse(reply, 400, 'A skip needs its reason: 1 to 200 characters.');
       }
       const mark = { date, subscriptionId, state, reason: reasonText, by: staffOf(request).name };
@@ -98,10 +99,6 @@ const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
   done();
 };
-
-function isReason(text: string): boolean {
-  return text.length > 0 && text.length <= 200 && !/[\p{Cs}\p{Cc}]/u.test(text);
-}
 
 function isMarkState(value: unknown): value is DeliveryMarkState {
   return value === 'delivered' || value === 'skipped';

@@ -46,7 +46,7 @@ const refundRefusals: Record<Exclude<OperatorRefundOutcome, 'refunded'>, [number
   ],
 };
 
-export function ledgerPayment(row: LedgerListRow): LedgerPayment {
+function ledgerPayment(row: LedgerListRow): LedgerPayment {
   return {
     id: row.id,
     at: row.created_at,

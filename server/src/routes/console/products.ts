@@ -16,6 +16,7 @@ import { paiseToRupees } from '../../money.js';
 import { offeredPicture } from '../../pictures/uploaded-pictures.js';
 import { newProductRoute, productListRoute, productRoute } from '../schemas/console.js';
 import { isFieldRecord, notAnObject } from './catalogue-checks.js';
+import { editRow } from './edited-row.js';
 import { checkNewProduct, checkProductChange } from './product-change.js';
 import { guardStaff, refuse } from './staff-guard.js';
 
@@ -66,19 +67,21 @@ const productRoutes: FastifyPluginCallback = (app, _options, done) => {
         return refuse(reply, 400, 'Send the changed fields as a JSON object.');
       const body = fieldsOf(request.body);
       const pictureUploaded = await offeredPicture(app.settings.picturesDirectory, body.picture);
-      const updated = await app.store.write('catalogue', async (db) => {
-        const current = id === null ? undefined : await productById(db, id);
-        if (!current) return { ok: false, error: noSuchProduct, status: 404 } as const;
-        const known = new Set((await categories(db)).map((category) => category.catid));
-        const check = checkProductChange(body, current, {
-          categoryExists: (catid) => known.has(catid),
-          pictureUploaded,
-        });
-        if (!check.ok) return { ok: false, error: check.error, status: 400 } as const;
-        await updateProduct(db, current.id, check.update);
-        return { ok: true, product: { ...current, ...check.update } } as const;
-      });
-      return updated.ok ? consoleProduct(updated.product) : refuse(reply, updated.status, updated.error);
+      const updated = await app.store.write('catalogue', async (db) =>
+        editRow(
+          id === null ? undefined : await productById(db, id),
+          noSuchProduct,
+          async (current) => {
+            const known = new Set((await categories(db)).map((category) => category.catid));
+            return checkProductChange(body, current, {
+              categoryExists: (catid) => known.has(catid),
+              pictureUploaded,
+            });
+          },
+          (current, update) => updateProduct(db, current.id, update),
+        ),
+      );
+      return updated.ok ? consoleProduct(updated.row) : refuse(reply, updated.status, updated.error);
     },
   );
   done();

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
-import { fillAddress, openFirstProduct, payCash, subscribe } from './road';
+import { buyFirstProductForCash } from './road';
 import {
   SIGNED_OUT_REPLY,
   Staff,
@@ -32,16 +32,11 @@ test('a subscription bought for cash in the app awaits collection, is marked col
   page,
 }) => {
   await signIn(page);
-  const productId = await openFirstProduct(page);
-  await subscribe(page, { productId, frequency: 'Daily', packageLabel: '15(1 free)', quantity: 1 });
-  await fillAddress(page, {
-    fullName: 'Tara Menon',
-    email: 'tara@example.com',
-    street: '9, Orchard Path',
-    area: 'Aundh',
-  });
-  await payCash(page);
-  await expect(page).toHaveURL(/\/myaccount\/subscription;route=payment;sid=\d+$/);
+  await buyFirstProductForCash(
+    page,
+    { frequency: 'Daily', packageLabel: '15(1 free)', quantity: 1 },
+    { fullName: 'Tara Menon', email: 'tara@example.com', street: '9, Orchard Path', area: 'Aundh' },
+  );
 
   await signInToConsole(page, owner);
   await page.getByRole('link', { name: 'Cash' }).click();

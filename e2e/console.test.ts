@@ -1,6 +1,6 @@
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
-import { fillAddress, openFirstProduct, payCash, subscribe } from './road';
+import { buyFirstProductForCash } from './road';
 import {
   CONSOLE,
   SIGNED_OUT_REPLY,
@@ -153,16 +153,11 @@ test('a subscription bought in the app is on the sheet of its first delivery day
 }) => {
   await signIn(page);
   const product = (await page.locator('app-product-card').first().locator('.name').innerText()).trim();
-  const productId = await openFirstProduct(page);
-  await subscribe(page, { productId, frequency: 'Daily', packageLabel: '15(1 free)', quantity: 2 });
-  await fillAddress(page, {
-    fullName: 'Kavya Rao',
-    email: 'kavya@example.com',
-    street: '4, River Lane',
-    area: 'Baner',
-  });
-  await payCash(page);
-  await expect(page).toHaveURL(/\/myaccount\/subscription;route=payment;sid=\d+$/);
+  await buyFirstProductForCash(
+    page,
+    { frequency: 'Daily', packageLabel: '15(1 free)', quantity: 2 },
+    { fullName: 'Kavya Rao', email: 'kavya@example.com', street: '4, River Lane', area: 'Baner' },
+  );
   const start = (
     await page.locator('.order-item ion-item', { hasText: 'Start Date' }).locator('ion-note').innerText()
   ).trim();

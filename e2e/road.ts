@@ -99,3 +99,19 @@ export async function payCash(page: Page): Promise<void> {
   await expect(dialog.locator('.alert-message')).toHaveText('Press OK to confirm subscription.');
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
+
+/**
+ * A newcomer's first subscription, from the signed-in catalogue: the first product's form with `choice`,
+ * the address form, cash; ends on the subscription's confirmation.
+ */
+export async function buyFirstProductForCash(
+  page: Page,
+  choice: Omit<SubscriptionChoice, 'productId'>,
+  address: DeliveryAddress,
+): Promise<void> {
+  const productId = await openFirstProduct(page);
+  await subscribe(page, { productId, ...choice });
+  await fillAddress(page, address);
+  await payCash(page);
+  await expect(page).toHaveURL(/\/myaccount\/subscription;route=payment;sid=\d+$/);
+}

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { signIn } from './helpers';
-import { fillAddress, openFirstProduct, payCash, subscribe } from './road';
+import { buyFirstProductForCash } from './road';
 
 const account = (page: Page) => page.locator('app-myaccount');
 
@@ -45,15 +45,11 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
   page,
 }) => {
   await signIn(page);
-  const productId = await openFirstProduct(page);
-  await subscribe(page, { productId, frequency: 'Daily', packageLabel: '30(3 free)' });
-  await fillAddress(page, {
-    fullName: 'Meera Joshi',
-    email: 'meera.joshi@example.com',
-    street: 'C-3, Palm Row',
-  });
-  await payCash(page);
-  await expect(page).toHaveURL(/\/myaccount\/subscription;route=payment;sid=\d+$/);
+  await buyFirstProductForCash(
+    page,
+    { frequency: 'Daily', packageLabel: '30(3 free)' },
+    { fullName: 'Meera Joshi', email: 'meera.joshi@example.com', street: 'C-3, Palm Row' },
+  );
   const startRow = page.locator('.order-item ion-item', { hasText: 'Start Date' });
   const subscriptionStart = (await startRow.locator('ion-note').innerText()).trim();
   expect(subscriptionStart).toMatch(/^\d{4}-\d{2}-\d{2}$/);

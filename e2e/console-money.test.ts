@@ -103,13 +103,13 @@ inEveryLook(() => {
     await expect(page.locator('.payment').first()).toBeVisible();
     expect(await seriousFindings(page), 'payments').toEqual([]);
     await page.getByRole('link', { name: 'Cash' }).click();
-    await expect(page.locator('.cash-row').first()).toBeVisible();
+    await expect(page.locator('[data-subscription]').first()).toBeVisible();
     expect(await seriousFindings(page), 'cash').toEqual([]);
     await page.getByRole('link', { name: 'Customers' }).click();
     await expect(page.locator('.customer').first()).toBeVisible();
     expect(await seriousFindings(page), 'customers').toEqual([]);
     await page.getByRole('link', { name: /Asha Kulkarni/ }).click();
-    await expect(page.locator('.subscription').first()).toBeVisible();
+    await expect(page.locator('[data-subscription]').first()).toBeVisible();
     expect(await seriousFindings(page), 'customer').toEqual([]);
   });
 });

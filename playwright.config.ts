@@ -14,6 +14,14 @@ const databaseFile = (process.env.KELVORA_E2E_DATABASE_FILE ??= join(
   `kelvora-e2e-${process.pid}-${Date.now()}.db`,
 ));
 
+// Where a run sets the test clock (KELVORA_TEST_NOW), the service's clock starts there and the pages'
+// clocks follow it from when the run began (e2e/test-clock.ts).
+process.env.KELVORA_RUN_STARTED ??= String(Date.now());
+const testNow = process.env.KELVORA_TEST_NOW;
+const testClock: Record<string, string> = testNow ? { CLOCK_START: testNow } : {};
+// The customer's phone and the business keep the same time zone.
+const businessTimeZone = process.env.BUSINESS_TIME_ZONE || 'Asia/Kolkata';
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -24,6 +32,7 @@ export default defineConfig({
   reporter: [['list'], ['./scripts/reporters/playwright-summary.mjs']],
   use: {
     ...devices['Pixel 5'],
+    timezoneId: businessTimeZone,
     baseURL: 'http://localhost:8100',
     trace: 'retain-on-failure',
     // The built apps register a service worker, which would answer requests before page.route sees
@@ -52,6 +61,8 @@ export default defineConfig({
       env: {
         PORT: '3000',
         DEMO: '1',
+        BUSINESS_TIME_ZONE: businessTimeZone,
+        ...testClock,
         DATABASE_FILE: databaseFile,
         APP_ORIGIN: 'http://localhost:8100,http://localhost:8101',
         // Every test signs in anew from the one loopback address: the sign-in limits per address and

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { expect, test } from './business-clock';
 import { newMobileNumber, signIn } from './helpers';
 import { chooseInSelect, fillAddress, openFirstProduct, payCash, subscribe } from './road';
 

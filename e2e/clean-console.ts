@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect } from './business-clock';
 
 /** The console errors and warnings a test's page logged, and those the test expects. */
 export interface ConsoleWatch {

@@ -20,7 +20,15 @@ test('doors far below the screen wait to be laid out; printed, every door is', a
       .evaluateAll((names) => names.map((name) => name.checkVisibility({ contentVisibilityAuto: true })));
   await expect.poll(laidOut).toContain(false);
   // Their text is in the page all the while, for find-in-page and screen readers.
-  await expect(page.locator('.door').last()).toContainText('Rohan Deshpande');
+  const waitingNames = await page
+    .locator('.door .customer')
+    .evaluateAll((names) =>
+      names
+        .filter((name) => !name.checkVisibility({ contentVisibilityAuto: true }))
+        .map((name) => name.textContent),
+    );
+  expect(waitingNames.length).toBeGreaterThan(0);
+  for (const name of waitingNames) expect(name?.trim()).not.toBe('');
 
   await page.emulateMedia({ media: 'print' });
   await expect.poll(laidOut).not.toContain(false);

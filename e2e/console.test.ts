@@ -47,7 +47,11 @@ test('a wrong password is refused in words; the right one opens tomorrow’s she
   for (const name of ['Asha Kulkarni', 'Meera Joshi', 'Sneha Gokhale']) {
     await expect(doorOf(page, name)).toBeVisible();
   }
-  await expect(page.locator('.area-name')).toHaveText([/Aundh 411007$/, /Baner 411045$/, /Kothrud 411038$/]);
+  // Other tests' customers may share the sheet (in these areas or in others): the demo's areas come in
+  // route order among them.
+  await expect(
+    page.locator('.area-name').filter({ hasText: /(Aundh 411007|Baner 411045|Kothrud 411038)$/ }),
+  ).toHaveText([/Aundh 411007$/, /Baner 411045$/, /Kothrud 411038$/]);
   await expect(page.locator('.totals tbody tr').first()).toBeVisible();
   await expect(page.getByRole('link', { name: 'CSV' })).toHaveAttribute(
     'href',

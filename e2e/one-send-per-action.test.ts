@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { expect, test } from './clean-console';
+import { addDays, pageToday, pickDate } from './date-picker';
 import { SERVICE, newMobileNumber, signIn } from './helpers';
 import { fillAddress, openFirstProduct, subscribe } from './road';
 
@@ -96,13 +97,9 @@ test.describe('a double tap sends once', () => {
     await slowReplies(page, 'api/product/vaccation.php');
     await page.goto('/myaccount/vacation');
     const view = page.locator('app-myaccount');
-    for (const label of ['Start Date', 'End Date']) {
-      await view.locator(`ion-input[label="${label}"]`).click();
-      const picker = page.locator('ion-modal ion-datetime').last();
-      await picker.locator('button.calendar-day:not([disabled]):not(.calendar-day-padding)').last().click();
-      await picker.getByRole('button', { name: 'Done' }).click();
-      await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
-    }
+    const today = await pageToday(page);
+    await pickDate(view.locator('ion-input[label="Start Date"]'), addDays(today, 7));
+    await pickDate(view.locator('ion-input[label="End Date"]'), addDays(today, 8));
     await view.getByRole('button', { name: 'Add vacation' }).dblclick();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Vaccation Confirmation');
     await page.waitForTimeout(500);

@@ -1,5 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { pickDate } from './date-picker';
+
 // The customer's steps on the road from a product to a paid subscription, for any end-to-end test.
 
 export interface SubscriptionChoice {
@@ -32,13 +34,7 @@ export async function chooseInSelect(page: Page, label: string, option: string):
 
 /** Opens the date picker of the field labelled `label` and confirms the first day it offers. */
 export async function chooseEarliestDate(page: Page, label: string): Promise<void> {
-  await textBox(page, label).click();
-  const picker = page.locator('ion-modal ion-datetime').last();
-  await expect(picker).toBeVisible();
-  await picker.locator('button.calendar-day:not([disabled]):not(.calendar-day-padding)').first().click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  // An inline picker's modal stays in the page once closed: wait for it to be hidden.
-  await expect(picker).toBeHidden();
+  await pickDate(textBox(page, label));
   await expect(textBox(page, label)).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
 }
 

@@ -1,45 +1,11 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './clean-console';
+import { addDays, openDatePicker, pickDate } from './date-picker';
 import { signIn } from './helpers';
 import { buyFirstProductForCash } from './road';
 
 const account = (page: Page) => page.locator('app-myaccount');
-
-function addDays(isoDate: string, days: number): string {
-  const date = new Date(isoDate + 'T00:00:00Z');
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-/** Opens the vacation date picker labelled `label`, steps to the month of `isoDate` and confirms that day. */
-async function pickVacationDate(page: Page, label: string, isoDate: string): Promise<void> {
-  await account(page).locator(`ion-input[label="${label}"]`).click();
-  const picker = page.locator('ion-modal ion-datetime').last();
-  await expect(picker).toBeVisible();
-  const [year, month, day] = isoDate.split('-').map(Number);
-  const monthShown = new Date(Date.UTC(year, month - 1, 1)).toLocaleString('en-US', {
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  const header = picker.locator('.calendar-month-year');
-  for (let step = 0; step < 13; step++) {
-    const shown = await header.innerText();
-    if (shown.includes(monthShown)) break;
-    await picker.getByRole('button', { name: 'Next month' }).click();
-    // The month slides in: wait for the header to change before looking again.
-    await expect(header).not.toHaveText(shown);
-  }
-  await expect(header).toContainText(monthShown);
-  const dayButton = picker.locator(
-    `button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]:not(.calendar-day-padding)`,
-  );
-  await dayButton.click();
-  await expect(dayButton).toHaveClass(/calendar-day-active/);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
-}
 
 test('after a cash subscription: record a vacation, see it listed, and see the coloured calendar', async ({
   page,
@@ -62,16 +28,16 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
   await expect(add).toBeDisabled();
 
   // Closing the picker without a choice asks for the date.
-  await account(page).locator('ion-input[label="Start Date"]').click();
-  await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Cancel' }).click();
+  const startField = account(page).locator('ion-input[label="Start Date"]');
+  await (await openDatePicker(startField)).getByRole('button', { name: 'Cancel' }).click();
   await expect(account(page).getByText('Pleas Select Start Date')).toBeVisible();
 
-  await pickVacationDate(page, 'Start Date', vacationStart);
+  await pickDate(startField, vacationStart);
   await expect(account(page).getByText('Pleas Select Start Date')).toHaveCount(0);
   const [y, m, d] = vacationStart.split('-');
   await expect(account(page).locator('input[name="sdate"]:not(.cloned-input)')).toHaveValue(`${m}/${d}/${y}`);
   await expect(add).toBeDisabled();
-  await pickVacationDate(page, 'End Date', vacationEnd);
+  await pickDate(account(page).locator('ion-input[label="End Date"]'), vacationEnd);
   await expect(add).toBeEnabled();
   await add.click();
 

@@ -23,6 +23,8 @@ const steps = [
   // The native project stays in step with the built app; no SDK is needed for this.
   { name: 'android', command: 'npx cap sync android' },
   { name: 'e2e', command: 'npx playwright test', suite: 'e2e' },
+  // The date-sensitive tests again, on clocks set to the days that break date code.
+  { name: 'dates', command: 'node scripts/test-dates.mjs' },
 ];
 
 rmSync(summaryDir, { recursive: true, force: true });

@@ -27,6 +27,6 @@ export default class PlaywrightSummary {
     const passed = values.filter((s) => s === 'passed').length;
     let failed = values.filter((s) => s === 'failed').length;
     if (result.status !== 'passed' && failed === 0) failed = 1;
-    writeSummary('e2e', passed, failed);
+    writeSummary(process.env.TEST_SUITE_NAME ?? 'e2e', passed, failed);
   }
 }

@@ -6,7 +6,6 @@ import { all, texts } from '../../shared/testing/dom';
 import { answer, expectPost } from '../../shared/testing/http';
 import { mountView } from '../../shared/testing/mount';
 import { API, AccountTesting, FRAME, recordNavigations, setUpAccount } from '../testing/account-testing';
-import { latestVacationDate } from './vacation-dates';
 import { VacationViewComponent } from './vacation-view.component';
 
 const LIST = API + 'api/product/getvaccation.php?auth=tok-1';
@@ -94,12 +93,18 @@ describe('VacationViewComponent', () => {
   });
 
   it('offers dates from 2019-03-14 to a year after today in both pickers, shown as MM/DD/YYYY', async () => {
-    const { fixture } = await open();
-    const pickers = datePickers(fixture);
-    expect(pickers.map((p) => [p.label(), p.min(), p.max(), p.order()])).toEqual([
-      ['Start Date', '2019-03-14', latestVacationDate(new Date()), 'MM/DD/YYYY'],
-      ['End Date', '2019-03-14', latestVacationDate(new Date()), 'MM/DD/YYYY'],
-    ]);
+    // Only Date is faked: the view's requests and change detection keep their real timers.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 11, 31, 23, 30) });
+    try {
+      const { fixture } = await open();
+      const pickers = datePickers(fixture);
+      expect(pickers.map((p) => [p.label(), p.min(), p.max(), p.order()])).toEqual([
+        ['Start Date', '2019-03-14', '2028-12-31', 'MM/DD/YYYY'],
+        ['End Date', '2019-03-14', '2028-12-31', 'MM/DD/YYYY'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('enables "Add vacation" only once both dates are chosen', async () => {

@@ -31,53 +31,56 @@ function cashOf(page: Page, list: 'Awaiting collection' | 'Collected today', cus
 test('a subscription bought for cash in the app awaits collection, is marked collected (and undone), and its customer is found', async ({
   page,
 }) => {
-  await signIn(page);
+  // A customer of this test's own, even when the test runs again on the same service.
+  const mobile = await signIn(page);
+  const customer = `Tara Menon ${mobile.slice(-4)}`;
+  const street = `9, Orchard Path ${mobile.slice(-4)}`;
   await buyFirstProductForCash(
     page,
     { frequency: 'Daily', packageLabel: '15(1 free)', quantity: 1 },
-    { fullName: 'Tara Menon', email: 'tara@example.com', street: '9, Orchard Path', area: 'Aundh' },
+    { fullName: customer, email: 'tara@example.com', street, area: 'Aundh' },
   );
 
   await signInToConsole(page, owner);
   await page.getByRole('link', { name: 'Cash' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Cash' })).toBeVisible();
-  const awaiting = cashOf(page, 'Awaiting collection', 'Tara Menon');
-  await expect(awaiting).toContainText('9, Orchard Path, Aundh');
+  const awaiting = cashOf(page, 'Awaiting collection', customer);
+  await expect(awaiting).toContainText(`${street}, Aundh`);
   const amount = (await awaiting.locator('.cash-amount').innerText()).trim();
   expect(amount).toMatch(/^₹\d+(\.\d\d)?$/);
   const toCollect = await page.locator('.to-collect').innerText();
 
-  await awaiting.getByRole('button', { name: `Collected ${amount} from Tara Menon` }).click();
+  await awaiting.getByRole('button', { name: `Collected ${amount} from ${customer}` }).click();
   await expect(page.getByRole('status').filter({ hasText: 'collected' })).toHaveText(
-    `Marked ${amount} from Tara Menon collected.`,
+    `Marked ${amount} from ${customer} collected.`,
   );
-  await expect(cashOf(page, 'Awaiting collection', 'Tara Menon')).toHaveCount(0);
-  const collected = cashOf(page, 'Collected today', 'Tara Menon');
+  await expect(cashOf(page, 'Awaiting collection', customer)).toHaveCount(0);
+  const collected = cashOf(page, 'Collected today', customer);
   await expect(collected).toContainText('recorded by lata');
   await expect(page.locator('.to-collect')).not.toHaveText(toCollect);
 
   // Kept by the service, and correctable the same day.
   await page.reload();
-  await cashOf(page, 'Collected today', 'Tara Menon')
-    .getByRole('button', { name: `Undo: ${amount} from Tara Menon not collected` })
+  await cashOf(page, 'Collected today', customer)
+    .getByRole('button', { name: `Undo: ${amount} from ${customer} not collected` })
     .click();
-  await expect(cashOf(page, 'Awaiting collection', 'Tara Menon')).toBeVisible();
+  await expect(cashOf(page, 'Awaiting collection', customer)).toBeVisible();
   await expect(page.locator('.to-collect')).toHaveText(toCollect);
-  await cashOf(page, 'Awaiting collection', 'Tara Menon')
-    .getByRole('button', { name: `Collected ${amount} from Tara Menon` })
+  await cashOf(page, 'Awaiting collection', customer)
+    .getByRole('button', { name: `Collected ${amount} from ${customer}` })
     .click();
-  await expect(cashOf(page, 'Collected today', 'Tara Menon')).toBeVisible();
+  await expect(cashOf(page, 'Collected today', customer)).toBeVisible();
 
   await page.getByRole('link', { name: 'Customers' }).click();
-  await page.getByLabel('Name, mobile or address').fill('orchard PATH');
+  await page.getByLabel('Name, mobile or address').fill(`orchard PATH ${mobile.slice(-4)}`);
   await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('.customer-name')).toHaveText(['Tara Menon']);
-  await page.getByRole('link', { name: /Tara Menon/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Tara Menon' })).toBeVisible();
+  await expect(page.locator('.customer-name')).toHaveText([customer]);
+  await page.getByRole('link', { name: customer }).click();
+  await expect(page.getByRole('heading', { level: 1, name: customer })).toBeVisible();
   await expect(page.locator('.subscription-money')).toHaveText(['Cash collected']);
   await expect(page.locator('.subscription-amount')).toHaveText([amount]);
   await page.getByRole('link', { name: 'Back to the customers' }).click();
-  await expect(page.getByLabel('Name, mobile or address')).toHaveValue('orchard PATH');
+  await expect(page.getByLabel('Name, mobile or address')).toHaveValue(`orchard PATH ${mobile.slice(-4)}`);
 });
 
 test('the ledger lists the demo customers’ cash payments and narrows to a state', async ({ page }) => {

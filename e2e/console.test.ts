@@ -155,12 +155,13 @@ test('a price changed in the console shows in the app’s catalogue', async ({ p
 test('a subscription bought in the app is on the sheet of its first delivery day, not the day before', async ({
   page,
 }) => {
-  await signIn(page);
+  // A customer of this test's own, even when the test runs again on the same service.
+  const customer = `Kavya Rao ${(await signIn(page)).slice(-4)}`;
   const product = (await page.locator('app-product-card').first().locator('.name').innerText()).trim();
   await buyFirstProductForCash(
     page,
     { frequency: 'Daily', packageLabel: '15(1 free)', quantity: 2 },
-    { fullName: 'Kavya Rao', email: 'kavya@example.com', street: '4, River Lane', area: 'Baner' },
+    { fullName: customer, email: 'kavya@example.com', street: '4, River Lane', area: 'Baner' },
   );
   const start = (
     await page.locator('.order-item ion-item', { hasText: 'Start Date' }).locator('ion-note').innerText()
@@ -171,7 +172,7 @@ test('a subscription bought in the app is on the sheet of its first delivery day
   const day = page.getByLabel('Day');
   await day.fill(start);
   await expect(day).toHaveValue(start);
-  const door = doorOf(page, 'Kavya Rao');
+  const door = doorOf(page, customer);
   await expect(door).toContainText(product);
   await expect(door).toContainText('4, River Lane');
   await expect(door.locator('.quantity')).toHaveText('2 ×');
@@ -180,7 +181,7 @@ test('a subscription bought in the app is on the sheet of its first delivery day
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(day).not.toHaveValue(start);
   await expect(page.locator('.door').first()).toBeVisible();
-  await expect(doorOf(page, 'Kavya Rao')).toHaveCount(0);
+  await expect(doorOf(page, customer)).toHaveCount(0);
 });
 
 inEveryLook(() => {

@@ -5,8 +5,8 @@ import { SERVICE, signIn, storedValue } from './helpers';
 import { fillAddress, subscribe } from './road';
 
 const ADDRESS = {
-  fullName: 'Meera Joshi',
-  email: 'meera.joshi@example.com',
+  fullName: 'Mira Sen',
+  email: 'mira.sen@example.com',
   street: 'Flat 3, Palm Grove',
   area: 'Aundh',
   landmark: 'Opposite the park',

@@ -5,8 +5,8 @@ import { signIn, storedValue } from './helpers';
 import { fillAddress, payCash, subscribe } from './road';
 
 const ADDRESS = {
-  fullName: 'Asha Kulkarni',
-  email: 'asha.kulkarni@example.com',
+  fullName: 'Anita Bose',
+  email: 'anita.bose@example.com',
   street: 'Flat 12, Lotus Court',
   area: 'Kothrud',
   landmark: 'Near the post office',

@@ -14,7 +14,7 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
   await buyFirstProductForCash(
     page,
     { frequency: 'Daily', packageLabel: '30(3 free)' },
-    { fullName: 'Meera Joshi', email: 'meera.joshi@example.com', street: 'C-3, Palm Row' },
+    { fullName: 'Meghna Das', email: 'meghna.das@example.com', street: 'C-3, Palm Row' },
   );
   const startRow = page.locator('.order-item ion-item', { hasText: 'Start Date' });
   const subscriptionStart = (await startRow.locator('ion-note').innerText()).trim();

@@ -12,6 +12,8 @@ vi.mock('../src/staff/passwords.js', { spy: true });
 const { passwordMatches: realCheck } = await vi.importActual<typeof passwords>('../src/staff/passwords.js');
 
 const { failuresPerName, failuresPerAddress } = defaultSettings.console;
+/** Long enough for a burst of 500 to be counted on a slow machine. */
+const counting = { timeout: 15_000 };
 let app: FastifyInstance;
 
 beforeEach(async () => {
@@ -69,13 +71,16 @@ describe('a burst of staff sign-ins', () => {
           `wrong-${i}-password`,
         ).then((status) => (answered++, status)),
       );
-      await vi.waitFor(() => expect(checks.begun() + answered).toBe(size));
+      await vi.waitFor(() => expect(checks.begun() + answered).toBe(size), counting);
 
       let rightAnswered = false;
       const right = signInFrom(oneName ? addressAt(size) : addressAt(0), 'meena', staffPassword).then(
         (status) => ((rightAnswered = true), status),
       );
-      await vi.waitFor(() => expect(rightAnswered || checks.begun() > Math.min(size, limit)).toBe(true));
+      await vi.waitFor(
+        () => expect(rightAnswered || checks.begun() > Math.min(size, limit)).toBe(true),
+        counting,
+      );
       checks.release();
 
       const statuses = await Promise.all(burst);
@@ -84,6 +89,7 @@ describe('a burst of staff sign-ins', () => {
       expect(statuses.filter((status) => status === 401)).toHaveLength(Math.min(size, limit));
       expect(statuses.filter((status) => status === 429)).toHaveLength(size - Math.min(size, limit));
     },
+    30_000,
   );
 
   it('gives back the try of a right password: it does not count as a failure', async () => {

@@ -1,4 +1,10 @@
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 export interface LogOptions {
   level: string;
@@ -95,4 +101,47 @@ export class AnsweredRequestLog extends LogController {
     if (error) reply.log.error({ ...line, err: error }, 'request errored');
     else reply.log.info(line, 'request completed');
   }
+}
+
+/** How long after a failure's error line the same failure is written without its stack. */
+export const failureIntervalMs = 10_000;
+/** Distinct failures remembered; past that, those whose interval is over are forgotten. */
+const rememberedFailures = 100;
+
+/**
+ * Error lines with their stacks, at most one per distinct failure (its name, code and message, numbers
+ * aside) per interval: while the database does not answer every request fails alike, and one stack
+ * says what thousands would. The next line of a failure counts those left out since the last one; each
+ * request still leaves its own line (AnsweredRequestLog).
+ */
+export class FailureLog {
+  private readonly written = new Map<string, { at: number; leftOut: number }>();
+
+  constructor(private readonly now: () => Date) {}
+
+  error(log: FastifyBaseLogger, error: unknown, message: string): void {
+    const key = failureKey(error);
+    const at = this.now().getTime();
+    const last = this.written.get(key);
+    if (last && at >= last.at && at < last.at + failureIntervalMs) {
+      last.leftOut++;
+      return;
+    }
+    if (!last && this.written.size >= rememberedFailures) this.forgetOver(at);
+    this.written.set(key, { at, leftOut: 0 });
+    log.error({ err: error, ...(last?.leftOut ? { leftOut: last.leftOut } : {}) }, message);
+  }
+
+  private forgetOver(at: number): void {
+    for (const [key, { at: writtenAt }] of this.written) {
+      if (at >= writtenAt + failureIntervalMs) this.written.delete(key);
+    }
+    if (this.written.size >= rememberedFailures) this.written.clear();
+  }
+}
+
+function failureKey(error: unknown): string {
+  if (!(error instanceof Error)) return `thrown ${typeof error}`;
+  const code = (error as { code?: unknown }).code;
+  return `${error.name}|${typeof code === 'string' ? code : ''}|${error.message.replace(/\d+/g, '#')}`;
 }

@@ -72,7 +72,7 @@ export interface ConsoleSettings {
 export interface SignInSettings {
   /** Codes texted to one number at the request of one client address. */
   codesPerNumberPerAddress: number;
-  /** Codes texted to one number in all: what one number may cost. */
+  /** Codes texted to one number in all: what one number may cost, out of reach of a few addresses. */
   codesPerNumber: number;
   /** Codes one client address may ask for, over all numbers. */
   codesPerAddress: number;
@@ -132,7 +132,7 @@ export const defaultSettings: Settings = {
   trustedProxies: [],
   signIn: {
     codesPerNumberPerAddress: 5,
-    codesPerNumber: 10,
+    codesPerNumber: 60,
     codesPerAddress: 30,
     codesPerHour: 1000,
     wrongCodesPerAddress: 30,

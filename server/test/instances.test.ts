@@ -35,6 +35,7 @@ import {
 } from './payment-helpers.js';
 import { openStore } from '../src/db/store.js';
 import { freshDatabase, testStore } from './postgres/databases.js';
+import { addStaffMember, staffPassword } from './console-helpers.js';
 
 const mobile = '9876543210';
 const client = '203.0.113.10';
@@ -205,6 +206,26 @@ describe.runIf(testStore() === 'postgres')('two instances on one database', () =
     // Out of tries on either instance, the right code included.
     expect(await validateFrom(first, code)).toMatchObject({ type: 'error' });
     expect(await validateFrom(second, code)).toMatchObject({ type: 'error' });
+  });
+
+  it('checks no more staff passwords for one name than its limit, asked on both at once', async () => {
+    await startBoth();
+    await addStaffMember(first, 'meena', 'owner');
+    const statuses = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        either(i)
+          .inject({
+            method: 'POST',
+            url: '/console/api/sign-in',
+            payload: { name: 'meena', password: i === 99 ? staffPassword : `wrong-${i}-password` },
+            remoteAddress: `198.18.0.${i + 1}`,
+          })
+          .then((response) => response.statusCode),
+      ),
+    );
+    const { failuresPerName } = first.settings.console;
+    expect(statuses.filter((status) => status === 401)).toHaveLength(failuresPerName);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(100 - failuresPerName);
   });
 
   it('keeps one address when a new customer saves it on both at once', async () => {

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { redactedUrl } from '../src/logging.js';
-import { buildTestApp, signIn } from './helpers.js';
+import type { FastifyBaseLogger, FastifyInstance, InjectOptions } from 'fastify';
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { FailureLog, failureIntervalMs, redactedUrl } from '../src/logging.js';
+import { administer } from '../tools/postgres-cluster.mjs';
+import { buildTestApp, manualClock, signIn } from './helpers.js';
 
 const token = 'ab12'.repeat(16);
 const hexEncoded = (text: string) => [...text].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
@@ -82,5 +83,113 @@ describe('the line each request leaves', () => {
     ]);
     expect(lines[0].remoteAddress).toBe(remoteAddress);
     expect(lines[0].responseTime).toEqual(expect.any(Number));
+  });
+});
+
+describe('FailureLog', () => {
+  const failure = (message: string, code?: string, name = 'Error') =>
+    Object.assign(new Error(message), { name, ...(code ? { code } : {}) });
+
+  it.each([
+    ['the same message', failure('connect refused'), failure('connect refused'), 1],
+    ['messages that differ in numbers only', failure('port 5432 closed'), failure('port 5433 closed'), 1],
+    ['another code', failure('refused', 'ECONNREFUSED'), failure('refused', 'ETIMEDOUT'), 2],
+    ['another kind of error', failure('refused'), failure('refused', undefined, 'TypeError'), 2],
+    ['another message', failure('connect refused'), failure('no such table'), 2],
+  ])('takes %s within the interval for %i failure(s)', (_case, first, second, lines) => {
+    const error = vi.fn();
+    const failures = new FailureLog(manualClock('2026-03-10T06:00:00Z').now);
+    const log = { error } as unknown as FastifyBaseLogger;
+    failures.error(log, first, 'request failed');
+    failures.error(log, second, 'request failed');
+    expect(error).toHaveBeenCalledTimes(lines);
+  });
+
+  it('writes a failure again once its interval is over, counting the lines left out', () => {
+    const error = vi.fn();
+    const clock = manualClock('2026-03-10T06:00:00Z');
+    const failures = new FailureLog(clock.now);
+    const log = { error } as unknown as FastifyBaseLogger;
+    const refused = new Error('connect refused');
+    for (let i = 0; i < 5; i++) failures.error(log, refused, 'request failed');
+    clock.advance(failureIntervalMs - 1);
+    failures.error(log, refused, 'request failed');
+    clock.advance(1);
+    failures.error(log, refused, 'request failed');
+    expect(error.mock.calls).toEqual([
+      [{ err: refused }, 'request failed'],
+      [{ err: refused, leftOut: 5 }, 'request failed'],
+    ]);
+  });
+});
+
+/**
+ * Cuts the app off its database: on PostgreSQL the database takes no connections and those open are
+ * ended, until `restore` (null on SQLite, whose connection is closed for good).
+ */
+async function cutOff(app: FastifyInstance): Promise<{ restore: () => Promise<void> } | null> {
+  const postgres = inject('postgres');
+  if (!postgres) {
+    await app.db.destroy();
+    return null;
+  }
+  const name = new URL(app.settings.databaseUrl).pathname.slice(1);
+  await administer(postgres.adminUrl, `ALTER DATABASE ${name} ALLOW_CONNECTIONS false`);
+  await administer(
+    postgres.adminUrl,
+    `SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = '${name}'`,
+  );
+  return { restore: () => administer(postgres.adminUrl, `ALTER DATABASE ${name} ALLOW_CONNECTIONS true`) };
+}
+
+describe('the log while the database does not answer', () => {
+  let app: FastifyInstance;
+  const requests: InjectOptions[] = [
+    { method: 'GET', url: '/api/gethomepage.php' },
+    { method: 'POST', url: '/api/user/getprofile.php', payload: { auth: 'ab12'.repeat(16) } },
+    { method: 'POST', url: '/api/user/signup.php', payload: { mobile: '9876543210' } },
+  ];
+  const hasStack = (line: Record<string, unknown>) =>
+    typeof (line.err as { stack?: unknown } | undefined)?.stack === 'string';
+
+  it('holds one error line with a stack per failure per interval, and a line for each request', async () => {
+    const clock = manualClock('2026-03-10T06:00:00Z');
+    const lines: string[] = [];
+    app = await buildTestApp({
+      now: clock.now,
+      log: { level: 'info', stream: { write: (line) => lines.push(line) } },
+    });
+    const outage = await cutOff(app);
+    const intervals: Record<string, unknown>[][] = [];
+    for (let interval = 0; interval < 3; interval++) {
+      const before = lines.length;
+      const replies = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => app.inject(requests[i % requests.length])),
+      );
+      expect(replies.map((reply) => reply.statusCode)).toEqual(Array<number>(60).fill(500));
+      intervals.push(lines.slice(before).map((line) => JSON.parse(line) as Record<string, unknown>));
+      clock.advance(failureIntervalMs);
+    }
+
+    for (const logged of intervals) {
+      const answered = logged.filter((line) => line.msg === 'request completed');
+      expect(answered).toHaveLength(60);
+      expect(answered.every((line) => line.statusCode === 500 && !('err' in line))).toBe(true);
+      const stacks = logged.filter(hasStack);
+      expect(stacks.length).toBeGreaterThanOrEqual(1);
+      expect(stacks.length).toBeLessThanOrEqual(3);
+      expect(logged).toHaveLength(answered.length + stacks.length);
+    }
+    expect(intervals[1].find(hasStack)?.leftOut).toEqual(expect.any(Number));
+
+    if (!outage) return;
+    expect((await app.inject('/ready')).statusCode).toBe(503);
+    await outage.restore();
+    await expect.poll(async () => (await app.inject('/ready')).statusCode).toBe(200);
+    expect((await app.inject(requests[0])).statusCode).toBe(200);
+  });
+
+  afterEach(async () => {
+    await app.close().catch(() => undefined);
   });
 });

@@ -6,7 +6,7 @@ import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { insertBanner } from '../src/db/catalogue-editing.js';
 import { insertProduct } from '../src/db/catalogue-repository.js';
-import { migrations, postgresMigrations } from '../src/db/migrations.js';
+import { migrations, postgresMigrations, seededIdTables } from '../src/db/migrations.js';
 import { seedCatalogue } from '../src/db/seed.js';
 import { openStore } from '../src/db/store.js';
 import type { Tables } from '../src/db/tables.js';
@@ -15,12 +15,18 @@ import { freshDatabase, testStore } from './postgres/databases.js';
 /** The seed as it was then: the rows with their ids, the sequences left behind. */
 const seedOfThen = { ...postgresMigrations, idsPastHighest: () => '' };
 
+/** The migration that moves the sequences: those before it were all there was then. */
+const movingMigration = migrations.findIndex(
+  (migration) => migration(postgresMigrations) === postgresMigrations.idsPastHighest(seededIdTables),
+);
+
 async function seededBeforeTheMigration(url: string): Promise<void> {
   const pool = new pg.Pool({ connectionString: url, max: 1 });
   const client = await pool.connect();
   await client.query('CREATE TABLE schema_version (version INTEGER NOT NULL)');
-  for (const migration of migrations.slice(0, -1)) await client.query(migration(postgresMigrations));
-  await client.query('INSERT INTO schema_version (version) VALUES ($1)', [migrations.length - 1]);
+  for (const migration of migrations.slice(0, movingMigration))
+    await client.query(migration(postgresMigrations));
+  await client.query('INSERT INTO schema_version (version) VALUES ($1)', [movingMigration]);
   client.release();
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   await seedCatalogue(db, seedOfThen);

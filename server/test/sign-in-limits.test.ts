@@ -56,7 +56,11 @@ const invalid = { type: 'error', message: 'Invalid OTP' };
 const signedIn = { type: 'success' };
 const wrongCodeFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 const numberAt = (index: number) => `9${String(index).padStart(9, '0')}`;
+const addressAt = (index: number) => `192.0.2.${index + 1}`;
 const textsTo = (mobile: string) => app.outbox?.messages().filter((m) => m.to === mobile).length;
+/** Codes made, each texted: the outbox shows only the last 50 texts. */
+const codesMade = async () =>
+  (await firstRow<{ n: number }>(app, sql`SELECT COUNT(*) AS n FROM otp_codes`))?.n;
 
 /** Asks for a code every 31 seconds (past the resend wait), `times` times; the answers. */
 async function askRepeatedly(from: string, mobile: string, times: number): Promise<CodeReply[]> {
@@ -115,9 +119,26 @@ describe('sending codes', () => {
 
   it('bounds what one number costs, however many addresses ask', async () => {
     await start();
-    const addresses = ['192.0.2.1', '192.0.2.2', '192.0.2.3'];
-    for (const address of addresses) await askRepeatedly(address, owner, 5);
-    expect(textsTo(owner)).toBe(defaultSettings.signIn.codesPerNumber);
+    const { codesPerNumber, codesPerNumberPerAddress } = defaultSettings.signIn;
+    const addresses = Math.ceil(codesPerNumber / codesPerNumberPerAddress) + 1;
+    const answers: CodeReply[] = [];
+    for (let i = 0; i < addresses; i++) {
+      answers.push(...(await askRepeatedly(addressAt(i), owner, codesPerNumberPerAddress)));
+    }
+    expect(await codesMade()).toBe(codesPerNumber);
+    expect(answers.at(-1)).toEqual({ type: 'error', message: textContaining('for this number') });
+  });
+
+  it('lets the owner sign in from an eleventh address after ten addresses asked five codes each', async () => {
+    await start();
+    for (let i = 0; i < 10; i++) await askRepeatedly(addressAt(i), owner, 5);
+    expect(await codesMade()).toBe(50);
+    expect(await signup(home, owner)).toEqual(sent);
+    const code = lastCodeSentTo(app, owner);
+    for (const address of [stranger, '192.0.2.200']) {
+      for (let i = 0; i < 5; i++) await validate(address, owner, wrongCodeFor(code));
+    }
+    expect(await validate(home, owner, code)).toMatchObject(signedIn);
   });
 
   it('counts an IPv6 client by its /64 network', async () => {
@@ -138,6 +159,96 @@ describe('sending codes', () => {
   });
 });
 
+describe('the resend wait, per number', () => {
+  it('keeps the first code working when another address asks at once, answering as before', async () => {
+    await start();
+    expect(await signup(home, owner)).toEqual(sent);
+    const code = lastCodeSentTo(app, owner);
+    expect(await resend(stranger, owner)).toEqual(sent);
+    expect(await signup(addressAt(0), owner)).toEqual(sent);
+    expect(textsTo(owner)).toBe(1);
+    expect(await validate(home, owner, code)).toMatchObject(signedIn);
+  });
+
+  it('texts a new code once the wait is over, however often others asked meanwhile', async () => {
+    await start();
+    await signup(home, owner);
+    clock.advance(20 * second);
+    await resend(stranger, owner);
+    clock.advance(10 * second);
+    expect(await resend(home, owner)).toEqual(sent);
+    expect(textsTo(owner)).toBe(2);
+    expect(await validate(home, owner, lastCodeSentTo(app, owner))).toMatchObject(signedIn);
+  });
+
+  it('texts a new code at once when the last one has signed in', async () => {
+    await start();
+    await signup(home, owner);
+    await validate(home, owner, lastCodeSentTo(app, owner));
+    expect(await signup(stranger, owner)).toEqual(sent);
+    expect(textsTo(owner)).toBe(2);
+  });
+
+  it('starts the asking address’s own wait with an ask it answers', async () => {
+    await start();
+    await signup(home, owner);
+    clock.advance(10 * second);
+    expect(await resend(stranger, owner)).toEqual(sent);
+    clock.advance(10 * second);
+    expect(await resend(stranger, owner)).toEqual({
+      type: 'error',
+      message: textContaining('wait 20 seconds'),
+    });
+    clock.advance(11 * second);
+    expect(await resend(home, owner)).toEqual(sent);
+    expect(textsTo(owner)).toBe(2);
+  });
+});
+
+describe('requests that arrive together', () => {
+  const burst = <Reply>(size: number, ask: (i: number) => Promise<Reply>) =>
+    Promise.all(Array.from({ length: size }, (_, i) => ask(i)));
+
+  it.each([
+    ['one number from many addresses: one text', {}, (i: number) => signup(addressAt(i), owner), 1],
+    ['many numbers from one address', { codesPerAddress: 7 }, (i: number) => signup(home, numberAt(i)), 7],
+    ['codes in all', { codesPerHour: 5 }, (i: number) => signup(addressAt(i), numberAt(i)), 5],
+  ])('text no more than the limit leaves: %s', async (_case, limits: Partial<SignInSettings>, ask, texts) => {
+    await start(limits);
+    await burst(100, ask);
+    expect(app.outbox?.messages()).toHaveLength(texts);
+    expect(
+      await firstRow(app, sql`SELECT COUNT(*) AS n FROM sign_in_events WHERE kind = 'code_sent'`),
+    ).toEqual({ n: texts });
+  });
+
+  it('count the wrong codes of one address, over all numbers', async () => {
+    await start({ wrongCodesPerAddress: 4 });
+    await signup(home, owner);
+    const code = lastCodeSentTo(app, owner);
+    await burst(50, (i) => validate(stranger, i % 2 === 0 ? owner : numberAt(i), wrongCodeFor(code)));
+    expect(
+      await firstRow(app, sql`SELECT COUNT(*) AS n FROM sign_in_events WHERE kind = 'wrong_code'`),
+    ).toEqual({ n: 4 });
+    expect(await validate(stranger, owner, code)).toEqual(invalid);
+  });
+
+  it('take no more than ten wrong tries at a code from other addresses, and leave it to the one that asked', async () => {
+    await start();
+    await signup(home, owner);
+    const code = lastCodeSentTo(app, owner);
+    await burst(50, (i) => validate(addressAt(i), owner, wrongCodeFor(code)));
+    expect(
+      await firstRow(
+        app,
+        sql`SELECT COUNT(*) AS n FROM sign_in_events WHERE code_id IS NOT NULL AND kind = 'wrong_code'`,
+      ),
+    ).toEqual({ n: 10 });
+    expect(await validate(addressAt(60), owner, code)).toEqual(invalid);
+    expect(await validate(home, owner, code)).toMatchObject(signedIn);
+  });
+});
+
 describe('trying codes', () => {
   it('leaves the owner signing in after a stranger tried five wrong codes', async () => {
     await start();
@@ -148,14 +259,15 @@ describe('trying codes', () => {
     expect(await validate(home, owner, code)).toMatchObject(signedIn);
   });
 
-  it('ends a code after ten wrong tries in all, from any addresses', async () => {
+  it('ends a code for other addresses after ten wrong tries from them, and leaves it to the one that asked', async () => {
     await start();
     await signup(home, owner);
     const code = lastCodeSentTo(app, owner);
-    for (const address of ['192.0.2.1', '192.0.2.2']) {
+    for (const address of [addressAt(0), addressAt(1)]) {
       for (let i = 0; i < 5; i++) await validate(address, owner, wrongCodeFor(code));
     }
-    expect(await validate(home, owner, code)).toEqual(invalid);
+    expect(await validate(addressAt(2), owner, code)).toEqual(invalid);
+    expect(await validate(home, owner, code)).toMatchObject(signedIn);
   });
 
   it('refuses every try from an address that sent too many wrong codes in an hour, over all numbers', async () => {

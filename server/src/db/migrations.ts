@@ -357,4 +357,25 @@ export const migrations: readonly Migration[] = [
   // The owner adds products in the console: on a PostgreSQL database seeded before, the new ones take
   // ids after the seeded ones.
   (d) => d.idsPastHighest(seededIdTables),
+  // A code asked for while the number's last one is still fresh is not texted again: the ask is counted
+  // against the asking address as 'code_kept'. The table is made again for its new CHECK (SQLite cannot
+  // change one); its rows, an hour of requests, are carried over.
+  (d) => `
+  CREATE TABLE sign_in_events_kept (
+    ${d.id},
+    kind TEXT NOT NULL CHECK (kind IN ('code_sent', 'code_kept', 'wrong_code')),
+    mobile TEXT NOT NULL,
+    client TEXT NOT NULL,
+    code_id INTEGER,
+    at TEXT NOT NULL
+  );
+  INSERT INTO sign_in_events_kept (kind, mobile, client, code_id, at)
+    SELECT kind, mobile, client, code_id, at FROM sign_in_events ORDER BY id;
+  DROP TABLE sign_in_events;
+  ALTER TABLE sign_in_events_kept RENAME TO sign_in_events;
+  CREATE INDEX sign_in_events_by_mobile ON sign_in_events(mobile, kind, at);
+  CREATE INDEX sign_in_events_by_client ON sign_in_events(client, kind, at);
+  CREATE INDEX sign_in_events_by_time ON sign_in_events(at, kind);
+  CREATE INDEX sign_in_events_by_code ON sign_in_events(code_id) WHERE code_id IS NOT NULL;
+  `,
 ];

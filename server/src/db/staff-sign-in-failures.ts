@@ -1,17 +1,26 @@
-// Failed staff sign-ins, counted per name and per client address by the limits; rows older than the
-// window are dropped as new ones come.
+// Staff sign-in tries counted by the limits, per name and per client address. A try is written before
+// its password is checked and counts as failed unless a right password takes it back, so a burst of
+// tries is counted before any check ends. Rows older than the window are dropped as new ones come.
 import type { Db } from './tables.js';
 
-export async function recordStaffSignInFailure(
+/** Writes a try and drops those at or before `keepAfter`; its id, to take it back. */
+export async function recordStaffSignInTry(
   db: Db,
-  failure: { name: string; client: string; at: Date },
+  attempt: { name: string; client: string; at: Date },
   keepAfter: Date,
-): Promise<void> {
+): Promise<number> {
   await db.deleteFrom('staff_sign_in_failures').where('at', '<=', keepAfter.toISOString()).execute();
-  await db
+  const { id } = await db
     .insertInto('staff_sign_in_failures')
-    .values({ name: failure.name, client: failure.client, at: failure.at.toISOString() })
-    .execute();
+    .values({ name: attempt.name, client: attempt.client, at: attempt.at.toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+/** Takes back a try that signed in: it no longer counts as a failure. */
+export async function dropStaffSignInTry(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('staff_sign_in_failures').where('id', '=', id).execute();
 }
 
 export interface FailureCount {

@@ -149,7 +149,7 @@ interface PaymentsTable {
 
 interface SignInEventsTable {
   id: Id;
-  kind: 'code_sent' | 'wrong_code';
+  kind: 'code_sent' | 'code_kept' | 'wrong_code';
   mobile: string;
   client: string;
   code_id: number | null;

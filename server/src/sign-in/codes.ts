@@ -6,8 +6,11 @@ import type { NewCode, OtpCodeRow } from '../db/otp-codes.js';
 export const codeLifetimeMs = 5 * 60 * 1000;
 /** Wrong tries a code takes from one client address; a stranger's guesses leave the owner's own. */
 export const triesPerCodeFromAddress = 5;
-/** Wrong tries a code takes in all, from any number of addresses: the bound on guessing it. */
-export const triesPerCode = 10;
+/**
+ * Wrong tries a code takes in all from the addresses other than the one that asked for it, however
+ * many: with that address's own, the bound on guessing it, and one strangers cannot use up for it.
+ */
+export const triesPerCodeFromElsewhere = 10;
 
 export function isMobileNumber(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9]{10}$/.test(value);

@@ -14,10 +14,10 @@ import {
   isExpired,
   isMobileNumber,
   makeCode,
-  triesPerCode,
   triesPerCodeFromAddress,
+  triesPerCodeFromElsewhere,
 } from './codes.js';
-import { codeRequestRefusal, outOfTries, windowMs } from './limits.js';
+import { codeIsFresh, codeRequestRefusal, outOfTries, windowMs } from './limits.js';
 import { Sessions } from './sessions.js';
 
 export type SendOutcome = { sent: true } | { sent: false; reason: string };
@@ -83,7 +83,11 @@ export class SignIn {
     return this.sessions.customerFor(this.store.db, auth, this.now());
   }
 
-  /** The check, the count and the new code are one write transaction, so instances do not race. */
+  /**
+   * The check, the count and the new code are one write transaction, so instances and requests that
+   * arrive together do not race; the text goes out after it. While the number's code is fresh, an ask
+   * from any address is answered as sent and keeps that code.
+   */
   private async sendCode(
     mobile: string,
     clientIp: string,
@@ -94,11 +98,19 @@ export class SignIn {
     const reservation = await this.store.write('signIn', async (db): Promise<Reservation> => {
       const refusal = await codeRequestRefusal(db, this.settings, mobile, client, now);
       if (refusal) return { refusal };
-      await this.record(db, { kind: 'code_sent', mobile, client, at: now });
       const customerId = await customerIdFor(db, now);
-      if (customerId === undefined) return { code: null };
+      if (await codeIsFresh(db, mobile, customerId, now)) {
+        await this.record(db, { kind: 'code_kept', mobile, client, at: now });
+        return { code: null };
+      }
+      if (customerId === undefined) {
+        await this.record(db, { kind: 'code_sent', mobile, client, at: now });
+        return { code: null };
+      }
       const code = makeCode(now);
-      return { code: { id: await replaceCode(db, customerId, code.stored), digits: code.digits } };
+      const id = await replaceCode(db, customerId, code.stored);
+      await this.record(db, { kind: 'code_sent', mobile, client, codeId: id, at: now });
+      return { code: { id, digits: code.digits } };
     });
     if ('refusal' in reservation) return { sent: false, reason: reservation.refusal };
     if (!reservation.code) return { sent: true };
@@ -121,7 +133,10 @@ export class SignIn {
     const code = await liveCode(db, customerId);
     if (!code || isExpired(code, now)) return undefined;
     const tries = await triesAtCode(db, code.id, client);
-    return tries.total < triesPerCode && tries.fromClient < triesPerCodeFromAddress ? code : undefined;
+    const open =
+      tries.fromClient < triesPerCodeFromAddress &&
+      (tries.clientAsked || tries.fromElsewhere < triesPerCodeFromElsewhere);
+    return open ? code : undefined;
   }
 
   private record(db: Db, event: SignInEvent): Promise<void> {

@@ -1,26 +1,39 @@
 // How often staff sign-ins may fail: per name (someone guessing one account's password) and per client
 // address (someone trying many names), counted in the database so the limits hold across restarts and
-// instances, like the customers' sign-in limits (sign-in/limits.ts).
-import { failuresForName, failuresFromClient, type FailureCount } from '../db/staff-sign-in-failures.js';
+// instances, like the customers' sign-in limits (sign-in/limits.ts). A try is taken, under the staff
+// write lock, before its password is checked: however many arrive at once, no more passwords are
+// checked than the limits leave.
+import {
+  failuresForName,
+  failuresFromClient,
+  recordStaffSignInTry,
+  type FailureCount,
+} from '../db/staff-sign-in-failures.js';
 import type { Db } from '../db/store.js';
 import type { ConsoleSettings } from '../settings.js';
 
 export const failureWindowMs = 15 * 60 * 1000;
 
-/** Whole minutes until sign-ins for `name` from `client` are taken again, or null when they are now. */
-export async function minutesLimited(
+export type StaffLimits = Pick<ConsoleSettings, 'failuresPerName' | 'failuresPerAddress'>;
+
+/** A try taken (its id, to give back when the password is right), or the whole minutes to wait. */
+export type TakenTry = { tryId: number } | { limitedForMinutes: number };
+
+/** Takes a try for `name` from `client` when the limits leave one. Run under the staff write lock. */
+export async function takeTry(
   db: Db,
-  limits: Pick<ConsoleSettings, 'failuresPerName' | 'failuresPerAddress'>,
+  limits: StaffLimits,
   name: string,
   client: string,
   now: Date,
-): Promise<number | null> {
+): Promise<TakenTry> {
   const since = new Date(now.getTime() - failureWindowMs);
   const waits = [
     waitOver(await failuresForName(db, name, since), limits.failuresPerName, now),
     waitOver(await failuresFromClient(db, client, since), limits.failuresPerAddress, now),
   ].filter((wait) => wait !== null);
-  return waits.length === 0 ? null : Math.max(...waits);
+  if (waits.length > 0) return { limitedForMinutes: Math.max(...waits) };
+  return { tryId: await recordStaffSignInTry(db, { name, client, at: now }, since) };
 }
 
 /** Minutes until the oldest failure counted leaves the window, when `limit` is reached. */

@@ -1,13 +1,14 @@
 // Staff sign-in: a name and password checked against the account's scrypt hash (an unknown name against
-// a dummy hash, so it takes as long), under the failure limits; a right password opens a session.
+// a dummy hash, so it takes as long), under the failure limits (a try is taken before the check and
+// given back by a right password); a right password opens a session.
 // This folder uses db/ and node:crypto, never routes or Fastify.
 import type { StaffSession } from '@kelvora/contract/console';
-import { recordStaffSignInFailure } from '../db/staff-sign-in-failures.js';
+import { dropStaffSignInTry } from '../db/staff-sign-in-failures.js';
 import { staffByName } from '../db/staff.js';
 import type { Store } from '../db/store.js';
 import type { ConsoleSettings } from '../settings.js';
 import { clientKey } from '../sign-in/client-address.js';
-import { failureWindowMs, minutesLimited } from './limits.js';
+import { takeTry } from './limits.js';
 import { dummyPasswordHash, passwordMatches } from './passwords.js';
 import { csrfTokenOf, StaffSessions } from './sessions.js';
 
@@ -31,17 +32,15 @@ export class StaffSignIn {
   async signIn(name: string, password: string, clientIp: string): Promise<StaffSignInOutcome> {
     const client = clientKey(clientIp);
     const now = this.now();
-    const limited = await minutesLimited(this.store.db, this.settings, name, client, now);
-    if (limited !== null) return { signedIn: false, limitedForMinutes: limited };
+    const taken = await this.store.write('staff', (db) => takeTry(db, this.settings, name, client, now));
+    if ('limitedForMinutes' in taken) return { signedIn: false, ...taken };
     const account = await staffByName(this.store.db, name);
     const matches = await passwordMatches(password, account?.password_hash ?? (await dummyPasswordHash()));
-    if (!account || !matches) {
-      await this.store.write('staff', (db) =>
-        recordStaffSignInFailure(db, { name, client, at: now }, new Date(now.getTime() - failureWindowMs)),
-      );
-      return { signedIn: false, limitedForMinutes: null };
-    }
-    const token = await this.store.write('staff', (db) => this.sessions.create(db, account.id, now));
+    if (!account || !matches) return { signedIn: false, limitedForMinutes: null };
+    const token = await this.store.write('staff', async (db) => {
+      await dropStaffSignInTry(db, taken.tryId);
+      return this.sessions.create(db, account.id, now);
+    });
     return {
       signedIn: true,
       token,

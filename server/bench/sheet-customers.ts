@@ -3,8 +3,7 @@
 // in one of 15 areas and a subscription placed for cash whose pattern delivers tomorrow (every
 // frequency, package and quantity), every other one a second subscription delivering today, so that
 // today's sheet has doors to mark. Written through the repositories, as the demo customers are.
-import { todayIn, tomorrowIn } from '../src/calendar/business-day.js';
-import { addDays } from '../src/dates.js';
+import { addDays, todayIn, tomorrowIn } from '../src/dates.js';
 import { insertAddress } from '../src/db/addresses.js';
 import {
   allProducts,
@@ -164,7 +163,7 @@ const store = await openStore({
 try {
   const count = Number(process.env.COUNT ?? 2000);
   // One transaction: the customers, their addresses and subscriptions come in together or not at all.
-  await store.write('signIn', (db) => seedCustomers(db, count, settings.console.timeZone, new Date()));
+  await store.write('signIn', (db) => seedCustomers(db, count, settings.timeZone, new Date()));
 } finally {
   await store.close();
 }

@@ -5,8 +5,9 @@
 //                   all SQL in db/, parameterised)
 //   app.store       the store: app.db, write transactions under a lock (store.write), the catalogue's version
 //   app.settings    the Settings passed to build() (see settings.ts)
-//   app.now()       the clock: use it for every "now" so tests can move time (dates.ts turns it into
-//                   Kolkata dates: kolkataToday, addDays, earliestStartDate)
+//   app.now()       the service's one clock (clock.ts): use it for every "now", never new Date() or
+//                   Date.now(), so tests and CLOCK_START can set the time; dates.ts turns it into the
+//                   business's dates in app.settings.timeZone (todayIn, earliestStartDate, addDays)
 //   app.customerFor(auth)  resolves to the customer id that an `auth` value (any type, as received)
 //                   signs in, or null for a missing, unknown or ended token: refuse with the
 //                   endpoint's own refusal form
@@ -25,6 +26,7 @@ import cors from '@fastify/cors';
 import staticFiles from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
+import { clockFor, type Clock } from './clock.js';
 import { registerCompression } from './compression.js';
 import { openStore, type Store } from './db/store.js';
 import type { Tables } from './db/tables.js';
@@ -61,7 +63,7 @@ declare module 'fastify' {
     db: Kysely<Tables>;
     store: Store;
     settings: Settings;
-    now: () => Date;
+    now: Clock;
     customerFor: (auth: unknown) => Promise<number | null>;
     signIn: SignIn;
     staffSignIn: StaffSignIn;
@@ -72,8 +74,8 @@ declare module 'fastify' {
 
 export interface BuildOptions {
   settings: Settings;
-  /** The clock; defaults to the real time. */
-  now?: () => Date;
+  /** The clock; defaults to the one the settings ask for (clock.ts: the real time, or CLOCK_START's). */
+  now?: Clock;
   /** The SMS sender; defaults to the one the settings choose (sms/sender-for.ts). */
   sms?: SmsSender;
   /** The payment gateway (null: none); defaults to the one the settings name. */
@@ -88,7 +90,7 @@ const siteAssets = fileURLToPath(new URL('../public/assets', import.meta.url));
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { settings } = options;
-  const now = options.now ?? (() => new Date());
+  const now = options.now ?? clockFor(settings);
   const app = Fastify({
     logger: loggerOptions(options.log),
     logController: new AnsweredRequestLog(),
@@ -106,10 +108,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   });
   const payments = createPayments(
     store,
-    options.gateway === undefined ? await gatewayFor(settings) : options.gateway,
+    options.gateway === undefined ? await gatewayFor(settings, now) : options.gateway,
     {
       now,
-      cutoffHour: settings.orderCutoffHour,
+      business: settings,
       automaticRefunds: settings.automaticRefunds,
       log: app.log,
     },

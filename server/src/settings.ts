@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { basename, dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ipaddr from 'ipaddr.js';
+import { isCalendarDate } from './dates.js';
 
 export interface Settings {
   port: number;
@@ -30,8 +31,18 @@ export interface Settings {
   razorpayWebhookSecret: string;
   /** Payments that cannot be applied are refunded through the gateway; off: they wait for the operator. */
   automaticRefunds: boolean;
-  /** Orders placed at or after this hour (Asia/Kolkata) start a day later. */
+  /**
+   * The business's time zone (IANA name), its one clock for dates: "today", start dates and the
+   * cut-off, vacations, the customer calendar, and the console's sheet and cash day.
+   */
+  timeZone: string;
+  /** Orders placed at or after this hour (the wall clock in `timeZone`) start a day later. */
   orderCutoffHour: number;
+  /**
+   * Demo mode only: the instant the service's clock starts from (then it runs on at real speed), for
+   * browser tests and screenshots on a set day; null for the real time.
+   */
+  clockStart: Date | null;
   /** The longest a client may take to send a whole request, headers and body. */
   requestTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
@@ -52,12 +63,10 @@ export interface Settings {
   console: ConsoleSettings;
 }
 
-/** The operator console: where its files are, the business's day, staff sessions and sign-in limits. */
+/** The operator console: where its files are, staff sessions and sign-in limits. */
 export interface ConsoleSettings {
   /** The console's built files, served at /console/. */
   directory: string;
-  /** The business's time zone (IANA name): a morning's date and "today" for the marks. */
-  timeZone: string;
   /** A staff session unused for this many hours ends. */
   sessionIdleHours: number;
   /** A staff session ends this many days after sign-in, however much it is used. */
@@ -127,7 +136,9 @@ export const defaultSettings: Settings = {
   razorpayKeySecret: '',
   razorpayWebhookSecret: '',
   automaticRefunds: true,
+  timeZone: 'Asia/Kolkata',
   orderCutoffHour: 20,
+  clockStart: null,
   demoOnNetwork: false,
   trustedProxies: [],
   signIn: {
@@ -145,7 +156,6 @@ export const defaultSettings: Settings = {
   },
   console: {
     directory: defaultConsoleDirectory,
-    timeZone: 'Asia/Kolkata',
     sessionIdleHours: 12,
     sessionDays: 7,
     failuresPerName: 10,
@@ -182,7 +192,9 @@ export function settingsFromEnv(env: Env): Settings {
       : defaultSettings.appOrigins,
     ...gatewayKeys,
     automaticRefunds: onOff(env.AUTO_REFUND, defaultSettings.automaticRefunds),
+    timeZone: timeZoneFrom(env.BUSINESS_TIME_ZONE),
     orderCutoffHour: wholeNumber(env.ORDER_CUTOFF_HOUR, defaultSettings.orderCutoffHour, 0, 24),
+    clockStart: clockStartFrom(env.CLOCK_START, demo),
     demoOnNetwork: env.DEMO_ON_NETWORK === '1',
     trustedProxies: trustedProxiesFrom(env.TRUST_PROXY),
     signIn: signInSettingsFrom(env),
@@ -224,15 +236,8 @@ function signInSettingsFrom(env: Env): SignInSettings {
 
 function consoleSettingsFrom(env: Env): ConsoleSettings {
   const defaults = defaultSettings.console;
-  const timeZone = env.BUSINESS_TIME_ZONE || defaults.timeZone;
-  try {
-    new Intl.DateTimeFormat('en', { timeZone });
-  } catch {
-    throw new Error('BUSINESS_TIME_ZONE is a time zone name such as Asia/Kolkata');
-  }
   return {
     directory: env.CONSOLE_DIRECTORY || defaults.directory,
-    timeZone,
     sessionIdleHours: wholeNumber(env.STAFF_SESSION_IDLE_HOURS, defaults.sessionIdleHours, 1, 24 * 30),
     sessionDays: wholeNumber(env.STAFF_SESSION_DAYS, defaults.sessionDays, 1, 365),
     failuresPerName: wholeNumber(env.STAFF_SIGNIN_FAILURES_PER_NAME, defaults.failuresPerName, 1, 10_000),
@@ -243,6 +248,30 @@ function consoleSettingsFrom(env: Env): ConsoleSettings {
       10_000,
     ),
   };
+}
+
+function timeZoneFrom(text: string | undefined): string {
+  const timeZone = text || defaultSettings.timeZone;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+  } catch {
+    throw new Error('BUSINESS_TIME_ZONE is a time zone name such as Asia/Kolkata');
+  }
+  return timeZone;
+}
+
+const isoInstant =
+  /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,3})?)?(Z|[+-]([01]\d|2[0-3]):[0-5]\d)$/;
+
+/** A set clock is for trying the service on another day: demo mode only, never with real customers. */
+function clockStartFrom(text: string | undefined, demo: boolean): Date | null {
+  if (text === undefined || text.trim() === '') return null;
+  if (!demo) throw new Error('CLOCK_START sets the clock in demo mode only (DEMO=1); unset it otherwise');
+  const match = isoInstant.exec(text.trim());
+  if (!match || !isCalendarDate(match[1])) {
+    throw new Error('CLOCK_START is an ISO 8601 instant with its offset, such as 2027-01-05T09:00:00+05:30');
+  }
+  return new Date(text.trim());
 }
 
 /** The provider's keys come from the environment only; a message never repeats them. */

@@ -5,6 +5,7 @@
 import { parseArgs } from 'node:util';
 import type { StaffRole } from './db/staff.js';
 import { openStore, type Store } from './db/store.js';
+import { clockFor, type Clock } from './clock.js';
 import { settingsFromEnv } from './settings.js';
 import {
   addStaff,
@@ -59,7 +60,8 @@ export async function staffCommand(
     poolSize: 1,
   });
   try {
-    return await run(store, request, password, io);
+    // The account's time, from the service's clock: the real time, or in demo mode CLOCK_START's.
+    return await run(store, request, password, io, clockFor(settings));
   } finally {
     await store.close();
   }
@@ -85,7 +87,13 @@ function staffRequestFrom(args: string[]): StaffRequest | { problem: string } {
   return { command, name, role, replace: values.replace === true };
 }
 
-async function run(store: Store, request: StaffRequest, password: string, io: CommandIo): Promise<number> {
+async function run(
+  store: Store,
+  request: StaffRequest,
+  password: string,
+  io: CommandIo,
+  now: Clock,
+): Promise<number> {
   if (request.command === 'list') {
     for (const account of await listStaff(store)) {
       io.out(`${account.name}\t${account.role}\tsince ${account.created_at}`);
@@ -101,7 +109,7 @@ async function run(store: Store, request: StaffRequest, password: string, io: Co
     io.error(`There is no account named ${name}.`);
     return 1;
   }
-  const outcome = await addStaff(store, { ...request, password }, new Date());
+  const outcome = await addStaff(store, { ...request, password }, now());
   if (outcome === 'exists') {
     io.error(`${name} already has an account: add --replace to give it this password and role.`);
     return 1;

@@ -3,28 +3,27 @@
 import type { Db } from './db/store.js';
 import { deliveryPackageById, frequencyById, productById } from './db/catalogue-repository.js';
 import type { SubscriptionTerms } from './db/subscriptions.js';
-import { addDays, earliestStartDate, isCalendarDate, kolkataToday } from './dates.js';
+import { aYearAfter, earliestStartDate, isCalendarDate, type BusinessDay } from './dates.js';
 import { idFrom } from './input.js';
 import { packageFigures } from './money.js';
 
 export const maxQuantity = 5;
 /** The frequency used when the form sends none: the Deliveries choice it shows then belongs to Daily. */
 export const defaultFrequencyId = 2;
-const latestStartDays = 365;
 
 export type TermsOutcome = { ok: true; terms: SubscriptionTerms } | { ok: false; reason: string };
 
 export interface TermsContext {
   db: Db;
   now: Date;
-  cutoffHour: number;
+  business: BusinessDay;
 }
 
 export async function termsFrom(
   fields: Record<string, unknown>,
   context: TermsContext,
 ): Promise<TermsOutcome> {
-  const { db, now, cutoffHour } = context;
+  const { db, now, business } = context;
   const productId = idFrom(fields.productid);
   const product = productId === null ? undefined : await productById(db, productId);
   if (!product) return { ok: false, reason: 'Product not found' };
@@ -48,9 +47,10 @@ export async function termsFrom(
 
   const startdate = fields.startdate;
   if (!isCalendarDate(startdate)) return { ok: false, reason: 'Please choose a start date' };
-  const earliest = earliestStartDate(now, cutoffHour);
+  const earliest = earliestStartDate(now, business);
   if (startdate < earliest) return { ok: false, reason: `The earliest start date is ${earliest}` };
-  if (startdate > addDays(kolkataToday(now), latestStartDays)) {
+  // As far as the app's start date picker reaches: the same day a year after the earliest start.
+  if (startdate > aYearAfter(earliest)) {
     return { ok: false, reason: 'Please choose a start date within a year' };
   }
 
@@ -73,6 +73,6 @@ export async function termsFrom(
  * A pending subscription can still be placed while its start date is not yet past the earliest start:
  * one left pending for days would otherwise start in the past, with deliveries that never happened.
  */
-export function startsInTime(startdate: string, now: Date, cutoffHour: number): boolean {
-  return startdate >= earliestStartDate(now, cutoffHour);
+export function startsInTime(startdate: string, now: Date, business: BusinessDay): boolean {
+  return startdate >= earliestStartDate(now, business);
 }

@@ -2,16 +2,20 @@ import type { AddressReply, CustomerInfo, CustomerInfoReply, SubscribeReply } fr
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
+import { addDays } from '../src/dates.js';
+import { earliestStart } from './clock.js';
 import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 import { anyNumber, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
+/** The earliest start at testNow() (clock.ts), moved by `days`. */
+const fromEarliest = (days: number) => addDays(earliestStart(), days);
 let app: FastifyInstance;
 let clock: ReturnType<typeof manualClock>;
 let auth: string;
 
 beforeEach(async () => {
-  clock = manualClock('2026-03-10T04:30:00Z');
+  clock = manualClock();
   app = await buildTestApp({ now: clock.now });
   auth = await signIn(app, mobile);
 });
@@ -116,9 +120,9 @@ describe('the profile', () => {
 describe('the orders', () => {
   it('list confirmed subscriptions, newest first, leaving pending ones out', async () => {
     await save(address);
-    const milk = await placeOrder('1', '2026-03-12');
-    await placeOrder('2', '2026-03-13');
-    const water = await placeOrder('5', '2026-03-14');
+    const milk = await placeOrder('1', fromEarliest(1));
+    await placeOrder('2', fromEarliest(2));
+    const water = await placeOrder('5', fromEarliest(3));
     await post(app, '/api/payment/confermsubscription.php', { sid: milk, auth });
     clock.advance(60_000);
     await post(app, '/api/payment/confermsubscription.php', { sid: water, auth });
@@ -127,7 +131,7 @@ describe('the orders', () => {
         name: 'Mineral Water Jar',
         quantity: 1,
         deliveries: 7,
-        startdate: '2026-03-14',
+        startdate: fromEarliest(3),
         freedeliveries: 0,
         amount: '560',
       },
@@ -135,7 +139,7 @@ describe('the orders', () => {
         name: 'Full Cream Milk',
         quantity: 1,
         deliveries: 7,
-        startdate: '2026-03-12',
+        startdate: fromEarliest(1),
         freedeliveries: 0,
         amount: '210',
       },
@@ -145,7 +149,7 @@ describe('the orders', () => {
   it("do not show another customer's orders", async () => {
     await save(address);
     await post(app, '/api/payment/confermsubscription.php', {
-      sid: await placeOrder('1', '2026-03-12'),
+      sid: await placeOrder('1', fromEarliest(1)),
       auth,
     });
     const other = await signIn(app, '9123456789');
@@ -157,13 +161,13 @@ describe('the orders', () => {
 describe('the last order', () => {
   it('shows the subscription once it is confirmed', async () => {
     await save(address);
-    const sid = await placeOrder('3', '2026-03-12');
+    const sid = await placeOrder('3', fromEarliest(1));
     const lastOrder = (token: string) =>
       post(app, '/api/product/getlastorder.php', { auth: token, sid: String(sid) });
     expect(await lastOrder(auth)).toEqual([]);
     await post(app, '/api/payment/confermsubscription.php', { sid, auth });
     expect(await lastOrder(auth)).toEqual([
-      { name: 'Brown Bread', quantity: 1, deliveries: 7, freedeliveries: 0, startdate: '2026-03-12' },
+      { name: 'Brown Bread', quantity: 1, deliveries: 7, freedeliveries: 0, startdate: fromEarliest(1) },
     ]);
     expect(await lastOrder(await signIn(app, '9123456789'))).toEqual([]);
   });

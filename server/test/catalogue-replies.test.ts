@@ -3,13 +3,14 @@ import type { HomePageReply, ProductDetailReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
+import { businessTime, earliestStart, testDay } from './clock.js';
 import { buildTestApp, manualClock, runSql } from './helpers.js';
 
 let app: FastifyInstance;
 let clock: ReturnType<typeof manualClock>;
-// 10:00 in Kolkata, before the 20:00 cut-off.
+// The clock starts at testNow() (clock.ts).
 beforeEach(async () => {
-  clock = manualClock('2026-03-10T04:30:00Z');
+  clock = manualClock();
   app = await buildTestApp({ now: clock.now });
 });
 afterEach(() => app.close());
@@ -112,9 +113,15 @@ describe('a kept catalogue reply', () => {
   it('of a product follows the earliest start date as the day and the cut-off pass', async () => {
     const detail = async () =>
       (await get('/api/product/getproductdetail.php?pid=1')).json<ProductDetailReply>();
-    expect((await detail()).product[0]?.startmindate).toBe('2026-03-11');
-    clock.advance(10 * 60 * 60 * 1000); // 20:00 in Kolkata
-    expect((await detail()).product[0]?.startmindate).toBe('2026-03-12');
+    expect((await detail()).product[0]?.startmindate).toBe(earliestStart());
+    clock.set(businessTime(testDay(0), '19:59:59'));
+    expect((await detail()).product[0]?.startmindate).toBe(testDay(1));
+    clock.advance(1000); // 20:00 in Kolkata
+    expect((await detail()).product[0]?.startmindate).toBe(testDay(2));
+    clock.advance(4 * 60 * 60 * 1000); // midnight: the next day, before its cut-off
+    expect((await detail()).product[0]?.startmindate).toBe(testDay(2));
+    clock.set(businessTime(testDay(1), '20:00'));
+    expect((await detail()).product[0]?.startmindate).toBe(testDay(3));
   });
 
   it('is kept per category and per product', async () => {

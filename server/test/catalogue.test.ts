@@ -2,12 +2,13 @@ import type { HomePageReply, Product, ProductDetailReply, ProductsByCategoryRepl
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { categories, products } from '../src/db/catalogue.js';
+import { earliestStart } from './clock.js';
 import { buildTestApp, manualClock } from './helpers.js';
 import { anyNumber, anyText, textMatching } from './matchers.js';
 
 let app: FastifyInstance;
-// 10:00 in Kolkata, before the 20:00 cut-off.
-beforeAll(async () => (app = await buildTestApp({ now: manualClock('2026-03-10T04:30:00Z').now })));
+// The clock stands at testNow() (clock.ts).
+beforeAll(async () => (app = await buildTestApp({ now: manualClock().now })));
 afterAll(() => app.close());
 
 const get = async <Reply>(url: string) => {
@@ -68,7 +69,7 @@ describe('a product detail', () => {
   it('has the product with its earliest start date, the packages and the frequencies', async () => {
     const detail = await productDetail('3');
     expect(detail.product).toEqual([
-      { ...productShape, id: 3, name: 'Brown Bread', startmindate: '2026-03-11' },
+      { ...productShape, id: 3, name: 'Brown Bread', startmindate: earliestStart() },
     ]);
     expect(detail.deliveries).toEqual([
       { deliveryid: 1, deliveries: 7, freedeliveries: 0 },

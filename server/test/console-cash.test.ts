@@ -2,14 +2,15 @@ import type { CashBook, CashSubscription } from '@kelvora/contract/console';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { confirmForCash } from '../src/db/subscriptions.js';
-import { cashListSize, startOfDayIn } from '../src/payments/cash-collection.js';
+import { addDays } from '../src/dates.js';
+import { cashListSize } from '../src/payments/cash-collection.js';
 import { defaultSettings } from '../src/settings.js';
 import { placeSubscription, signedInOwner, type StaffClient } from './console-helpers.js';
+import { businessDate, businessTime, earliestStart, testNow } from './clock.js';
 import { buildTestApp, insertInChunks, manualClock, signIn } from './helpers.js';
 import {
   checkout,
   confirmCash,
-  morning,
   saveAddress,
   subscribe,
   subscriptionPaise,
@@ -23,10 +24,15 @@ let owner: StaffClient;
 const sids: Record<string, number> = {};
 
 /** A customer of the app with a subscription left pending, paid online or confirmed for cash. */
-async function customer(mobile: string, name: string, payment: 'pending' | 'online' | 'cash') {
+async function customer(
+  mobile: string,
+  name: string,
+  payment: 'pending' | 'online' | 'cash',
+  startdate = earliestStart(),
+) {
   const auth = await signIn(app, mobile);
   await saveAddress(app, auth, name, 'someone@example.com');
-  const sid = await subscribe(app, auth);
+  const sid = await subscribe(app, auth, { startdate });
   if (payment === 'cash') expect(await confirmCash(app, auth, sid)).toBe(1);
   if (payment === 'online') {
     expect(await verify(app, await checkout(app, auth, sid))).toBe('verified');
@@ -35,7 +41,7 @@ async function customer(mobile: string, name: string, payment: 'pending' | 'onli
 }
 
 beforeEach(async () => {
-  clock = manualClock(morning);
+  clock = manualClock();
   const console = { ...defaultSettings.console, sessionIdleHours: 72 };
   app = await buildTestApp({ now: clock.now, settings: { console } });
   owner = await signedInOwner(app, 'meena');
@@ -68,8 +74,8 @@ describe('cash awaiting collection', () => {
       address: ['12 Lake View', 'Kothrud', 'Near the park'],
       product: { name: expect.any(String) as string, unit: expect.any(String) as string },
       quantity: 2,
-      startdate: '2026-03-11',
-      confirmedAt: morning.replace('Z', '.000Z'),
+      startdate: earliestStart(),
+      confirmedAt: testNow().toISOString(),
       amount: rupees,
       collection: null,
     });
@@ -87,7 +93,7 @@ describe('cash awaiting collection', () => {
           placeSubscription(app, {
             mobile: `91${String(i).padStart(8, '0')}`,
             name: `Customer ${i}`,
-            startdate: '2026-03-12',
+            startdate: addDays(earliestStart(), 1),
           }),
         ),
       ),
@@ -95,7 +101,7 @@ describe('cash awaiting collection', () => {
     const book = await cashBook();
     expect(book.awaiting).toHaveLength(cashListSize);
     expect(book.toCollect.count).toBe(extra + 2);
-    // The earliest start first: the app's two (11 March) lead.
+    // The earliest start first: the app's two (on the earliest start date) lead.
     expect(names(book.awaiting.slice(0, 2))).toEqual(['Asha Rao', 'Bina Shah']);
   });
 });
@@ -139,7 +145,7 @@ describe('marking cash collected', () => {
     const { subscriptionId } = await placeSubscription(app, {
       mobile: '9000000009',
       name: 'Esha Nair',
-      startdate: '2026-03-11',
+      startdate: earliestStart(),
       placed: false,
     });
     const customerId = (
@@ -158,7 +164,7 @@ describe('marking cash collected', () => {
 describe('undoing a collection', () => {
   it('puts the cash back to collect on the same day', async () => {
     await collect(sids['Asha Rao']);
-    clock.advance(10 * hour); // 20:30 in Kolkata, still the same day
+    clock.set(businessTime(businessDate(clock.now()), '23:59:59')); // the same day's last second
     const response = await undo(sids['Asha Rao']);
     expect(response.statusCode, response.body).toBe(200);
     expect(response.json<CashSubscription>().collection).toBeNull();
@@ -169,7 +175,7 @@ describe('undoing a collection', () => {
 
   it('is refused once the day is over, and the collection is no longer today’s', async () => {
     await collect(sids['Asha Rao']);
-    clock.advance(14 * hour); // past midnight in Kolkata
+    clock.set(businessTime(addDays(businessDate(clock.now()), 1), '00:00')); // the next day's midnight
     const response = await undo(sids['Asha Rao']);
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({ error: 'A collection can be undone only on the day it was marked.' });
@@ -193,12 +199,25 @@ describe('undoing a collection', () => {
   });
 });
 
-describe('the start of a business day', () => {
+describe('the cash day in the business’s time zone', () => {
+  // Collected at 18:00 GMT on 5 January 2027 (23:30 in Kolkata); undone an hour later, at 19:00 in
+  // London but 00:30 on the 6th in Kolkata.
   it.each([
-    ['Asia/Kolkata', '2026-03-10', '2026-03-09T18:30:00.000Z'],
-    ['UTC', '2026-03-10', '2026-03-10T00:00:00.000Z'],
-    ['America/New_York', '2026-07-01', '2026-07-01T04:00:00.000Z'],
-  ])('in %s on %s is %s', (timeZone, day, instant) => {
-    expect(startOfDayIn(timeZone, day)).toBe(instant);
-  });
+    ['Europe/London', 200, ['Asha Rao']],
+    ['Asia/Kolkata', 409, []],
+  ])(
+    'in %s, answers the undo an hour later with %i; today’s collections: %j',
+    async (timeZone, status, today) => {
+      await app.close();
+      clock = manualClock('2027-01-05T17:00:00Z');
+      app = await buildTestApp({ now: clock.now, settings: { timeZone } });
+      owner = await signedInOwner(app, 'meena');
+      await customer('9000000001', 'Asha Rao', 'cash', earliestStart(clock.now(), timeZone));
+      clock.set('2027-01-05T18:00:00Z');
+      expect((await collect(sids['Asha Rao'])).statusCode).toBe(200);
+      clock.set('2027-01-05T19:00:00Z');
+      expect(names((await cashBook()).collectedToday)).toEqual(today);
+      expect((await undo(sids['Asha Rao'])).statusCode).toBe(status);
+    },
+  );
 });

@@ -4,14 +4,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { containsPattern } from '../src/db/customer-directory.js';
 import { customerPageSize } from '../src/routes/console/customers.js';
 import { addVacationDays, placeSubscription, signedInOwner, type StaffClient } from './console-helpers.js';
+import { addDays } from '../src/dates.js';
+import { earliestStart, testNow } from './clock.js';
 import { buildTestApp, insertInChunks, manualClock, signIn } from './helpers.js';
-import { checkout, confirmCash, morning, saveAddress, subscribe, verify } from './payment-helpers.js';
+import { checkout, confirmCash, saveAddress, subscribe, verify } from './payment-helpers.js';
 
+/** The earliest start at testNow() (clock.ts), moved by `days`. */
+const fromEarliest = (days: number) => addDays(earliestStart(), days);
 let app: FastifyInstance;
 let owner: StaffClient;
 
 beforeEach(async () => {
-  app = await buildTestApp({ now: manualClock(morning).now });
+  app = await buildTestApp({ now: manualClock().now });
   owner = await signedInOwner(app, 'meena');
   const people = [
     { mobile: '9000000001', name: 'Asha Kulkarni', area: 'Kothrud', pincode: '411038' },
@@ -20,7 +24,7 @@ beforeEach(async () => {
     { mobile: '9000000004', name: 'Meera_Joshi', area: 'Baner Road', pincode: '411045' },
     { mobile: '9000000005', name: 'Back\\slash', area: 'Aundh', pincode: '411007' },
   ];
-  for (const person of people) await placeSubscription(app, { ...person, startdate: '2026-03-11' });
+  for (const person of people) await placeSubscription(app, { ...person, startdate: fromEarliest(0) });
 });
 afterEach(() => app.close());
 
@@ -87,7 +91,7 @@ describe('the customer search', () => {
           placeSubscription(app, {
             mobile: `91${String(i).padStart(8, '0')}`,
             name: `Dairy ${i}`,
-            startdate: '2026-03-11',
+            startdate: fromEarliest(0),
           }),
         ),
       ),
@@ -126,7 +130,7 @@ describe('a customer’s page', () => {
     const online = await subscribe(app, auth);
     expect(await verify(app, await checkout(app, auth, online))).toBe('verified');
     const [kavya] = (await search('kavya')).customers;
-    await addVacationDays(app, kavya.id, '2026-03-20', '2026-03-22');
+    await addVacationDays(app, kavya.id, fromEarliest(9), fromEarliest(11));
 
     const response = await owner.request('GET', `/console/api/customers/${kavya.id}`);
     expect(response.statusCode, response.body).toBe(200);
@@ -136,9 +140,9 @@ describe('a customer’s page', () => {
       name: 'Kavya Rao',
       mobile: '9876543210',
       email: 'kavya@example.com',
-      since: morning.replace('Z', '.000Z'),
+      since: testNow().toISOString(),
       address: { lines: ['Kavya Rao', '12 Lake View', 'Kothrud', 'Near the park'], pincode: '411038' },
-      vacations: [{ startdate: '2026-03-20', enddate: '2026-03-22' }],
+      vacations: [{ startdate: fromEarliest(9), enddate: fromEarliest(11) }],
     });
     expect(page.subscriptions.map((s) => [s.id, s.status, s.paymentMethod, s.money])).toEqual([
       [online, 'paid', 'online', 'paid_online'],
@@ -152,7 +156,7 @@ describe('a customer’s page', () => {
       frequency: 'Daily',
       deliveries: 15,
       freeDeliveries: 1,
-      startdate: '2026-03-11',
+      startdate: fromEarliest(0),
       amount: '900',
     });
   });

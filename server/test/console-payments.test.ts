@@ -16,6 +16,7 @@ import {
   addStaffMember,
   type StaffClient,
 } from './console-helpers.js';
+import { earliestStart, testNow } from './clock.js';
 import { testStore } from './postgres/databases.js';
 import {
   buildTestApp,
@@ -28,7 +29,6 @@ import {
 import {
   checkout,
   confirmCash,
-  morning,
   saveAddress,
   subscribe,
   subscriptionPaise,
@@ -74,9 +74,10 @@ beforeEach(async () => {
     keySecret: keys.razorpayKeySecret ?? '',
     webhookSecret: keys.razorpayWebhookSecret ?? '',
     webhookDelayMs: null,
+    now: () => clock.now(),
   });
   database = await keptDatabase();
-  clock = manualClock(morning);
+  clock = manualClock();
   app = await instance();
   owner = await signedInOwner(app, 'meena');
 });
@@ -150,7 +151,7 @@ describe('the payments ledger', () => {
     expect(online).toMatchObject({
       refusal: null,
       waitsForOperator: false,
-      at: morning.replace('Z', '.000Z'),
+      at: testNow().toISOString(),
     });
     expect(page.totals).toEqual([
       { state: 'applied', count: 3, amount: String((3 * subscriptionPaise) / 100) },
@@ -180,10 +181,10 @@ describe('the payments ledger', () => {
     const { customerId, subscriptionId } = await placeSubscription(app, {
       mobile: '9000000001',
       name: 'Asha',
-      startdate: '2026-03-11',
+      startdate: earliestStart(),
     });
     const order = { id: 'order_many', subscriptionId, customerId, amountPaise: 1050 };
-    await insertGatewayOrder(app.db, order, new Date(morning));
+    await insertGatewayOrder(app.db, order, testNow());
     const count = 2 * ledgerPageSize + 7;
     const payments = Array.from({ length: count }, (_, i) => i);
     await insertInChunks(payments, (chunk) =>
@@ -197,7 +198,7 @@ describe('the payments ledger', () => {
             amountPaise: 1050,
             refusal: 'already_placed',
             source: 'webhook',
-            createdAt: morning,
+            createdAt: testNow().toISOString(),
             nextRefundAt: null,
           }),
         ),
@@ -348,7 +349,8 @@ describe('a refund asked for by the owner', () => {
     if (kind === 'applied') id = await idOf(await paidOnline('Asha Rao'));
     if (kind === 'retrying') {
       id = await idOf(await owedBack('Chetan Das'));
-      await app.db.updateTable('payments').set({ next_refund_at: '2026-03-10T05:00:00.000Z' }).execute();
+      const soon = new Date(clock.now().getTime() + 30 * 60_000).toISOString();
+      await app.db.updateTable('payments').set({ next_refund_at: soon }).execute();
     }
     const response = await refundOf(id);
     expect(response.statusCode).toBe(status);

@@ -14,7 +14,7 @@ let app: FastifyInstance;
 let clock: ReturnType<typeof manualClock>;
 
 beforeEach(async () => {
-  clock = manualClock('2026-03-02T03:00:00Z');
+  clock = manualClock();
   app = await buildTestApp({ now: clock.now });
   await addStaffMember(app, 'meena', 'owner');
   await addStaffMember(app, 'ravi', 'delivery');

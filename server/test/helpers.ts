@@ -9,10 +9,14 @@ import { openStore, type Store } from '../src/db/store.js';
 import type { PaymentGateway } from '../src/payment/gateway.js';
 import { LocalGateway } from '../src/payment/local-gateway.js';
 import { defaultSettings, demoGatewayKeys, type Settings, type SignInSettings } from '../src/settings.js';
+import { manualClock } from './clock.js';
 import { freshDatabase } from './postgres/databases.js';
 
 export interface TestAppOptions {
-  /** The clock; a test moves time by changing what this returns. */
+  /**
+   * The clock; a test moves time by changing what this returns. Unless given, one standing still at
+   * testNow() (clock.ts), so that no test reads the day it runs on.
+   */
   now?: () => Date;
   /** Demo mode (outbox and gateway simulator routes); on unless set false. */
   demo?: boolean;
@@ -48,12 +52,14 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
     databaseUrl: options.database?.databaseUrl ?? database?.url ?? '',
     signIn: { ...defaultSettings.signIn, ...options.settings?.signIn, ...options.signIn },
   };
+  const now = options.now ?? manualClock().now;
   const app = await build({
     settings,
-    now: options.now,
+    now,
     log: options.log,
     assetsDirectory: options.assetsDirectory,
-    gateway: options.gateway === undefined && settings.demo ? heldWebhookGateway(settings) : options.gateway,
+    gateway:
+      options.gateway === undefined && settings.demo ? heldWebhookGateway(settings, now) : options.gateway,
   });
   if (database) app.addHook('onClose', database.drop);
   if (picturesMadeHere) app.addHook('onClose', () => rmSync(pictures, { recursive: true, force: true }));
@@ -62,12 +68,16 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<Fastif
   return app;
 }
 
-/** A local gateway for `settings` whose webhooks are sent only when the test calls deliverWebhooks(). */
-export function heldWebhookGateway(settings: Settings): LocalGateway {
+/**
+ * A local gateway for `settings` whose webhooks are sent only when the test calls deliverWebhooks();
+ * its events carry the time of `now` (the app's clock, in a test that moves it).
+ */
+export function heldWebhookGateway(settings: Settings, now: () => Date = manualClock().now): LocalGateway {
   return new LocalGateway({
     keySecret: settings.razorpayKeySecret,
     webhookSecret: settings.razorpayWebhookSecret,
     webhookDelayMs: null,
+    now,
   });
 }
 
@@ -92,11 +102,7 @@ export async function signIn(app: FastifyInstance, mobile: string): Promise<stri
   return validated.auth;
 }
 
-/** A clock that stands still until a test moves it. */
-export function manualClock(startIso: string): { now: () => Date; advance: (ms: number) => void } {
-  let current = Date.parse(startIso);
-  return { now: () => new Date(current), advance: (ms) => (current += ms) };
-}
+export { manualClock } from './clock.js';
 
 /**
  * A POST with a JSON body, the way the app sends every request that carries a body. The reply is taken

@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { categories } from '../src/db/catalogue.js';
 import { migrations } from '../src/db/migrations.js';
 import type { SignInSettings } from '../src/settings.js';
+import { testNow } from './clock.js';
 import {
   allRows,
   buildTestApp,
@@ -24,7 +25,6 @@ import {
   capturedWebhook,
   confirmCash,
   ledgerOf,
-  morning,
   orderFor,
   payAtGateway,
   saveAddress,
@@ -46,7 +46,7 @@ let second: FastifyInstance;
 
 /** Two instances on one database, with the same keys and secrets, as a deployment runs them. */
 async function startBoth(signInLimits: Partial<SignInSettings> = {}): Promise<void> {
-  const { now } = manualClock(morning);
+  const { now } = manualClock();
   // Refunds wait for the operator: the second instance's gateway never saw the first one's payments.
   first = await buildTestApp({ now, database, signIn: signInLimits, settings: { automaticRefunds: false } });
   second = await buildTestApp({ now, database, signIn: signInLimits, settings: first.settings });
@@ -245,7 +245,7 @@ describe.runIf(testStore() === 'postgres')('two instances on one database', () =
 
     // A sign-in on the other instance past the resend wait retires the one device allowed before it.
     await second.close();
-    const clock = manualClock('2026-03-10T04:31:00Z');
+    const clock = manualClock(new Date(testNow().getTime() + 60_000));
     second = await buildTestApp({
       now: clock.now,
       database,

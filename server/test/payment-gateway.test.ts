@@ -11,6 +11,7 @@ import {
   webhookSignature,
 } from '../src/payment/signature.js';
 import { gatewayEventFrom } from '../src/payment/webhook-events.js';
+import { manualClock } from './clock.js';
 import { textMatching } from './matchers.js';
 
 const unusedRefunds: RefundsApi = {
@@ -89,20 +90,23 @@ describe('gateway-style ids', () => {
 
 describe('choosing the gateway', () => {
   const keys = { razorpayKeyId: 'rzp_test_abc', razorpayKeySecret: 'secret' };
+  const { now } = manualClock();
 
   it('simulates the gateway in demo mode', async () => {
-    expect(await gatewayFor({ ...defaultSettings, ...keys, demo: true })).toBeInstanceOf(LocalGateway);
+    expect(await gatewayFor({ ...defaultSettings, ...keys, demo: true }, now)).toBeInstanceOf(LocalGateway);
   });
 
   it('uses the real gateway with keys outside demo mode', async () => {
-    expect(await gatewayFor({ ...defaultSettings, ...keys, demo: false })).toBeInstanceOf(RazorpayGateway);
+    expect(await gatewayFor({ ...defaultSettings, ...keys, demo: false }, now)).toBeInstanceOf(
+      RazorpayGateway,
+    );
   });
 
   it.each([
     ['no key id', { ...keys, razorpayKeyId: '' }],
     ['no key secret', { ...keys, razorpayKeySecret: '' }],
   ])('has none with %s outside demo mode', async (_case, given) => {
-    expect(await gatewayFor({ ...defaultSettings, ...given, demo: false })).toBeNull();
+    expect(await gatewayFor({ ...defaultSettings, ...given, demo: false }, now)).toBeNull();
   });
 });
 
@@ -200,9 +204,10 @@ describe('real gateway refunds', () => {
 
 describe('the local gateway', () => {
   const secrets = { keySecret: 'key-secret', webhookSecret: 'webhook-secret' };
+  const clock = manualClock();
 
   function localGateway() {
-    const gateway = new LocalGateway({ ...secrets, webhookDelayMs: null });
+    const gateway = new LocalGateway({ ...secrets, webhookDelayMs: null, now: clock.now });
     const sent: { event: unknown; signature: string; valid: boolean }[] = [];
     gateway.sendWebhooksTo((rawBody, signature) => {
       const valid = isValidWebhookSignature(Buffer.from(rawBody), signature, secrets.webhookSecret);
@@ -252,6 +257,24 @@ describe('the local gateway', () => {
     const { gateway } = localGateway();
     await expect(gateway.refund('pay_IH4NVgf4Dreq1l', 100)).rejects.toMatchObject({ statusCode: 400 });
     expect(await gateway.refundsOf('pay_IH4NVgf4Dreq1l')).toEqual([]);
+  });
+
+  it("dates its events by the service's clock, when each goes out", async () => {
+    const { gateway, sent } = localGateway();
+    const { razorpay_payment_id: paymentId } = gateway.capture({
+      id: 'order_IluGWxBm9U8zJ8',
+      amountPaise: 100,
+    });
+    clock.advance(1000);
+    await gateway.deliverWebhooks();
+    await gateway.refund(paymentId, 100);
+    clock.advance(1000);
+    await gateway.deliverWebhooks();
+    const createdAt = (event: unknown) => (event as { created_at: number }).created_at;
+    expect(sent.map(({ event }) => createdAt(event))).toEqual([
+      Math.floor(clock.now().getTime() / 1000) - 1,
+      Math.floor(clock.now().getTime() / 1000),
+    ]);
   });
 
   it('keeps webhooks while nothing listens and sends them once something does', async () => {

@@ -6,10 +6,9 @@ import { LocalGateway } from '../src/payment/local-gateway.js';
 import { webhookSignature } from '../src/payment/signature.js';
 import { paymentCapturedEvent } from '../src/payment/webhook-events.js';
 import { webhookPath } from '../src/routes/payment-webhook.js';
+import { earliestStart, testNow } from './clock.js';
 import { post } from './helpers.js';
 
-/** 10:00 on 10 March 2026 in Kolkata: the earliest start is 11 March. */
-export const morning = '2026-03-10T04:30:00Z';
 export const day = 24 * 60 * 60 * 1000;
 
 export function saveAddress(app: FastifyInstance, auth: string, uname: string, emailid: string) {
@@ -24,9 +23,12 @@ export function saveAddress(app: FastifyInstance, auth: string, uname: string, e
   });
 }
 
-/** What subscribe() asks for: product 1 (₹30), 2 a day for 15 paid deliveries, ₹900. */
+/**
+ * What subscribe() asks for: product 1 (₹30), 2 a day for 15 paid deliveries, ₹900, from the earliest
+ * start date at testNow().
+ */
 export const subscriptionTerms = {
-  startdate: '2026-03-11',
+  startdate: earliestStart(),
   deliveries: '2',
   freq: '2',
   productid: '1',
@@ -114,10 +116,10 @@ export function sendWebhook(
   });
 }
 
-/** The gateway's payment.captured webhook for a checkout result, for `amountPaise`. */
-export function capturedWebhook(result: CheckoutResult, amountPaise: number): string {
+/** The gateway's payment.captured webhook for a checkout result, for `amountPaise`, made at `at`. */
+export function capturedWebhook(result: CheckoutResult, amountPaise: number, at = testNow()): string {
   const payment = { id: result.razorpay_payment_id, orderId: result.razorpay_order_id, amountPaise };
-  return JSON.stringify(paymentCapturedEvent(payment, new Date()));
+  return JSON.stringify(paymentCapturedEvent(payment, at));
 }
 
 /** The ledger's rows for a subscription, oldest first. */

@@ -5,12 +5,12 @@ import { LocalGateway } from '../src/payment/local-gateway.js';
 import { webhookSignature } from '../src/payment/signature.js';
 import { refundProcessedEvent } from '../src/payment/webhook-events.js';
 import { webhookPath } from '../src/routes/payment-webhook.js';
+import { testNow } from './clock.js';
 import { buildTestApp, firstRow, manualClock, signIn } from './helpers.js';
 import {
   capturedWebhook,
   checkout,
   ledgerOf,
-  morning,
   saveAddress,
   sendWebhook,
   subscribe,
@@ -21,7 +21,7 @@ let app: FastifyInstance;
 let alice: string;
 
 beforeEach(async () => {
-  app = await buildTestApp({ now: manualClock(morning).now });
+  app = await buildTestApp({ now: manualClock().now });
   alice = await signIn(app, '9876543210');
   await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
 });
@@ -120,7 +120,7 @@ describe('the gateway’s webhook', () => {
       'a processed refund the ledger does not owe',
       refundProcessedEvent(
         { id: 'rfnd_FP8QHiV938haTz', paymentId: 'pay_IH4NVgf4Dreq1l', amountPaise: 100 },
-        new Date(),
+        testNow(),
       ),
     ],
   ])('acknowledges %s and records nothing', async (_case, event) => {
@@ -133,9 +133,9 @@ describe('the gateway’s webhook', () => {
     const { sid, result } = await paidAtGateway();
     await sendWebhook(app, capturedWebhook(result, subscriptionPaise));
     const refund = { id: 'rfnd_FP8QHiV938haTz', paymentId: result.razorpay_payment_id, amountPaise: 100 };
-    expect(
-      (await sendWebhook(app, JSON.stringify(refundProcessedEvent(refund, new Date())))).statusCode,
-    ).toBe(200);
+    expect((await sendWebhook(app, JSON.stringify(refundProcessedEvent(refund, app.now())))).statusCode).toBe(
+      200,
+    );
     expect(await ledgerOf(app, sid)).toEqual([
       expect.objectContaining({ state: 'applied', refund_id: null }),
     ]);
@@ -163,12 +163,14 @@ describe('the demo gateway’s webhooks', () => {
   it('arrive by themselves a moment after the checkout, so a payment never verified is recorded', async () => {
     await app.close();
     const settings = app.settings;
+    const clock = manualClock();
     const gateway = new LocalGateway({
       keySecret: settings.razorpayKeySecret,
       webhookSecret: settings.razorpayWebhookSecret,
       webhookDelayMs: 5,
+      now: clock.now,
     });
-    app = await buildTestApp({ now: manualClock(morning).now, settings, gateway });
+    app = await buildTestApp({ now: clock.now, settings, gateway });
     alice = await signIn(app, '9876543210');
     await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
     const { sid } = await paidAtGateway(); // the phone dies: no verification call

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { LocalGateway } from '../src/payment/local-gateway.js';
 import { paymentSignature } from '../src/payment/signature.js';
+import { addDays } from '../src/dates.js';
+import { earliestStart } from './clock.js';
 import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 import { textMatching } from './matchers.js';
 import {
@@ -11,7 +13,6 @@ import {
   changeSubscription,
   checkout,
   createOrder,
-  morning,
   orderFor,
   payAtGateway,
   saveAddress,
@@ -27,7 +28,7 @@ let alice: string;
 let bob: string;
 
 beforeEach(async () => {
-  app = await buildTestApp({ now: manualClock(morning).now });
+  app = await buildTestApp({ now: manualClock().now });
   alice = await signIn(app, '9876543210');
   bob = await signIn(app, '9123456789');
   await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
@@ -132,7 +133,7 @@ describe('one gateway order per subscription and amount', () => {
   it('hands the open order out again until the price changes, and never a stale one', async () => {
     const sid = await subscribe(app, alice);
     const first = await orderFor(app, alice, sid);
-    expect(await changeSubscription(app, alice, sid, { startdate: '2026-03-12' })).toBe(true);
+    expect(await changeSubscription(app, alice, sid, { startdate: addDays(earliestStart(), 1) })).toBe(true);
     expect((await orderFor(app, alice, sid)).orderid).toBe(first.orderid);
 
     expect(await changeSubscription(app, alice, sid, { quantity: 3 })).toBe(true);
@@ -163,8 +164,9 @@ describe('one gateway order per subscription and amount', () => {
       }
     }
     await app.close();
-    const gateway = new SlowGateway({ keySecret: 'k', webhookSecret: 'w', webhookDelayMs: null });
-    app = await buildTestApp({ now: manualClock(morning).now, gateway });
+    const { now } = manualClock();
+    const gateway = new SlowGateway({ keySecret: 'k', webhookSecret: 'w', webhookDelayMs: null, now });
+    app = await buildTestApp({ now, gateway });
     alice = await signIn(app, '9876543210');
     await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
     const sid = await subscribe(app, alice);
@@ -232,7 +234,7 @@ describe('verifying a payment', () => {
     const stale = await orderFor(app, alice, sid);
     const updated = await post(app, '/api/product/updatesubscribe.php', {
       auth: alice,
-      startdate: '2026-03-11',
+      startdate: earliestStart(),
       deliveries: '3',
       freq: '2',
       productid: '1',
@@ -309,20 +311,20 @@ describe('verifying a payment', () => {
 
 describe('a subscription left pending past its start date', () => {
   it('is neither confirmed for cash nor offered for payment until its date is moved', async () => {
-    const clock = manualClock(morning);
+    const clock = manualClock();
     await app.close();
     app = await buildTestApp({ now: clock.now });
     alice = await signIn(app, '9876543210');
     await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
     const sid = await subscribe(app, alice);
 
-    clock.advance(2 * 24 * 60 * 60 * 1000); // 12 March: the earliest start is now 13 March
+    clock.advance(2 * 24 * 60 * 60 * 1000); // two days on: the earliest start moved two days
     expect(await post(app, '/api/payment/confermsubscription.php', { sid, auth: alice })).toBe(0);
     expect(await createOrder(app, sid, alice)).toMatch(/^error: .*start date/);
 
     const moved = {
       auth: alice,
-      startdate: '2026-03-13',
+      startdate: earliestStart(clock.now()),
       deliveries: '2',
       freq: '2',
       productid: '1',
@@ -380,7 +382,7 @@ describe('outside demo mode without gateway keys', () => {
   it('offers no online payment and verifies nothing', async () => {
     await app.close();
     app = await buildTestApp({
-      now: manualClock(morning).now,
+      now: manualClock().now,
       demo: false,
       settings: { razorpayKeyId: '', razorpayKeySecret: '' },
     });

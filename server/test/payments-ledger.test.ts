@@ -11,7 +11,6 @@ import {
   confirmCash,
   day,
   ledgerOf,
-  morning,
   orderFor,
   payAtGateway,
   saveAddress,
@@ -27,7 +26,7 @@ let clock: ReturnType<typeof manualClock>;
 let alice: string;
 
 beforeEach(async () => {
-  clock = manualClock(morning);
+  clock = manualClock();
   app = await buildTestApp({ now: clock.now });
   alice = await signIn(app, '9876543210');
   await saveAddress(app, alice, 'Asha Rao', 'asha@example.com');
@@ -109,7 +108,7 @@ describe('a genuine payment that cannot pay its subscription', () => {
       'start_date_passed',
       async () => {
         const paid = await paidAtGateway();
-        clock.advance(day); // 11 March: the earliest start is now the 12th, the subscription starts the 11th
+        clock.advance(day); // the earliest start has moved a day past the subscription's
         return paid;
       },
     ],

@@ -6,7 +6,7 @@ import { LocalGateway } from '../src/payment/local-gateway.js';
 import { refundSchedule } from '../src/payments/refunds.js';
 import { demoGatewayKeys, type Settings } from '../src/settings.js';
 import { buildTestApp, keptDatabase, manualClock, signIn, type KeptDatabase } from './helpers.js';
-import { checkout, confirmCash, morning, saveAddress, subscribe, verify } from './payment-helpers.js';
+import { checkout, confirmCash, saveAddress, subscribe, verify } from './payment-helpers.js';
 
 const minute = 60 * 1000;
 
@@ -39,8 +39,9 @@ beforeEach(async () => {
     keySecret: settings.razorpayKeySecret ?? '',
     webhookSecret: settings.razorpayWebhookSecret ?? '',
     webhookDelayMs: null,
+    now: () => clock.now(),
   });
-  clock = manualClock(morning);
+  clock = manualClock();
 });
 afterEach(async () => {
   await app.close();

@@ -2,10 +2,12 @@ import type { CustomerInfoReply, GatewayOrder, SubscribeReply } from '@kelvora/c
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
+import { addDays } from '../src/dates.js';
+import { earliestStart } from './clock.js';
 import { allRows, buildTestApp, manualClock, post, signIn } from './helpers.js';
 
-// 10:00 on 10 March 2026 in Kolkata: the earliest start is 11 March.
-const morning = '2026-03-10T04:30:00Z';
+// The clock stands at testNow() (clock.ts); the dates sent follow from its earliest start.
+const fromEarliest = (days: number) => addDays(earliestStart(), days);
 
 let app: FastifyInstance;
 let auth: string;
@@ -22,7 +24,7 @@ const address = {
   pincode: '411038',
 };
 const order = {
-  startdate: '2026-03-11',
+  startdate: fromEarliest(0),
   deliveries: '2',
   freq: '2',
   productid: '1',
@@ -32,7 +34,7 @@ const order = {
 beforeEach(async () => {
   serialised = [];
   app = await buildTestApp({
-    now: manualClock(morning).now,
+    now: manualClock().now,
     prepare: (built) =>
       built.addHook('preSerialization', (_request, _reply, payload, done) => {
         serialised.push(payload);
@@ -144,8 +146,8 @@ describe('a request that does not fit its route’s schema', () => {
       'vaccation: a date that is a number',
       postBody('/api/product/vaccation.php', (c) => ({
         auth: c.auth,
-        startdate: 20260315,
-        enddate: '2026-03-16',
+        startdate: Number(fromEarliest(4).replaceAll('-', '')),
+        enddate: fromEarliest(5),
       })),
       'error: Start date is not a valid date',
     ],
@@ -198,7 +200,7 @@ const validForms: Record<string, { url: string; body: (c: { auth: string; sid: n
   createorder: { url: '/api/payment/createorder.php', body: (c) => ({ auth: c.auth, sid: c.sid }) },
   vaccation: {
     url: '/api/product/vaccation.php',
-    body: (c) => ({ auth: c.auth, startdate: '2026-03-15', enddate: '2026-03-16' }),
+    body: (c) => ({ auth: c.auth, startdate: fromEarliest(4), enddate: fromEarliest(5) }),
   },
   resendotp: { url: '/api/user/resendotp.php', body: () => ({ mobile: '9876543210' }) },
 };
@@ -209,7 +211,7 @@ describe('a field that does not fit the schema', () => {
     ['subscribe', 'productid', true, '999'],
     ['subscribe', 'quantity', [2], 6],
     ['subscribe', 'freq', {}, '9'],
-    ['subscribe', 'startdate', 20260311, '2026-02-30'],
+    ['subscribe', 'startdate', Number(fromEarliest(0).replaceAll('-', '')), '2026-02-30'],
     ['updatesubscribe', 'sid', true, 999],
     ['updatesubscribe', 'quantity', false, 0],
     ['addaddress', 'addid', true, 999],
@@ -217,7 +219,7 @@ describe('a field that does not fit the schema', () => {
     ['addaddress', 'pincode', 411038, '4'.repeat(201)],
     ['createorder', 'sid', null, 999],
     ['vaccation', 'startdate', null, '2026-02-30'],
-    ['vaccation', 'enddate', ['2026-03-16'], '2026-13-01'],
+    ['vaccation', 'enddate', [fromEarliest(5)], '2026-13-01'],
     ['resendotp', 'mobile', 9000000000, '90000'],
   ])(
     '%s: %s is answered as the handler answers a wrong value of it',
@@ -268,9 +270,13 @@ describe('what the app sends is still taken', () => {
   });
 
   it('a vacation list asked for with the token in the query and no body', async () => {
-    await post(app, '/api/product/vaccation.php', { auth, startdate: '2026-03-15', enddate: '2026-03-16' });
+    await post(app, '/api/product/vaccation.php', {
+      auth,
+      startdate: fromEarliest(4),
+      enddate: fromEarliest(5),
+    });
     const reply = await app.inject({ method: 'POST', url: `/api/product/getvaccation.php?auth=${auth}` });
-    expect(reply.json()).toEqual([expect.objectContaining({ startdate: '2026-03-15' }) as unknown]);
+    expect(reply.json()).toEqual([expect.objectContaining({ startdate: fromEarliest(4) }) as unknown]);
   });
 });
 
@@ -334,8 +340,8 @@ describe('serialisation by the response schemas', () => {
       postBody('/api/product/getlastorder.php', (c) => ({ auth: c.auth, sid: c.sid })),
       postBody('/api/product/vaccation.php', (c) => ({
         auth: c.auth,
-        startdate: '2026-03-13',
-        enddate: '2026-03-14',
+        startdate: fromEarliest(2),
+        enddate: fromEarliest(3),
       })),
       postBody('/api/product/getvaccation.php', (c) => ({ auth: c.auth })),
       postBody('/api/product/getcalander.php', (c) => ({ auth: c.auth })),

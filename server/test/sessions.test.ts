@@ -22,7 +22,7 @@ let clock: ReturnType<typeof manualClock>;
 afterEach(() => app?.close());
 
 async function start(signInSettings: Partial<SignInSettings> = {}) {
-  clock = manualClock('2026-03-10T06:00:00Z');
+  clock = manualClock();
   app = await buildTestApp({ now: clock.now, signIn: signInSettings });
 }
 

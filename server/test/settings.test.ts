@@ -22,6 +22,7 @@ describe('settingsFromEnv', () => {
       RAZORPAY_WEBHOOK_SECRET: 'webhook-secret',
       AUTO_REFUND: '0',
       ORDER_CUTOFF_HOUR: '18',
+      CLOCK_START: '2027-12-31T23:30:00+05:30',
       DEMO_ON_NETWORK: '1',
       TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,loopback',
       SIGNIN_CODES_PER_NUMBER_PER_ADDRESS: '3',
@@ -60,7 +61,9 @@ describe('settingsFromEnv', () => {
       razorpayKeySecret: 'secret',
       razorpayWebhookSecret: 'webhook-secret',
       automaticRefunds: false,
+      timeZone: 'Asia/Dubai',
       orderCutoffHour: 18,
+      clockStart: new Date('2027-12-31T18:00:00Z'),
       demoOnNetwork: true,
       trustedProxies: ['10.0.0.0/8', '127.0.0.1', 'loopback'],
       signIn: {
@@ -87,7 +90,6 @@ describe('settingsFromEnv', () => {
       shutdownTimeoutMs: 25000,
       console: {
         directory: '/srv/console',
-        timeZone: 'Asia/Dubai',
         sessionIdleHours: 8,
         sessionDays: 3,
         failuresPerName: 5,
@@ -156,6 +158,42 @@ describe('settingsFromEnv', () => {
     ['STAFF_SIGNIN_FAILURES_PER_NAME', 'few'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow();
+  });
+
+  it.each([
+    ['2027-12-31T23:30:00+05:30', '2027-12-31T18:00:00.000Z'],
+    ['2028-02-29T09:00:00Z', '2028-02-29T09:00:00.000Z'],
+    ['2028-03-01T00:05+05:30', '2028-02-29T18:35:00.000Z'],
+    ['2027-04-30T10:00:00.250-04:00', '2027-04-30T14:00:00.250Z'],
+  ])('reads CLOCK_START=%s in demo mode as %s', (text, instant) => {
+    expect(settingsFromEnv({ DEMO: '1', CLOCK_START: text }).clockStart?.toISOString()).toBe(instant);
+  });
+
+  it('takes an empty CLOCK_START for the real time', () => {
+    expect(settingsFromEnv({ DEMO: '1', CLOCK_START: '' }).clockStart).toBeNull();
+    expect(settingsFromEnv({ CLOCK_START: ' ' }).clockStart).toBeNull();
+  });
+
+  it('refuses CLOCK_START outside demo mode, saying so', () => {
+    expect(() => settingsFromEnv({ CLOCK_START: '2027-12-31T23:30:00+05:30' })).toThrow(
+      new Error('CLOCK_START sets the clock in demo mode only (DEMO=1); unset it otherwise'),
+    );
+    expect(() => settingsFromEnv({ DEMO: '0', CLOCK_START: '2027-12-31T23:30:00+05:30' })).toThrow(
+      /demo mode only/,
+    );
+  });
+
+  it.each([
+    ['a date alone', '2027-12-31'],
+    ['no offset', '2027-12-31T23:30:00'],
+    ['a day that does not exist', '2027-02-29T10:00:00Z'],
+    ['an hour that does not exist', '2027-12-31T24:30:00Z'],
+    ['another form', 'Fri, 31 Dec 2027 18:00:00 GMT'],
+    ['a number', '1830621600000'],
+  ])('refuses CLOCK_START with %s (%s) in demo mode', (_case, text) => {
+    expect(() => settingsFromEnv({ DEMO: '1', CLOCK_START: text })).toThrow(
+      new Error('CLOCK_START is an ISO 8601 instant with its offset, such as 2027-01-05T09:00:00+05:30'),
+    );
   });
 
   it('refuses a database address that is not PostgreSQL without repeating it', () => {

@@ -34,7 +34,7 @@ let app: FastifyInstance;
 let clock: ReturnType<typeof manualClock>;
 
 async function start(signIn: Partial<SignInSettings> = {}, database?: KeptDatabase) {
-  clock = manualClock('2026-03-10T06:00:00Z');
+  clock = manualClock();
   app = await buildTestApp({ now: clock.now, signIn, database });
   apps.push(app);
   return app;
@@ -319,7 +319,7 @@ describe('behind a trusted proxy', () => {
       .then((response) => response.json<CodeReply>());
 
   it('counts the client the proxy names', async () => {
-    clock = manualClock('2026-03-10T06:00:00Z');
+    clock = manualClock();
     app = await buildTestApp({
       now: clock.now,
       signIn: { codesPerAddress: 1 },

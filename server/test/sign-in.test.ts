@@ -14,8 +14,8 @@ const minute = 60 * second;
 let app: FastifyInstance;
 afterEach(() => app.close());
 
-async function start(startIso = '2026-03-10T06:00:00Z') {
-  const clock = manualClock(startIso);
+async function start() {
+  const clock = manualClock();
   app = await buildTestApp({ now: clock.now });
   return clock;
 }

@@ -8,7 +8,7 @@ import { defaultSettings, type Settings, type TwilioAccount } from '../src/setti
 import { OutboxSender } from '../src/sms/outbox-sender.js';
 import { smsSenderFor } from '../src/sms/sender-for.js';
 import { TwilioSender } from '../src/sms/twilio-sender.js';
-import { buildTestApp, firstRow, post } from './helpers.js';
+import { buildTestApp, firstRow, manualClock, post } from './helpers.js';
 import { anyText, textMatching } from './matchers.js';
 
 const mobile = '9876543210';
@@ -167,6 +167,6 @@ describe('the sender the settings choose', () => {
     { demo: true, provider: 'twilio', kind: OutboxSender },
     { demo: true, provider: 'outbox', kind: OutboxSender },
   ] as const)('demo $demo with provider $provider: $kind.name', ({ demo, provider, kind }) => {
-    expect(smsSenderFor(withSms(demo, provider), log, () => new Date())).toBeInstanceOf(kind);
+    expect(smsSenderFor(withSms(demo, provider), log, manualClock().now)).toBeInstanceOf(kind);
   });
 });

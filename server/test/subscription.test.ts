@@ -2,12 +2,13 @@ import type { ProductDetailReply, SubscribeReply } from '@kelvora/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
+import { addDays, aYearAfter } from '../src/dates.js';
+import { businessTime, earliestStart, testDay } from './clock.js';
 import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 import { anyNumber, anyText } from './matchers.js';
 
-// 10:00 on 10 March 2026 in Kolkata, before the 20:00 cut-off: the earliest start is 11 March.
-const morning = '2026-03-10T04:30:00Z';
-const earliest = '2026-03-11';
+// The clock starts at testNow() (clock.ts); the earliest start follows from it.
+const earliest = earliestStart();
 
 let app: FastifyInstance;
 let clock: ReturnType<typeof manualClock>;
@@ -15,7 +16,7 @@ let alice: string;
 let bob: string;
 
 beforeEach(async () => {
-  clock = manualClock(morning);
+  clock = manualClock();
   app = await buildTestApp({ now: clock.now });
   alice = await signIn(app, '9876543210');
   bob = await signIn(app, '9123456789');
@@ -72,8 +73,9 @@ describe('subscribing', () => {
     ['an unknown package', { deliveries: '7' }],
     ['a date that does not exist', { startdate: '2026-02-30' }],
     ['a date that is not a date', { startdate: 'tomorrow' }],
-    ['a start today', { startdate: '2026-03-10' }],
-    ['a start more than a year ahead', { startdate: '2027-03-11' }],
+    ['a start today', { startdate: testDay(0) }],
+    ['a start the day before the earliest', { startdate: addDays(earliest, -1) }],
+    ['a start beyond a year after the earliest', { startdate: addDays(aYearAfter(earliest), 1) }],
   ])('refuses %s', async (_case, overrides) => {
     const reply = await post(app, '/api/product/subscribe.php', order(overrides));
     expect(reply).toEqual({ status: 0, message: anyText });
@@ -166,27 +168,82 @@ describe('the earliest start date', () => {
     return reply.json<ProductDetailReply>().product[0].startmindate;
   };
 
+  const subscribeFrom = (startdate: string) => post(app, '/api/product/subscribe.php', order({ startdate }));
+
   it('is tomorrow until 20:00 in Kolkata, and the day after from then on', async () => {
-    clock.advance(10 * 3600_000 - 1000); // 19:59:59
-    expect(await detailStart()).toBe('2026-03-11');
-    expect(await post(app, '/api/product/subscribe.php', order({ startdate: '2026-03-11' }))).toMatchObject({
-      status: 1,
-    });
+    const [tomorrow, dayAfter] = [testDay(1), testDay(2)];
+    clock.set(businessTime(testDay(0), '19:59:59'));
+    expect(await detailStart()).toBe(tomorrow);
+    expect(await subscribeFrom(tomorrow)).toMatchObject({ status: 1 });
     clock.advance(1000); // 20:00:00
-    expect(await detailStart()).toBe('2026-03-12');
-    expect(await post(app, '/api/product/subscribe.php', order({ startdate: '2026-03-11' }))).toEqual({
+    expect(await detailStart()).toBe(dayAfter);
+    expect(await subscribeFrom(tomorrow)).toEqual({
       status: 0,
-      message: 'The earliest start date is 2026-03-12',
+      message: `The earliest start date is ${dayAfter}`,
     });
-    expect(await post(app, '/api/product/subscribe.php', order({ startdate: '2026-03-12' }))).toMatchObject({
-      status: 1,
+    expect(await subscribeFrom(dayAfter)).toMatchObject({ status: 1 });
+  });
+
+  it.each([
+    [9, 2],
+    [11, 1],
+  ])('with the cut-off at %i:00, at 10:00 is %i days on', async (orderCutoffHour, days) => {
+    await app.close();
+    clock.set(businessTime(testDay(0), '10:00'));
+    app = await buildTestApp({ now: clock.now, settings: { orderCutoffHour } });
+    expect(await detailStart()).toBe(testDay(days));
+  });
+
+  // One instant, two rules: the cut-off is 20:00 on the business's own clock, summer time included.
+  it.each([
+    ['Europe/London', '19:00 GMT on 5 January', '2027-01-05T19:00:00Z', '2027-01-06'],
+    ['Asia/Kolkata', '00:30 on 6 January', '2027-01-05T19:00:00Z', '2027-01-07'],
+    ['Europe/London', '20:00 GMT on 5 January', '2027-01-05T20:00:00Z', '2027-01-07'],
+    ['Asia/Kolkata', '01:30 on 6 January', '2027-01-05T20:00:00Z', '2027-01-07'],
+    ['Europe/London', '19:30 summer time on 28 March', '2027-03-28T18:30:00Z', '2027-03-29'],
+    ['Europe/London', '20:00 summer time on 28 March', '2027-03-28T19:00:00Z', '2027-03-30'],
+    ['Asia/Kolkata', '00:00 on 29 March', '2027-03-28T18:30:00Z', '2027-03-30'],
+  ])('in %s at %s (%s) is %s', async (timeZone, _case, instant, expected) => {
+    await app.close();
+    clock.set(instant);
+    app = await buildTestApp({ now: clock.now, settings: { timeZone } });
+    alice = await signIn(app, '9876543210');
+    expect(await detailStart()).toBe(expected);
+    expect(await subscribeFrom(addDays(expected, -1))).toEqual({
+      status: 0,
+      message: `The earliest start date is ${expected}`,
+    });
+    expect(await subscribeFrom(expected)).toMatchObject({ status: 1 });
+  });
+});
+
+describe('the latest start date', () => {
+  const subscribeFrom = (startdate: string) => post(app, '/api/product/subscribe.php', order({ startdate }));
+
+  it('is the same day a year after the earliest start, the last day the app’s picker offers', async () => {
+    expect(await subscribeFrom(aYearAfter(earliest))).toMatchObject({ status: 1 });
+    expect(await subscribeFrom(addDays(aYearAfter(earliest), 1))).toEqual({
+      status: 0,
+      message: 'Please choose a start date within a year',
     });
   });
 
-  it('follows the configured cut-off hour', async () => {
+  // The picker reaches a year after the earliest start; 365 days fell short of it by a day, and by
+  // two when a 29 February came between.
+  it.each([
+    ['10:00 on 10 March 2026', '2026-03-10T04:30:00Z', '2027-03-11'],
+    ['10:00 on 30 April 2027', '2027-04-30T04:30:00Z', '2028-05-01'],
+    ['23:30 on 31 December 2027', '2027-12-31T18:00:00Z', '2029-01-02'],
+    ['09:00 on 29 February 2028', '2028-02-29T03:30:00Z', '2029-03-01'],
+    ['20:00 on 27 February 2028', '2028-02-27T14:30:00Z', '2029-02-28'],
+    ['00:05 on 1 March 2028', '2028-02-29T18:35:00Z', '2029-03-02'],
+  ])('at %s is %s', async (_case, instant, latest) => {
     await app.close();
-    app = await buildTestApp({ now: clock.now, settings: { orderCutoffHour: 9 } });
-    expect(await detailStart()).toBe('2026-03-12');
+    clock.set(instant);
+    app = await buildTestApp({ now: clock.now });
+    alice = await signIn(app, '9876543210');
+    expect(await subscribeFrom(latest)).toMatchObject({ status: 1 });
+    expect(await subscribeFrom(addDays(latest, 1))).toMatchObject({ status: 0 });
   });
 });
 

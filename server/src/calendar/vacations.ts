@@ -1,7 +1,6 @@
-// The customer's vacations: whole days, first and last included, in Asia/Kolkata dates.
+// The customer's vacations: whole days, first and last included, in the business's dates.
 import type { Db, Store } from '../db/store.js';
 import { insertVacation, longestVacationsWithin, vacationsEndingFrom } from '../db/vacations.js';
-import { kolkataToday } from '../dates.js';
 import { calendarSpanDates } from './calendar-horizon.js';
 import type { VacationPeriod } from './delivery-calendar.js';
 
@@ -11,14 +10,18 @@ import type { VacationPeriod } from './delivery-calendar.js';
  */
 export const vacationsKept = 500;
 
-/** Records the vacation unless the customer already keeps `vacationsKept`; false when refused. */
+/**
+ * Records the vacation unless the customer already keeps `vacationsKept`; false when refused. `today`
+ * is the business's date at `now`.
+ */
 export function addVacation(
   store: Store,
   customerId: number,
   vacation: VacationPeriod,
-  now: Date,
+  at: { today: string; now: Date },
 ): Promise<boolean> {
-  const countedFrom = calendarSpanDates(kolkataToday(now)).earliestStart;
+  const { today, now } = at;
+  const countedFrom = calendarSpanDates(today).earliestStart;
   // Counting and adding hold the customer's write lock together, also against another instance.
   return store.write(
     'vacations',

@@ -3,7 +3,7 @@
 // between SQLite and PostgreSQL taken from the dialect (below). The number applied is SQLite's
 // `user_version`, PostgreSQL's schema_version row (store-migrations.ts).
 // Times are ISO-8601 UTC texts (they sort as they compare); calendar dates are 'YYYY-MM-DD' in
-// Asia/Kolkata; money is whole paise.
+// the business's time zone (BUSINESS_TIME_ZONE); money is whole paise.
 
 export interface MigrationDialect {
   /** An integer key given to each new row. */

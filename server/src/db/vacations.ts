@@ -1,4 +1,4 @@
-// The customers' vacations: whole days, first and last included, in Asia/Kolkata dates ('YYYY-MM-DD').
+// The customers' vacations: whole days, first and last included, in the business's dates ('YYYY-MM-DD').
 import { compiledOnce } from './compiled-once.js';
 import type { Db } from './tables.js';
 

@@ -21,13 +21,17 @@ export interface PaymentGateway {
 /** How long after a payment or refund the demo gateway sends its webhook, as the gateway does. */
 const demoWebhookDelayMs = 1000;
 
-/** Demo mode simulates the gateway; otherwise the configured keys are used, or null when there are none. */
-export async function gatewayFor(settings: Settings): Promise<PaymentGateway | null> {
+/**
+ * Demo mode simulates the gateway (its events timed by the service's clock, `now`); otherwise the
+ * configured keys are used, or null when there are none.
+ */
+export async function gatewayFor(settings: Settings, now: () => Date): Promise<PaymentGateway | null> {
   if (settings.demo) {
     return new LocalGateway({
       keySecret: settings.razorpayKeySecret,
       webhookSecret: settings.razorpayWebhookSecret,
       webhookDelayMs: demoWebhookDelayMs,
+      now,
     });
   }
   if (settings.razorpayKeyId === '' || settings.razorpayKeySecret === '') return null;

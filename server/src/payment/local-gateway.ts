@@ -13,6 +13,8 @@ export interface LocalGatewayOptions {
   webhookSecret: string;
   /** How long after its event a webhook is sent; null holds webhooks until deliverWebhooks() is called. */
   webhookDelayMs: number | null;
+  /** The service's clock (app.now): the time its events carry. */
+  now: () => Date;
 }
 
 /** Sends one webhook body with its signature to the service. */
@@ -50,7 +52,10 @@ export class LocalGateway implements PaymentGateway {
     const paymentId = gatewayStyleId('pay_');
     this.payments.set(paymentId, { orderId: order.id, amountPaise: order.amountPaise, refunds: [] });
     this.queueWebhook(() =>
-      paymentCapturedEvent({ id: paymentId, orderId: order.id, amountPaise: order.amountPaise }, new Date()),
+      paymentCapturedEvent(
+        { id: paymentId, orderId: order.id, amountPaise: order.amountPaise },
+        this.options.now(),
+      ),
     );
     return {
       razorpay_payment_id: paymentId,
@@ -73,7 +78,7 @@ export class LocalGateway implements PaymentGateway {
     // The refund is processed when its webhook goes out.
     this.queueWebhook(() => {
       refund.status = 'processed';
-      return refundProcessedEvent({ id: refund.id, paymentId, amountPaise }, new Date());
+      return refundProcessedEvent({ id: refund.id, paymentId, amountPaise }, this.options.now());
     });
     return Promise.resolve({ id: refund.id, status: refund.status });
   }

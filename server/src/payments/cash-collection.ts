@@ -1,7 +1,6 @@
 // Cash on delivery collected: a subscription its customer confirmed for cash awaits collection until a
 // staff member records the money collected (once, whoever asks at once); the record can be undone on
 // the business day it was made, so a wrong tap is put right before the day's cash is counted.
-import { todayIn } from '../calendar/business-day.js';
 import {
   awaitingCollection,
   awaitingTotal,
@@ -14,6 +13,7 @@ import {
   type CashTotal,
 } from '../db/cash-collections.js';
 import type { Store } from '../db/store.js';
+import { startOfDayIn, todayIn } from '../dates.js';
 
 /** At most this many rows of each list; the totals count every one. */
 export const cashListSize = 300;
@@ -37,7 +37,7 @@ export class CashCollections {
   ) {}
 
   async book(): Promise<CashBookRows> {
-    const since = startOfDayIn(this.timeZone, todayIn(this.timeZone, this.now()));
+    const since = startOfDayIn(this.timeZone, todayIn(this.timeZone, this.now())).toISOString();
     const db = this.store.db;
     return {
       awaiting: await awaitingCollection(db, cashListSize),
@@ -75,15 +75,4 @@ export class CashCollections {
       return { ok: true, row: { ...current, collected_at: null, collected_by: null } };
     });
   }
-}
-
-/** The ISO instant `day` ('YYYY-MM-DD') begins in `timeZone`. */
-export function startOfDayIn(timeZone: string, day: string): string {
-  const midnightUtc = Date.parse(`${day}T00:00:00Z`);
-  const offset = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' })
-    .formatToParts(new Date(midnightUtc))
-    .find((part) => part.type === 'timeZoneName')?.value;
-  const [, sign, hours, minutes] = /^GMT([+-])(\d{2}):(\d{2})$/.exec(offset ?? '') ?? [];
-  const offsetMs = sign ? (sign === '+' ? 1 : -1) * (Number(hours) * 60 + Number(minutes)) * 60_000 : 0;
-  return new Date(midnightUtc - offsetMs).toISOString();
 }

@@ -13,6 +13,7 @@ import {
   type PaymentState,
 } from '../db/payments.js';
 import type { Db, Store } from '../db/store.js';
+import type { BusinessDay } from '../dates.js';
 import { confirmForCash, markPaidOnline, subscriptionOf } from '../db/subscriptions.js';
 import { startsInTime } from '../subscription-terms.js';
 import { refusalOf } from './refusal.js';
@@ -36,7 +37,7 @@ export type PaymentOutcome = PaymentState | 'unknown_order';
 
 export interface LedgerContext {
   now: () => Date;
-  cutoffHour: number;
+  business: BusinessDay;
   automaticRefunds: boolean;
   /** Told when a payment is owed back, so the refund is asked for at once. */
   onRefundDue: () => void;
@@ -64,7 +65,7 @@ export class PaymentLedger {
     return this.store.write('payments', async (db) => {
       const now = this.context.now();
       const subscription = await subscriptionOf(db, subscriptionId, customerId);
-      const inTime = subscription && startsInTime(subscription.startdate, now, this.context.cutoffHour);
+      const inTime = subscription && startsInTime(subscription.startdate, now, this.context.business);
       if (!inTime || !(await confirmForCash(db, subscriptionId, customerId, now))) return false;
       await insertCashPayment(db, subscriptionId, customerId, subscription.totalprice_paise, now);
       return true;
@@ -114,7 +115,7 @@ export class PaymentLedger {
     const refusal = refusalOf({
       subscriptionStatus: subscription.status,
       pricePaise: subscription.totalprice_paise,
-      startsInTime: startsInTime(subscription.startdate, now, this.context.cutoffHour),
+      startsInTime: startsInTime(subscription.startdate, now, this.context.business),
       orderId: order.id,
       orderAmountPaise: order.amount_paise,
       currentOrderId: currentOrder.id,

@@ -7,6 +7,7 @@
 //   cash-collection.ts  cash confirmed by customers, collected by staff (recorded once, undone that day)
 // Routes call it through `app.payments`. It imports db/, payment/ (the gateway) and subscription-terms.
 import type { FastifyBaseLogger } from 'fastify';
+import type { BusinessDay } from '../dates.js';
 import type { Store } from '../db/store.js';
 import type { PaymentGateway } from '../payment/gateway.js';
 import { PaymentLedger } from './ledger.js';
@@ -23,7 +24,8 @@ export interface Payments {
 
 export interface PaymentsContext {
   now: () => Date;
-  cutoffHour: number;
+  /** The business's zone and cut-off: whether a subscription still starts in time. */
+  business: BusinessDay;
   automaticRefunds: boolean;
   log: FastifyBaseLogger;
 }
@@ -35,7 +37,7 @@ export function createPayments(
 ): Payments {
   const ledger = new PaymentLedger(store, {
     now: context.now,
-    cutoffHour: context.cutoffHour,
+    business: context.business,
     automaticRefunds: context.automaticRefunds,
     onRefundDue: () => void refunds.settle(),
   });

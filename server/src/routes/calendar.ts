@@ -2,7 +2,7 @@
 import type { CalendarReply, SignedInRequest } from '@kelvora/contract';
 import type { FastifyPluginCallback } from 'fastify';
 import { customerCalendar } from '../calendar/customer-calendar.js';
-import { todayIn } from '../calendar/business-day.js';
+import { todayIn } from '../dates.js';
 import { fieldsOf } from '../input.js';
 import { calendarRoute } from './schemas/calendar.js';
 
@@ -10,7 +10,7 @@ const calendarRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/api/product/getcalander.php', calendarRoute, async (request): Promise<CalendarReply> => {
     const customerId = await app.customerFor(fieldsOf<SignedInRequest>(request.body).auth);
     if (customerId === null) return [];
-    return await customerCalendar(app.db, customerId, todayIn(app.settings.console.timeZone, app.now()));
+    return await customerCalendar(app.db, customerId, todayIn(app.settings.timeZone, app.now()));
   });
   done();
 };

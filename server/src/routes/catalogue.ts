@@ -75,7 +75,7 @@ const catalogueRoutes: FastifyPluginCallback = (app, _options, done) => {
       frequency: (await frequencies(app.db)).map(({ id, name }) => ({ id, name })),
     };
   };
-  const startMinDate = () => earliestStartDate(app.now(), app.settings.orderCutoffHour);
+  const startMinDate = () => earliestStartDate(app.now(), app.settings);
   app.get(
     '/api/product/getproductdetail.php',
     { ...validated(productDetailSchema, () => productDetail(null, startMinDate())), compress: false },

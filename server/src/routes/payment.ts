@@ -33,7 +33,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     const subscription = sid === null ? undefined : await subscriptionOf(app.db, sid, customerId);
     if (!subscription) return 'error: Subscription not found';
     if (subscription.status !== 'pending') return 'error: This subscription is already placed';
-    if (!startsInTime(subscription.startdate, app.now(), app.settings.orderCutoffHour)) {
+    if (!startsInTime(subscription.startdate, app.now(), app.settings)) {
       return 'error: The start date has passed, please choose a new one';
     }
     if (!(await addressOf(app.db, customerId))) return 'error: Please add a delivery address';

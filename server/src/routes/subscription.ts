@@ -24,7 +24,7 @@ import {
 const signInAgain = 'Please sign in again';
 
 const subscriptionRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const termsContext = () => ({ db: app.db, now: app.now(), cutoffHour: app.settings.orderCutoffHour });
+  const termsContext = () => ({ db: app.db, now: app.now(), business: app.settings });
 
   app.post('/api/product/subscribe.php', subscribeRoute, async (request): Promise<SubscribeReply> => {
     const fields = fieldsOf<SubscriptionRequest>(request.body);

@@ -9,7 +9,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { checkVacationDates } from '../calendar/vacation-dates.js';
 import { addVacation, vacationsKept } from '../calendar/vacations.js';
 import { vacationsOf } from '../db/vacations.js';
-import { kolkataToday } from '../dates.js';
+import { todayIn } from '../dates.js';
 import { fieldsOf } from '../input.js';
 import { vacationListRoute, vacationRoute } from './schemas/vacation.js';
 
@@ -18,14 +18,11 @@ const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
     const fields = fieldsOf<VacationRequest>(request.body);
     const customerId = await app.customerFor(fields.auth);
     if (customerId === null) return 'error: Please sign in again';
-    const check = checkVacationDates(
-      fields.startdate,
-      fields.enddate,
-      app.now(),
-      app.settings.orderCutoffHour,
-    );
+    const now = app.now();
+    const check = checkVacationDates(fields.startdate, fields.enddate, now, app.settings);
     if (!check.ok) return `error: ${check.reason}`;
-    if (!(await addVacation(app.store, customerId, check, app.now()))) {
+    const today = todayIn(app.settings.timeZone, now);
+    if (!(await addVacation(app.store, customerId, check, { today, now }))) {
       return `error: At most ${vacationsKept} vacations can be kept from the past year on`;
     }
     return 'Vacation added';
@@ -44,7 +41,7 @@ const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
       const customerId = await app.customerFor(auth);
       if (customerId === null) return [];
       return (await vacationsOf(app.db, customerId)).map((vacation) => ({
-        createddate: kolkataToday(new Date(vacation.created_at)),
+        createddate: todayIn(app.settings.timeZone, new Date(vacation.created_at)),
         startdate: vacation.startdate,
         enddate: vacation.enddate,
       }));

@@ -27,7 +27,7 @@ const refusals: Record<Refusal, [number, string]> = {
 const cashRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.addHook('preHandler', guardStaff);
   const owner = { config: { ownerOnly: true } };
-  const cash = new CashCollections(app.store, app.settings.console.timeZone, app.now);
+  const cash = new CashCollections(app.store, app.settings.timeZone, app.now);
 
   const cashSubscription = (row: CashSubscriptionRow): CashSubscription => ({
     subscriptionId: row.subscription_id,

@@ -9,11 +9,10 @@ import type {
   RouteOrderRequest,
 } from '@kelvora/contract/console';
 import type { FastifyPluginCallback } from 'fastify';
-import { todayIn, tomorrowIn } from '../../calendar/business-day.js';
 import { markDelivery, unmarkDelivery } from '../../calendar/delivery-marks.js';
 import { areaKey, areaName } from '../../calendar/delivery-areas.js';
 import { morningSheet } from '../../calendar/morning-sheet.js';
-import { isCalendarDate } from '../../dates.js';
+import { isCalendarDate, todayIn, tomorrowIn } from '../../dates.js';
 import { replaceRouteOrder } from '../../db/route-order.js';
 import { fieldsOf, idFrom } from '../../input.js';
 import { markRoute, morningRoute } from '../schemas/console.js';
@@ -30,7 +29,7 @@ const notDue = 'That subscription has no delivery on this date.';
 
 const morningRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.addHook('preHandler', guardStaff);
-  const { timeZone } = app.settings.console;
+  const { timeZone } = app.settings;
   const today = () => todayIn(timeZone, app.now());
   /** The date an address names: 'YYYY-MM-DD' or 'tomorrow'; null for anything else. */
   const dateFrom = (text: string): string | null => {

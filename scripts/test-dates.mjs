@@ -18,9 +18,28 @@ const moments = [
   { at: '2027-03-27T23:30', zone: 'Europe/London' },
 ];
 
+// The service's tests whose outcome depends on the day (paths from server/).
 /** @type {string[]} */
 const serviceTests = [
-  // filled from the service's date-sensitive tests
+  'test/account.test.ts',
+  'test/calendar.test.ts',
+  'test/catalogue-replies.test.ts',
+  'test/catalogue.test.ts',
+  'test/clock.test.ts',
+  'test/console-cash.test.ts',
+  'test/console-customers.test.ts',
+  'test/console-mornings.test.ts',
+  'test/console-payments.test.ts',
+  'test/dates.test.ts',
+  'test/instances.test.ts',
+  'test/payment-gateway.test.ts',
+  'test/payment-webhook.test.ts',
+  'test/payment.test.ts',
+  'test/payments-ledger.test.ts',
+  'test/payments-refunds.test.ts',
+  'test/request-schemas.test.ts',
+  'test/subscription.test.ts',
+  'test/vacation.test.ts',
 ];
 
 const browserTests = [

@@ -6,7 +6,7 @@ export type Id = number | string;
 /** Money as a text of rupees: whole ("900") or with two decimals ("30.50"). */
 export type Rupees = string;
 
-/** A day as a text, YYYY-MM-DD, in Asia/Kolkata. */
+/** A day as a text, YYYY-MM-DD, in the business's time zone (BUSINESS_TIME_ZONE, Asia/Kolkata by default). */
 export type CalendarDate = string;
 
 /** A refusal sent as a text: "error: " and a reason the customer can read. */

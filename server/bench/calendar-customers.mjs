@@ -17,7 +17,10 @@ function databaseOf(service) {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
-const kolkataOffsetMs = (5 * 60 + 30) * 60 * 1000;
+// The day as the service counts it: in the business's zone, which the benchmarked service inherits.
+const businessDay = new Intl.DateTimeFormat('en-CA', {
+  timeZone: process.env.BUSINESS_TIME_ZONE || 'Asia/Kolkata',
+});
 
 /** A small seeded generator, so every run measures the same customers. @param {number} seed */
 function randomFrom(seed) {
@@ -29,9 +32,10 @@ function randomFrom(seed) {
   };
 }
 
-/** 'YYYY-MM-DD' in Kolkata, `days` from today. @param {number} days */
-function kolkataDay(days) {
-  return new Date(Date.now() + kolkataOffsetMs + days * dayMs).toISOString().slice(0, 10);
+/** 'YYYY-MM-DD' in the business's zone, `days` from today. @param {number} days */
+function businessDayFromToday(days) {
+  const today = businessDay.format(new Date());
+  return new Date(Date.parse(`${today}T00:00:00Z`) + days * dayMs).toISOString().slice(0, 10);
 }
 
 /** @template T @param {string} base @param {string} path @param {Record<string, unknown>} body */
@@ -80,7 +84,7 @@ export async function seedCustomer(service, { mobile, subscriptions, vacations }
     uname: 'Bench Customer',
     emailid: 'bench@example.com',
   });
-  const earliest = kolkataDay(2);
+  const earliest = businessDayFromToday(2);
   /** @type {number[]} */
   const ids = [];
   for (let i = 0; i < subscriptions; i++) {
@@ -111,7 +115,7 @@ export async function seedCustomer(service, { mobile, subscriptions, vacations }
       for (const id of ids) {
         await trx
           .updateTable('subscriptions')
-          .set({ startdate: kolkataDay(random(361) - 180) })
+          .set({ startdate: businessDayFromToday(random(361) - 180) })
           .where('id', '=', id)
           .execute();
       }
@@ -121,8 +125,8 @@ export async function seedCustomer(service, { mobile, subscriptions, vacations }
           .insertInto('vacations')
           .values({
             customer_id: customer.id,
-            start_date: kolkataDay(start),
-            end_date: kolkataDay(start + random(7)),
+            start_date: businessDayFromToday(start),
+            end_date: businessDayFromToday(start + random(7)),
             created_at: new Date().toISOString(),
           })
           .execute();

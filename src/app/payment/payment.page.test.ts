@@ -287,6 +287,22 @@ describe('PaymentPage', () => {
     expect(dialog.buttons.some((b) => b.role === 'cancel')).toBe(false);
   });
 
+  it('opens one cash dialog for taps that land before it is up, and another once it has closed', async () => {
+    const t = await openWithSummary();
+    let dialogUp!: () => void;
+    t.alerts.presentGate = new Promise((resolve) => (dialogUp = resolve));
+    const taps = [t.page.presentAlert(), t.page.presentAlert()];
+    dialogUp();
+    await Promise.all(taps);
+    await t.page.presentAlert();
+    expect(t.alerts.created).toHaveLength(1);
+    await tap(t, 'Cancel');
+    await vi.waitFor(async () => {
+      await t.page.presentAlert();
+      expect(t.alerts.created).toHaveLength(2);
+    });
+  });
+
   it('sends nothing and keeps the sid when Cancel is pressed', async () => {
     const t = await openWithSummary();
     t.busy.log.length = 0;

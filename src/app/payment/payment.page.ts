@@ -47,6 +47,8 @@ export class PaymentPage implements OnInit {
    */
   readonly summaryAsked = signal(false);
   private readonly payOnlineButton = viewChild.required('payOnline', { read: ElementRef });
+  /** From the tap on "Pay Cash" until its dialog has closed. */
+  private cashDialogOpen = false;
   /** OK in the cash dialog; a second OK while its confirmation is out sends nothing. */
   private readonly confirmCash = oneAtATime(() => this.sendCashConfirmation());
 
@@ -113,17 +115,19 @@ export class PaymentPage implements OnInit {
     void this.router.navigateByUrl(id.trim() === '' ? '/home' : '/product/' + id, { replaceUrl: true });
   }
 
+  /**
+   * "Pay Cash": the confirmation dialog. A second tap before the dialog has closed (a quick double tap
+   * lands both before the first is up) opens none. Settles once the dialog is up.
+   */
   async presentAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirm Subscription',
-      message: 'Press OK to confirm subscription.',
-      // No 'cancel' role: closing the dialog without a button must call neither handler.
-      buttons: [
-        { text: 'Cancel', handler: () => void this.resolveFunction(false) },
-        { text: 'OK', handler: () => void this.resolveFunction(true) },
-      ],
-    });
-    await alert.present();
+    if (this.cashDialogOpen) return;
+    this.cashDialogOpen = true;
+    try {
+      const alert = await this.openCashDialog();
+      void alert.onDidDismiss().then(() => (this.cashDialogOpen = false));
+    } catch {
+      this.cashDialogOpen = false;
+    }
   }
 
   /** The cash dialog's answer: OK confirms, Cancel does nothing. */
@@ -165,6 +169,20 @@ export class PaymentPage implements OnInit {
   private focusPayOnline(): void {
     const button = this.payOnlineButton().nativeElement as HTMLElement;
     (button.shadowRoot?.querySelector('button') ?? button).focus();
+  }
+
+  private async openCashDialog(): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create({
+      header: 'Confirm Subscription',
+      message: 'Press OK to confirm subscription.',
+      // No 'cancel' role: closing the dialog without a button must call neither handler.
+      buttons: [
+        { text: 'Cancel', handler: () => void this.resolveFunction(false) },
+        { text: 'OK', handler: () => void this.resolveFunction(true) },
+      ],
+    });
+    await alert.present();
+    return alert;
   }
 
   /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */

@@ -66,3 +66,39 @@ test('a quick double tap on "Pay Cash" opens one confirmation dialog, and its OK
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(confirmations.map((r) => r.postData())).toEqual(['{"sid":57,"auth":"tok-5"}']);
 });
+
+/** Ids that an address must carry percent-encoded, and how the confirmation's address carries them. */
+const IDS_TO_ENCODE: [string, string][] = [
+  ['S/57', 'S%2F57'],
+  ['A;b=1', 'A%3Bb%3D1'],
+];
+
+for (const [sid, encoded] of IDS_TO_ENCODE) {
+  test(`a verified online payment of subscription ${JSON.stringify(sid)} ends on its order confirmation`, async ({
+    page,
+  }) => {
+    await paymentScreen(page, sid);
+    await answer(page, 'api/payment/createorder.php', {
+      rezorpaykey: 'rzp_test_key',
+      orderid: 'order_57',
+      username: 'Meera Joshi',
+      emailid: 'meera.joshi@example.com',
+    });
+    // The demo gateway's own answer to "pay", as the simulated checkout reads it.
+    await answer(page, 'demo/gateway/pay', {
+      razorpay_payment_id: 'pay_57',
+      razorpay_order_id: 'order_57',
+      razorpay_signature: 'signature_57',
+    });
+    await answer(page, 'api/payment/verifyorder.php', 'verified');
+    const lastOrders = await answer(page, 'api/product/getlastorder.php', [LAST_ORDER]);
+    await page.getByRole('button', { name: 'Pay online (₹ 450)' }).click();
+    await page
+      .locator('ion-modal app-simulated-checkout-sheet')
+      .getByRole('button', { name: 'pay', exact: true })
+      .click();
+    await expect(page).toHaveURL(new RegExp(`/myaccount/subscription;route=payment;sid=${encoded}$`));
+    await expect(page.locator('.order-item').getByText('Full Cream Milk')).toBeVisible();
+    expect(lastOrders.map((r) => r.postDataJSON() as unknown)).toEqual([{ auth: 'tok-5', sid }]);
+  });
+}

@@ -17,6 +17,7 @@ import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
+import { orderConfirmationCommands } from '../shared/order-confirmation';
 import { PaymentResult } from '../shared/payment-gateway/checkout.model';
 import { ServiceValue } from '../shared/product.model';
 import { isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
@@ -202,6 +203,6 @@ export class PaymentPage implements OnInit {
   private async showOrderConfirmation(sid: unknown): Promise<void> {
     // The confirmation is done at the service; a store that fails to forget the id must not hide it.
     await this.store.remove('sid').catch(() => undefined);
-    void this.router.navigate(['/myaccount/subscription', { route: 'payment', sid }]);
+    void this.router.navigate(orderConfirmationCommands(sid));
   }
 }

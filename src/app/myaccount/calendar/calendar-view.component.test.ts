@@ -173,6 +173,17 @@ describe('CalendarViewComponent', () => {
   });
 
   describe('pulled to refresh', () => {
+    it('drops a slow first load once a pull has asked again, keeping its placeholder until the pull settles', async () => {
+      const testing = setUpAccount();
+      const fixture = await mountView(CalendarViewComponent, FRAME);
+      const first = testing.http.expectOne(URL);
+      await pullToRefresh(testing, fixture, URL, [{ month: 'January 2027', value: [WEEK[3]] }]);
+      expect(first.cancelled).toBe(true);
+      expect(months(fixture).map((m) => m.month)).toEqual(['January 2027']);
+      expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+      testing.http.verify();
+    });
+
     it.each([
       ['a new calendar', [{ month: 'January 2027', value: [WEEK[3]] }], ['January 2027'], false],
       ['an empty list', [], [], true],

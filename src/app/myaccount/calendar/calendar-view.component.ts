@@ -12,6 +12,7 @@ import { finalize } from 'rxjs';
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { LatestRequest } from '../../shared/latest-request';
+import { StoredValue } from '../../shared/stored-value';
 import { accountPost, dataRecords } from '../account-calls';
 import { RefreshableView } from '../refreshable-view';
 import { dayRows } from './calendar-rows';
@@ -38,7 +39,7 @@ interface MonthCard {
 })
 export class CalendarViewComponent implements OnInit, RefreshableView {
   readonly API = input.required<string>();
-  readonly auth = input.required<string | null>();
+  readonly auth = input.required<StoredValue>();
   readonly calanderData = signal<CalendarMonth[] | undefined>(undefined);
   /** True until the first request has settled, whatever its outcome. */
   readonly loading = signal(true);

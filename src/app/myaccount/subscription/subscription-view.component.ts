@@ -14,6 +14,7 @@ import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { KeyValueStore } from '../../shared/key-value-store';
 import { LatestRequest } from '../../shared/latest-request';
+import { StoredValue } from '../../shared/stored-value';
 import { accountPost, dataRecords } from '../account-calls';
 import { RefreshableView } from '../refreshable-view';
 import { OrderRecord, SubscriptionRecord } from './subscription.model';
@@ -28,7 +29,7 @@ import { OrderRecord, SubscriptionRecord } from './subscription.model';
 })
 export class SubscriptionViewComponent implements OnInit, RefreshableView {
   readonly API = input.required<string>();
-  readonly auth = input.required<string | null>();
+  readonly auth = input.required<StoredValue>();
   readonly incomingroute = input.required<string | null>();
   /** The paid subscription's id, from the address of the order confirmation. */
   readonly sid = input.required<string | null>();

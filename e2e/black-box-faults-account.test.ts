@@ -66,3 +66,34 @@ for (const [view, endpoint, record, card] of REFRESHED_VIEWS) {
     await expect(account(page).locator(card, { hasText: 'New list' })).toBeVisible();
   });
 }
+
+/** Days in the colours given, and the legend each calendar must show: word and swatch colour. */
+const LEGENDS: [string, string[], [string, string][]][] = [
+  ['colours that stand for no state', ['purple', 'orange', 'teal'], []],
+  [
+    'delivered and skipped days only',
+    ['#1e7e34', '#C5283D'],
+    [
+      ['✓ Delivered', 'rgb(30, 126, 52)'],
+      ['✕ Skipped', 'rgb(197, 40, 61)'],
+    ],
+  ],
+];
+
+for (const [shown, colors, legend] of LEGENDS) {
+  test(`the calendar's legend names only the states its days show: ${shown}`, async ({ page }) => {
+    await leaveInStore(page, { auth: 'tok-5', login: '9876543210' });
+    const days = colors.map((color, i) => ({ date: `${i + 4} Mon`, pcode: '1', color }));
+    await page.route(SERVICE + 'api/product/getcalander.php', (route) =>
+      route.fulfill({ json: [{ month: 'January 2027', value: days }] }),
+    );
+    await page.goto('/myaccount/calander');
+    await expect(account(page).locator('.day-cell')).toHaveCount(colors.length);
+    const entries = account(page).locator('.day-legend li');
+    await expect(entries).toHaveText(legend.map(([text]) => text));
+    const swatches = await entries
+      .locator('.legend-swatch')
+      .evaluateAll((all) => all.map((swatch) => getComputedStyle(swatch).backgroundColor));
+    expect(swatches).toEqual(legend.map(([, color]) => color));
+  });
+}

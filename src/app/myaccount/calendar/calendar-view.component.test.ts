@@ -167,6 +167,16 @@ describe('CalendarViewComponent', () => {
     ]);
   });
 
+  it.each<[string, ReturnType<typeof day>[], string[]]>([
+    ['colours that stand for no state', [day('1 Fri', '1', 'purple'), day('2 Sat', '1', 'orange')], []],
+    ['only delivered days', [WEEK[0], WEEK[1]], ['✓ Delivered']],
+  ])('names in its legend only the states the days show: %s', async (_case, days, legend) => {
+    const fixture = await open([{ month: 'January 2027', value: days }]);
+    expect(
+      all(fixture, '.day-legend li').map((item) => item.textContent?.replace(/\s+/g, ' ').trim()),
+    ).toEqual(legend);
+  });
+
   it('shows no legend without a calendar', async () => {
     const fixture = await open([]);
     expect(all(fixture, '.day-legend')).toHaveLength(0);

@@ -17,7 +17,7 @@ import { accountPost, dataRecords } from '../account-calls';
 import { RefreshableView } from '../refreshable-view';
 import { dayRows } from './calendar-rows';
 import { CalendarDay, CalendarMonth } from './calendar.model';
-import { DAY_STATES, DayState, dayStateOf } from './day-states';
+import { DayState, dayLegend, dayStateOf } from './day-states';
 
 interface DayCell {
   day: CalendarDay;
@@ -43,7 +43,6 @@ export class CalendarViewComponent implements OnInit, RefreshableView {
   readonly calanderData = signal<CalendarMonth[] | undefined>(undefined);
   /** True until the first request has settled, whatever its outcome. */
   readonly loading = signal(true);
-  readonly dayStates = DAY_STATES;
   /** The first load and each pull ask for the same data: a late older reply must not replace a newer one. */
   private readonly latest = new LatestRequest();
   /** `calanderData` laid out for the template, computed once per reply. */
@@ -52,6 +51,11 @@ export class CalendarViewComponent implements OnInit, RefreshableView {
       month: m.month,
       rows: dayRows(m.value).map((row) => row.map((day) => ({ day, state: dayStateOf(day.color) }))),
     })),
+  );
+
+  /** The states the days show, each in its received colour. */
+  readonly legend = computed(() =>
+    dayLegend(this.monthCards().flatMap((card) => card.rows.flat().map((cell) => cell.day.color))),
   );
 
   constructor(

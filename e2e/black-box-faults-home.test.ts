@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
 
 import { expect, test } from './clean-console';
 import { SERVICE } from './helpers';
@@ -25,6 +25,15 @@ async function catalogueWithBanners(page: Page, routes: string[]): Promise<void>
   await expect(home(page).locator('ion-card.banner')).toHaveCount(routes.length);
 }
 
+/** Every GET of the catalogue's screens from now on, by its address. */
+function catalogueRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request: Request) => {
+    if (/getproductbycategory|getproductdetail/.test(request.url())) asked.push(request.url());
+  });
+  return asked;
+}
+
 for (const count of [1, 3]) {
   test(`${count} banner(s) show ${count} pager dot(s), the first marked`, async ({ page }) => {
     await catalogueWithBanners(page, Array<string>(count).fill('/myaccount/vacation'));
@@ -33,3 +42,26 @@ for (const count of [1, 3]) {
     await expect(dots.first()).toHaveClass('current');
   });
 }
+
+test('a banner route with a trailing blank keeps it in its last segment', async ({ page }) => {
+  await catalogueWithBanners(page, ['/product/11 ']);
+  const asked = catalogueRequests(page);
+  await page.route(SERVICE + 'api/product/getproductdetail.php?pid=11%20', (route) =>
+    route.fulfill({ json: { product: [], deliveries: [], frequency: [] } }),
+  );
+  await home(page).locator('ion-card.banner').click();
+  await expect(page).toHaveURL(/\/product\/11%20$/);
+  await expect.poll(() => asked).toEqual([SERVICE + 'api/product/getproductdetail.php?pid=11%20']);
+});
+
+test('a banner route with a leading blank matches no route: the home screen stays', async ({ page }) => {
+  await catalogueWithBanners(page, [' /product/11']);
+  const asked = catalogueRequests(page);
+  await home(page).locator('ion-card.banner').click();
+  // A navigation the tap started would have changed the address by now (the screens load in the
+  // background right after the first one).
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home(page).locator('ion-card.banner')).toBeVisible();
+  expect(asked).toEqual([]);
+});

@@ -43,6 +43,27 @@ for (const count of [1, 3]) {
   });
 }
 
+/** Ways to reach a list whose name holds parentheses: the name must arrive whole. */
+const LIST_WAYS: [string, (page: Page) => Promise<void>][] = [
+  ['a banner', (page) => home(page).locator('ion-card.banner').click()],
+  ['a category card', (page) => home(page).locator('app-category-card a').click()],
+  ['the address typed in', (page) => page.goto('/list/8/snacks (spicy)').then(() => undefined)],
+];
+
+for (const [way, open] of LIST_WAYS) {
+  test(`${way} opens the list of "snacks (spicy)" under its whole name`, async ({ page }) => {
+    await catalogueWithBanners(page, ['/list/8/snacks (spicy)']);
+    const asked = catalogueRequests(page);
+    await page.route(SERVICE + 'api/product/getproductbycategory.php?catid=8', (route) =>
+      route.fulfill({ json: { product: [] } }),
+    );
+    await open(page);
+    await expect(page.locator('app-list ion-title')).toHaveText('Snacks (spicy)');
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/list/8/snacks (spicy)');
+    await expect.poll(() => asked).toEqual([SERVICE + 'api/product/getproductbycategory.php?catid=8']);
+  });
+}
+
 test('a banner route with a trailing blank keeps it in its last segment', async ({ page }) => {
   await catalogueWithBanners(page, ['/product/11 ']);
   const asked = catalogueRequests(page);

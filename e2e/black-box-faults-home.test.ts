@@ -86,3 +86,26 @@ test('a banner route with a leading blank matches no route: the home screen stay
   await expect(home(page).locator('ion-card.banner')).toBeVisible();
   expect(asked).toEqual([]);
 });
+
+test('the "subscribe" of a product whose id holds "/" opens that product\'s form', async ({ page }) => {
+  const asked = catalogueRequests(page);
+  await page.route(SERVICE + 'api/product/getproductbycategory.php?catid=8', (route) =>
+    route.fulfill({
+      json: {
+        product: [{ id: 'A/1', name: 'Masala Chips', simage: 'chips.jpg', mrp: '20', sellingprice: '20' }],
+      },
+    }),
+  );
+  await page.route(SERVICE + 'api/product/getproductdetail.php?pid=A%2F1', (route) =>
+    route.fulfill({ json: { product: [], deliveries: [], frequency: [] } }),
+  );
+  await page.goto('/list/8/snacks');
+  await page.locator('app-list app-product-card').getByText('subscribe', { exact: true }).click();
+  await expect(page).toHaveURL(/\/product\/A%2F1$/);
+  await expect
+    .poll(() => asked)
+    .toEqual([
+      SERVICE + 'api/product/getproductbycategory.php?catid=8',
+      SERVICE + 'api/product/getproductdetail.php?pid=A%2F1',
+    ]);
+});

@@ -247,6 +247,7 @@ describe('PaymentPage', () => {
     it.each([
       [7, '/product/7'],
       ['12', '/product/12'],
+      ['S/57', '/product/S%2F57'],
     ])('with the product id %j in the summary goes to %s', async (productid, route) => {
       const t = await openWithSummary([{ ...SUMMARY, productid }]);
       backControl(t).click();

@@ -113,7 +113,8 @@ export class PaymentPage implements OnInit {
   /** Back to the summary's product; a summary that failed or lacks its id leaves no product to show: home. */
   go(): void {
     const id = String(this.productid() ?? '');
-    void this.router.navigateByUrl(id.trim() === '' ? '/home' : '/product/' + id, { replaceUrl: true });
+    const product = () => this.router.serializeUrl(this.router.createUrlTree(['/product', id]));
+    void this.router.navigateByUrl(id.trim() === '' ? '/home' : product(), { replaceUrl: true });
   }
 
   /**

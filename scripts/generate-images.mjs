@@ -1,7 +1,9 @@
 // `npm run images`: rasterises the SVG sources in pictures/ with sharp. Each picture becomes WebP at
 // the widths it is shown at (1× and 2×), and AVIF too where AVIF is smaller at every width for the same
 // error; the service's pictures also keep their old name as a JPEG for app versions that ask for it.
-// It writes src/app/shared/pictures/rasterised-pictures.ts, the list the app picks its variants from.
+// It writes src/app/shared/pictures/rasterised-pictures.ts, the list the app picks the variants of its
+// own pictures from. The service's pictures are not in it: the app loads those by the name the service
+// sends, since another service need not hold the variants made here.
 //   node scripts/generate-images.mjs
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -151,7 +153,7 @@ async function rasterise({ at, widths }, name) {
   for (const [file, bytes] of files) writeFileSync(join(root, out, String(file)), bytes);
   const sizes = variants.map((v) => `${v.width}: ${kb(v.webp)}${avif && v.avif ? ' / ' + kb(v.avif) : ''}`);
   console.log(`${at}/${name}`.padEnd(24), `webp${avif ? ' / avif' : ''} KB`, sizes.join(', '));
-  return { at, width, height, widths, avif };
+  return { width, height, widths, avif };
 }
 
 /** @param {Buffer} bytes */
@@ -171,7 +173,7 @@ function clearOutputs() {
 /** @param {Record<string, unknown>} made */
 async function writeList(made) {
   const source = `// Written by \`npm run images\` (scripts/generate-images.mjs) from the SVG sources in pictures/:
-// the pictures it made, by the name the app and the service's catalogue give them. Do not edit.
+// the app's own pictures it made, by the name the app and its category records give them. Do not edit.
 import type { RasterisedPicture } from './rasterised-picture';
 
 export const RASTERISED_PICTURES: Readonly<Record<string, RasterisedPicture>> = ${JSON.stringify(made)};
@@ -186,7 +188,7 @@ const made = {};
 // The pictures of a group at once (the encoders keep the cores busy); the list keeps the groups' order.
 for (const group of groups) {
   const pictures = await Promise.all(group.names.map((name) => rasterise(group, name)));
-  group.names.forEach((name, i) => (made[`${name}.jpg`] = pictures[i]));
+  if (group.at === 'app') group.names.forEach((name, i) => (made[`${name}.jpg`] = pictures[i]));
 }
 for (const { source, file, width } of pngs) {
   const svg = readFileSync(join(root, source));

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 
 import { IdlePreloading } from './idle-preloading';
+import { ParenthesesAsTextSerializer } from './parentheses-as-text-serializer';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -30,5 +31,6 @@ export const routes: Routes = [
     }),
   ],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: ParenthesesAsTextSerializer }],
 })
 export class AppRoutingModule {}

@@ -74,10 +74,13 @@ describe('MyaccountPage', () => {
     expect(expectPost(testing.http, API + 'api/product/getcalander.php').body).toEqual({ auth: 'tok-9' });
   });
 
-  it('sends auth as null when no token is stored', async () => {
-    const { testing, harness } = await open('/myaccount/profile', {});
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['as null when no token is stored', {}, null],
+    ['as the number it is stored as', { auth: 987 }, 987],
+  ])('sends auth %s', async (_case, stored, sent) => {
+    const { testing, harness } = await open('/myaccount/profile', stored);
     await harness.fixture.whenStable();
-    expect(expectPost(testing.http, API + 'api/user/getprofile.php').body).toEqual({ auth: null });
+    expect(expectPost(testing.http, API + 'api/user/getprofile.php').body).toEqual({ auth: sent });
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AppComponent } from '../app.component';
 import { DeviceServices } from '../shared/device';
 import { KeyValueStore } from '../shared/key-value-store';
+import { StoredValue, storedValueOf } from '../shared/stored-value';
 import { CalendarViewComponent } from './calendar/calendar-view.component';
 import { RefreshableView } from './refreshable-view';
 import { SubscriptionViewComponent } from './subscription/subscription-view.component';
@@ -31,7 +32,7 @@ import { viewTitle } from './view-title';
 export class MyaccountPage implements OnInit, OnDestroy {
   readonly API: string;
   /** The token as stored when the screen was created; the views send this copy, not the shell's. */
-  readonly auth = signal<string | null>(null);
+  readonly auth = signal<StoredValue>(null);
   readonly type = signal('');
   readonly incomingroute = signal<string | null>(null);
   readonly sid = signal<string | null>(null);
@@ -101,7 +102,7 @@ export class MyaccountPage implements OnInit, OnDestroy {
   private async readTokenThenShowView(): Promise<void> {
     // A store that cannot be read leaves the screen without a token; the view still shows.
     const stored = await this.store.get('auth').catch(() => null);
-    this.auth.set(typeof stored === 'string' ? stored : null);
+    this.auth.set(storedValueOf(stored));
     this.showView();
   }
 

@@ -64,8 +64,8 @@ class FakeCheckout implements PaymentCheckout {
   }
 }
 
-function setUp({ login }: { login?: string } = { login: '9876543210' }) {
-  const store = new FakeStore({ sid: 12 });
+function setUp({ login, sid = 12 }: { login?: string; sid?: unknown } = { login: '9876543210' }) {
+  const store = new FakeStore({ sid });
   const busy = new FakeBusy();
   const checkout = new FakeCheckout();
   const toast = new FakeToast();
@@ -113,7 +113,7 @@ function setUp({ login }: { login?: string } = { login: '9876543210' }) {
 type Screen = ReturnType<typeof setUp>;
 
 /** The payment screen with the summary of subscription 12 shown (`totalprice` 450). */
-async function paymentScreen(shell?: { login?: string }): Promise<Screen> {
+async function paymentScreen(shell?: { login?: string; sid?: unknown }): Promise<Screen> {
   const t = setUp(shell);
   t.page.ionViewWillEnter();
   (await sentRequest(t.http, SUMMARY_URL)).flush(JSON.stringify([{ totalprice: 450, productid: 7 }]));
@@ -389,6 +389,22 @@ describe('online payment on the payment screen', () => {
         expect(t.store.writes).toEqual(['remove sid', 'removed sid']);
       },
     );
+
+    it.each([
+      ['S/57', 'S%2F57'],
+      ['A;b=1', 'A%3Bb%3D1'],
+      ['(7)', '%287%29'],
+    ])('restarts at the confirmation of %j with the id encoded (%s)', async (sid, encoded) => {
+      const t = await paymentScreen({ login: '9876543210', sid });
+      await payOnline(t);
+      await checkoutHandsBack(t, PAID);
+      t.http.expectOne(VERIFY_URL).flush('verified');
+      await vi.waitFor(() =>
+        expect(t.restarts).toEqual([
+          { route: '/myaccount/subscription;route=payment;sid=' + encoded, sid: undefined },
+        ]),
+      );
+    });
 
     it('restarts only once the removal has completed', async () => {
       let letRemovalFinish = () => undefined as void;

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { DestroyRef, Inject, Injectable, Optional } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, catchError, map, of } from 'rxjs';
 
@@ -11,6 +12,7 @@ import { Busy } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
+import { orderConfirmationCommands } from '../shared/order-confirmation';
 import {
   ErrorCallback,
   PAYMENT_CHECKOUT,
@@ -59,6 +61,7 @@ export class OnlinePayment {
     private readonly restart: AppRestart,
     private readonly toast: ErrorToast,
     private readonly alerts: AlertController,
+    private readonly router: Router,
     // Wired app-wide at start-up; a screen mounted without it (as in a lone test) cannot pay online.
     @Optional() @Inject(PAYMENT_CHECKOUT) private readonly checkout: PaymentCheckout | null,
     private readonly destroyRef: DestroyRef,
@@ -138,7 +141,9 @@ export class OnlinePayment {
       case 'verified':
         // Paid at the service: a store that fails to forget the id must not hide the confirmation.
         await this.store.remove('sid').catch(() => undefined);
-        this.restart.restartAt('/myaccount/subscription;route=payment;sid=' + String(order.sid));
+        this.restart.restartAt(
+          this.router.serializeUrl(this.router.createUrlTree(orderConfirmationCommands(order.sid))),
+        );
         return;
       case 'empty':
         this.restart.restartAt('/home');

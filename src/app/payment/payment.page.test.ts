@@ -247,6 +247,7 @@ describe('PaymentPage', () => {
     it.each([
       [7, '/product/7'],
       ['12', '/product/12'],
+      ['S/57', '/product/S%2F57'],
     ])('with the product id %j in the summary goes to %s', async (productid, route) => {
       const t = await openWithSummary([{ ...SUMMARY, productid }]);
       backControl(t).click();
@@ -285,6 +286,22 @@ describe('PaymentPage', () => {
     expect(dialog.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
     // A 'cancel' role would run its handler when the dialog is closed without a button.
     expect(dialog.buttons.some((b) => b.role === 'cancel')).toBe(false);
+  });
+
+  it('opens one cash dialog for taps that land before it is up, and another once it has closed', async () => {
+    const t = await openWithSummary();
+    let dialogUp!: () => void;
+    t.alerts.presentGate = new Promise((resolve) => (dialogUp = resolve));
+    const taps = [t.page.presentAlert(), t.page.presentAlert()];
+    dialogUp();
+    await Promise.all(taps);
+    await t.page.presentAlert();
+    expect(t.alerts.created).toHaveLength(1);
+    await tap(t, 'Cancel');
+    await vi.waitFor(async () => {
+      await t.page.presentAlert();
+      expect(t.alerts.created).toHaveLength(2);
+    });
   });
 
   it('sends nothing and keeps the sid when Cancel is pressed', async () => {

@@ -17,6 +17,7 @@ import { Busy, BusyIndicator } from '../shared/busy';
 import { DeliveryApi } from '../shared/delivery-api';
 import { KeyValueStore } from '../shared/key-value-store';
 import { oneAtATime } from '../shared/one-at-a-time';
+import { orderConfirmationCommands } from '../shared/order-confirmation';
 import { PaymentResult } from '../shared/payment-gateway/checkout.model';
 import { ServiceValue } from '../shared/product.model';
 import { isStoredValueSet, looksLikeTrue, recordsOf } from '../shared/reply-tests';
@@ -47,6 +48,8 @@ export class PaymentPage implements OnInit {
    */
   readonly summaryAsked = signal(false);
   private readonly payOnlineButton = viewChild.required('payOnline', { read: ElementRef });
+  /** From the tap on "Pay Cash" until its dialog has closed. */
+  private cashDialogOpen = false;
   /** OK in the cash dialog; a second OK while its confirmation is out sends nothing. */
   private readonly confirmCash = oneAtATime(() => this.sendCashConfirmation());
 
@@ -110,20 +113,23 @@ export class PaymentPage implements OnInit {
   /** Back to the summary's product; a summary that failed or lacks its id leaves no product to show: home. */
   go(): void {
     const id = String(this.productid() ?? '');
-    void this.router.navigateByUrl(id.trim() === '' ? '/home' : '/product/' + id, { replaceUrl: true });
+    const product = () => this.router.serializeUrl(this.router.createUrlTree(['/product', id]));
+    void this.router.navigateByUrl(id.trim() === '' ? '/home' : product(), { replaceUrl: true });
   }
 
+  /**
+   * "Pay Cash": the confirmation dialog. A second tap before the dialog has closed (a quick double tap
+   * lands both before the first is up) opens none. Settles once the dialog is up.
+   */
   async presentAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirm Subscription',
-      message: 'Press OK to confirm subscription.',
-      // No 'cancel' role: closing the dialog without a button must call neither handler.
-      buttons: [
-        { text: 'Cancel', handler: () => void this.resolveFunction(false) },
-        { text: 'OK', handler: () => void this.resolveFunction(true) },
-      ],
-    });
-    await alert.present();
+    if (this.cashDialogOpen) return;
+    this.cashDialogOpen = true;
+    try {
+      const alert = await this.openCashDialog();
+      void alert.onDidDismiss().then(() => (this.cashDialogOpen = false));
+    } catch {
+      this.cashDialogOpen = false;
+    }
   }
 
   /** The cash dialog's answer: OK confirms, Cancel does nothing. */
@@ -167,6 +173,20 @@ export class PaymentPage implements OnInit {
     (button.shadowRoot?.querySelector('button') ?? button).focus();
   }
 
+  private async openCashDialog(): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create({
+      header: 'Confirm Subscription',
+      message: 'Press OK to confirm subscription.',
+      // No 'cancel' role: closing the dialog without a button must call neither handler.
+      buttons: [
+        { text: 'Cancel', handler: () => void this.resolveFunction(false) },
+        { text: 'OK', handler: () => void this.resolveFunction(true) },
+      ],
+    });
+    await alert.present();
+    return alert;
+  }
+
   /** The cash confirmation, for the subscription stored at the moment "OK" was pressed. */
   private async sendCashConfirmation(): Promise<void> {
     const busy = await this.busy.raise('Please Wait..');
@@ -184,6 +204,6 @@ export class PaymentPage implements OnInit {
   private async showOrderConfirmation(sid: unknown): Promise<void> {
     // The confirmation is done at the service; a store that fails to forget the id must not hide it.
     await this.store.remove('sid').catch(() => undefined);
-    void this.router.navigate(['/myaccount/subscription', { route: 'payment', sid }]);
+    void this.router.navigate(orderConfirmationCommands(sid));
   }
 }

@@ -1,6 +1,7 @@
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, StoreKey } from './key-value-store';
 import { StorageArea } from './storage-area';
 import { NativePlacement, StoragePlacement, WebPlacement } from './storage-placement';
+import { StoreChange, StoreChanges } from './store-changes';
 
 /** Storages whose operations finish in reverse order of issue unless something serialises them. */
 function slowStorages() {
@@ -20,6 +21,16 @@ function slowStorages() {
 }
 
 type Storages = ReturnType<typeof slowStorages>;
+
+/** Two copies of the app's channel, as two tabs hold them: each hears what the other announces. */
+function linkedTabs(): [StoreChanges, StoreChanges] {
+  const hearers: ((change: StoreChange) => void)[][] = [[], []];
+  const tab = (mine: number): StoreChanges => ({
+    announce: (change) => hearers[1 - mine].forEach((heard) => heard(change)),
+    listen: (heard) => void hearers[mine].push(heard),
+  });
+  return [tab(0), tab(1)];
+}
 
 const opener = (area: StorageArea) => () => Promise.resolve(area);
 
@@ -81,5 +92,34 @@ describe.each<[string, (s: Storages) => StoragePlacement, keyof Storages]>([
     await expect(store.set('auth', 'x')).rejects.toThrow('quota');
     await store.set('auth', 'y');
     expect(await store.get('auth')).toBe('y');
+  });
+
+  it.each<[string, (store: KeyValueStore) => Promise<void>, StoreKey]>([
+    ['removed', (store) => store.remove('sid'), 'sid'],
+    ['cleared', (store) => store.clear(), 'auth'],
+    ['rewritten', (store) => store.set('login', '9000000001'), 'login'],
+  ])('reads again from the storage what another tab %s', async (_case, change, key) => {
+    const storages = slowStorages();
+    const [tabA, tabB] = linkedTabs();
+    const [a, b] = [
+      new KeyValueStore(placement(storages), tabA),
+      new KeyValueStore(placement(storages), tabB),
+    ];
+    await Promise.all([a.set('sid', 57), a.set('auth', 'tok'), a.set('login', '9000000000')]);
+    const before = await a.get(key);
+    await change(b);
+    expect(await a.get(key)).toBe(await b.get(key));
+    expect(await a.get(key)).not.toBe(before);
+  });
+
+  it('tells the other tabs nothing of a write that failed', async () => {
+    const storages = slowStorages();
+    const announce = vi.fn();
+    const store = new KeyValueStore(placement(storages), { announce, listen: () => undefined });
+    vi.spyOn(storages[tokenHolder], 'set').mockRejectedValueOnce(new Error('quota'));
+    await expect(store.set('auth', 'x')).rejects.toThrow('quota');
+    expect(announce).not.toHaveBeenCalled();
+    await store.set('auth', 'y');
+    expect(announce.mock.calls).toEqual([[{ key: 'auth' }]]);
   });
 });

@@ -2,6 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 
 import { StorageArea } from './storage-area';
 import { STORAGE_PLACEMENT, StoragePlacement } from './storage-placement';
+import { NO_OTHER_COPIES, STORE_CHANGES, StoreChange, StoreChanges } from './store-changes';
 
 export type StoreKey = 'auth' | 'login' | 'sid' | 'addid';
 
@@ -13,7 +14,8 @@ export type StoreKey = 'auth' | 'login' | 'sid' | 'addid';
  *
  * What this app has read or written is also kept in memory, and read from there: a storage's answer
  * comes in a task of its own, which on a slow phone waits behind whatever the screen is drawing (the
- * payment summary's request waited 150 ms for its sid).
+ * payment summary's request waited 150 ms for its sid). Another tab of the web build writes the same
+ * storage: what it changed is forgotten here when it says so, and read from the storage again.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -22,7 +24,12 @@ export class KeyValueStore {
   /** Counts the writes and clears issued, so that a read answered late never hides a newer value. */
   private changes = 0;
 
-  constructor(@Inject(STORAGE_PLACEMENT) private readonly placement: StoragePlacement) {}
+  constructor(
+    @Inject(STORAGE_PLACEMENT) private readonly placement: StoragePlacement,
+    @Inject(STORE_CHANGES) private readonly otherCopies: StoreChanges = NO_OTHER_COPIES,
+  ) {
+    otherCopies.listen((change) => this.forgetChange(change));
+  }
 
   get(key: StoreKey): Promise<unknown> {
     if (this.known.has(key)) return Promise.resolve(this.known.get(key));
@@ -48,6 +55,7 @@ export class KeyValueStore {
     return this.inTurn(async () => {
       const areas = await this.placement.areas();
       await Promise.all(areas.map((area) => area.clear()));
+      this.otherCopies.announce({ cleared: true });
     }).catch((error: unknown) => {
       // What was not cleared is read from the storages again.
       this.forgetAll();
@@ -63,13 +71,23 @@ export class KeyValueStore {
     this.changes++;
     this.known.set(key, value);
     return this.inAreaOf(key, operation).then(
-      () => undefined,
+      () => this.otherCopies.announce({ key }),
       (error: unknown) => {
         // A write that failed leaves the storage as it was: read it from there again.
         this.forgetAll();
         throw error;
       },
     );
+  }
+
+  /** Another copy changed the storage: what it changed is read from there again. */
+  private forgetChange(change: StoreChange): void {
+    if ('cleared' in change) {
+      this.forgetAll();
+      return;
+    }
+    this.changes++;
+    this.known.delete(change.key);
   }
 
   private forgetAll(): void {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 
-import { pictureVariants } from '../../shared/pictures/picture-variants';
+import { ownPicture } from '../../shared/pictures/picture-variants';
 import { SiteImageComponent } from '../../shared/site-image/site-image.component';
 import { Category } from '../home.model';
 
@@ -17,6 +17,7 @@ import { Category } from '../home.model';
     @if (hasPicture() && !failed()) {
       <app-site-image
         [file]="category().catimage"
+        [own]="true"
         [alt]="name()"
         sizes="calc((100vw - 8px) / 3 - 8px)"
         (missing)="failed.set(true)"
@@ -31,7 +32,7 @@ import { Category } from '../home.model';
 export class CategoryCardComponent {
   readonly category = input.required<Category>();
   readonly failed = signal(false);
-  readonly hasPicture = computed(() => pictureVariants(this.category().catimage) !== null);
+  readonly hasPicture = computed(() => ownPicture(this.category().catimage) !== null);
   readonly name = computed(() => String(this.category().categoryname ?? ''));
   /** One text, so a name holding "/" gives extra segments and matches no route. */
   readonly link = computed(() => '/list/' + this.category().catid + '/' + this.name());

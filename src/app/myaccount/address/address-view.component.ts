@@ -17,6 +17,7 @@ import { endpointUrl } from '../../shared/endpoint-url';
 import { KeyValueStore } from '../../shared/key-value-store';
 import { oneAtATime } from '../../shared/one-at-a-time';
 import { ScreenCode } from '../../shared/screen-code';
+import { StoredValue } from '../../shared/stored-value';
 import { accountPost, accountReply, dataRecords, isDataText } from '../account-calls';
 import { typedText } from '../typed-text';
 import { AddressField, AddressRecord, addressBody, defaultAddress, isAddressSaved } from './address.model';
@@ -69,7 +70,7 @@ const ADDRESS_INPUTS: readonly AddressInput[] = [
 })
 export class AddressViewComponent implements OnInit {
   readonly API = input.required<string>();
-  readonly auth = input.required<string | null>();
+  readonly auth = input.required<StoredValue>();
   /** Present when the subscription flow sent the customer here: after saving, go on to payment. */
   readonly incomingroute = input.required<string | null>();
 

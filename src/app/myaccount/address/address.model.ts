@@ -1,6 +1,7 @@
 import type { AddressRequest, CustomerInfo } from '@kelvora/contract';
 
 import { ServiceRecord } from '../../shared/product.model';
+import { StoredValue } from '../../shared/stored-value';
 
 /** The delivery address as the form holds it; `addid` is present only in a record loaded from the service. */
 export type AddressRecord = ServiceRecord<CustomerInfo>;
@@ -21,7 +22,7 @@ export function defaultAddress(): AddressRecord {
 }
 
 /** The save body, fields in the service's order; absent fields drop out, city and state are never sent. */
-export function addressBody(auth: string | null, record: AddressRecord): ServiceRecord<AddressRequest> {
+export function addressBody(auth: StoredValue, record: AddressRecord): ServiceRecord<AddressRequest> {
   return {
     auth,
     add1: record.add1,

@@ -167,12 +167,33 @@ describe('CalendarViewComponent', () => {
     ]);
   });
 
+  it.each<[string, ReturnType<typeof day>[], string[]]>([
+    ['colours that stand for no state', [day('1 Fri', '1', 'purple'), day('2 Sat', '1', 'orange')], []],
+    ['only delivered days', [WEEK[0], WEEK[1]], ['✓ Delivered']],
+  ])('names in its legend only the states the days show: %s', async (_case, days, legend) => {
+    const fixture = await open([{ month: 'January 2027', value: days }]);
+    expect(
+      all(fixture, '.day-legend li').map((item) => item.textContent?.replace(/\s+/g, ' ').trim()),
+    ).toEqual(legend);
+  });
+
   it('shows no legend without a calendar', async () => {
     const fixture = await open([]);
     expect(all(fixture, '.day-legend')).toHaveLength(0);
   });
 
   describe('pulled to refresh', () => {
+    it('drops a slow first load once a pull has asked again, keeping its placeholder until the pull settles', async () => {
+      const testing = setUpAccount();
+      const fixture = await mountView(CalendarViewComponent, FRAME);
+      const first = testing.http.expectOne(URL);
+      await pullToRefresh(testing, fixture, URL, [{ month: 'January 2027', value: [WEEK[3]] }]);
+      expect(first.cancelled).toBe(true);
+      expect(months(fixture).map((m) => m.month)).toEqual(['January 2027']);
+      expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+      testing.http.verify();
+    });
+
     it.each([
       ['a new calendar', [{ month: 'January 2027', value: [WEEK[3]] }], ['January 2027'], false],
       ['an empty list', [], [], true],

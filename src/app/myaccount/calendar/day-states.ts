@@ -21,3 +21,15 @@ export function dayStateOf(color: unknown): DayState | undefined {
   const wanted = color.trim().toLowerCase();
   return DAY_STATES.find((state) => state.color === wanted);
 }
+
+/**
+ * The legend of a calendar: one entry per state that some day's colour stands for, in the states'
+ * order, drawn in the colour as the first such day received it. A state no day shows, or a colour that
+ * stands for no state, gets no entry: the legend never names what the days do not show.
+ */
+export function dayLegend(colors: readonly unknown[]): DayState[] {
+  return DAY_STATES.flatMap((state) => {
+    const received = colors.find((color) => dayStateOf(color) === state);
+    return typeof received === 'string' ? [{ ...state, color: received }] : [];
+  });
+}

@@ -11,6 +11,7 @@ import { finalize } from 'rxjs';
 
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
+import { StoredValue } from '../../shared/stored-value';
 import { accountPost, dataRecords } from '../account-calls';
 import { ProfileRecord } from './profile.model';
 
@@ -23,7 +24,7 @@ import { ProfileRecord } from './profile.model';
 })
 export class ProfileViewComponent implements OnInit {
   readonly API = input.required<string>();
-  readonly auth = input.required<string | null>();
+  readonly auth = input.required<StoredValue>();
 
   readonly userInfo = signal<ProfileRecord>({});
   /** True until the request has settled, whatever its outcome. */

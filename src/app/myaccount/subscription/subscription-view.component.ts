@@ -13,6 +13,8 @@ import { finalize } from 'rxjs';
 import { DeliveryApi } from '../../shared/delivery-api';
 import { endpointUrl } from '../../shared/endpoint-url';
 import { KeyValueStore } from '../../shared/key-value-store';
+import { LatestRequest } from '../../shared/latest-request';
+import { StoredValue } from '../../shared/stored-value';
 import { accountPost, dataRecords } from '../account-calls';
 import { RefreshableView } from '../refreshable-view';
 import { OrderRecord, SubscriptionRecord } from './subscription.model';
@@ -27,7 +29,7 @@ import { OrderRecord, SubscriptionRecord } from './subscription.model';
 })
 export class SubscriptionViewComponent implements OnInit, RefreshableView {
   readonly API = input.required<string>();
-  readonly auth = input.required<string | null>();
+  readonly auth = input.required<StoredValue>();
   readonly incomingroute = input.required<string | null>();
   /** The paid subscription's id, from the address of the order confirmation. */
   readonly sid = input.required<string | null>();
@@ -38,6 +40,8 @@ export class SubscriptionViewComponent implements OnInit, RefreshableView {
   /** True until the first request has settled, whatever its outcome. */
   readonly loading = signal(true);
   readonly successpage = computed(() => this.orderData() !== undefined);
+  /** The first load and each pull ask for the same data: a late older reply must not replace a newer one. */
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly api: DeliveryApi,
@@ -59,7 +63,7 @@ export class SubscriptionViewComponent implements OnInit, RefreshableView {
   }
 
   GetSubscription(settled: () => void = () => undefined): void {
-    this.post('api/product/getorders.php', { auth: this.auth() }, settled).subscribe((reply) => {
+    this.ask('api/product/getorders.php', { auth: this.auth() }, settled, (reply) => {
       const subscriptions = dataRecords<SubscriptionRecord>(reply);
       this.mysubscription.set(subscriptions ?? undefined);
       this.shownosubscription.set(!subscriptions);
@@ -74,7 +78,7 @@ export class SubscriptionViewComponent implements OnInit, RefreshableView {
 
   private askLastOrder(settled: () => void = () => undefined): void {
     const body = { auth: this.auth(), sid: this.sid() };
-    this.post('api/product/getlastorder.php', body, settled).subscribe((reply) => {
+    this.ask('api/product/getlastorder.php', body, settled, (reply) => {
       const orders = dataRecords<OrderRecord>(reply);
       this.orderData.set(orders ?? undefined);
       this.shownosubscription.set(!orders);
@@ -85,13 +89,12 @@ export class SubscriptionViewComponent implements OnInit, RefreshableView {
     return this.incomingroute() === 'payment';
   }
 
-  /** A request of the view; `settled` runs once it has a reply or has failed. */
-  private post(path: string, body: object, settled: () => void) {
-    return accountPost(this.api, this.destroyRef, endpointUrl(this.API(), path), body).pipe(
-      finalize(() => {
-        this.loading.set(false);
-        settled();
-      }),
-    );
+  /**
+   * A request of the view, its reply handed to `take` unless a newer request has started since;
+   * `settled` runs once it has a reply, has failed or was replaced.
+   */
+  private ask(path: string, body: object, settled: () => void, take: (reply: unknown) => void): void {
+    const request = accountPost(this.api, this.destroyRef, endpointUrl(this.API(), path), body);
+    this.latest.start(request.pipe(finalize(settled)), take, () => this.loading.set(false));
   }
 }

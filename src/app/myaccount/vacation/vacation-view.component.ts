@@ -16,6 +16,7 @@ import { endpointUrl } from '../../shared/endpoint-url';
 import { oneAtATime } from '../../shared/one-at-a-time';
 import { dayOf } from '../../shared/picker-dates';
 import { isDataReply } from '../../shared/reply-tests';
+import { StoredValue } from '../../shared/stored-value';
 import { accountPost, accountReply, dataRecords } from '../account-calls';
 import { latestVacationDate } from './vacation-dates';
 import { VacationForm, VacationRecord } from './vacation.model';
@@ -30,7 +31,7 @@ import { VacationForm, VacationRecord } from './vacation.model';
 })
 export class VacationViewComponent implements OnInit {
   readonly API = input.required<string>();
-  readonly auth = input.required<string | null>();
+  readonly auth = input.required<StoredValue>();
 
   readonly vaccinationobj = signal<VacationForm>({});
   readonly vaccationlist = signal<VacationRecord[] | undefined>(undefined);

@@ -1,13 +1,13 @@
 import { environment } from '../../../environments/environment';
-import { PictureVariants, pictureVariants } from './picture-variants';
+import { PictureVariants, ownPicture, servicePicture } from './picture-variants';
 import { RASTERISED_PICTURES } from './rasterised-pictures';
 import { RasterisedPicture } from './rasterised-picture';
 
 const site = environment.siteBase + 'assets/';
 
 const made: Record<string, RasterisedPicture> = {
-  'milk.jpg': { at: 'app', width: 360, height: 360, widths: [120, 240], avif: true },
-  'butter.jpg': { at: 'site', width: 480, height: 320, widths: [180, 360], avif: false },
+  'milk.jpg': { width: 360, height: 360, widths: [120, 240], avif: true },
+  'slider2.jpg': { width: 720, height: 1280, widths: [360, 720], avif: false },
 };
 
 /** The name as received, from the service's site, with nothing more to choose from. */
@@ -15,10 +15,34 @@ function asReceived(src: string): PictureVariants {
   return { src, srcset: null, sources: [], width: null, height: null };
 }
 
-describe('pictureVariants', () => {
+/** Names the service may send, and the one address each must load from. */
+const SERVICE_NAMES: [string, unknown, PictureVariants | null][] = [
+  ['a name the app also carries as its own picture', 'milk.jpg', asReceived(site + 'milk.jpg')],
+  ['a name the app made variants of once', 'butter.jpg', asReceived(site + 'butter.jpg')],
+  ['an unknown name', 'paneer.jpg', asReceived(site + 'paneer.jpg')],
+  ['a name with a path', 'offers/milk.jpg', asReceived(site + 'offers%2Fmilk.jpg')],
+  ['a name leaving the folder', '../milk.jpg', asReceived(site + '..%2Fmilk.jpg')],
+  [
+    'an address on another host',
+    'https://example.com/milk.jpg',
+    asReceived(site + 'https%3A%2F%2Fexample.com%2Fmilk.jpg'),
+  ],
+  ['a number', 3, asReceived(site + '3')],
+  ['an empty name', '', null],
+  ['no name', null, null],
+  ['an absent name', undefined, null],
+];
+
+describe('servicePicture', () => {
+  it.each(SERVICE_NAMES)('%s (%j)', (_case, name, expected) => {
+    expect(servicePicture(name as string)).toEqual(expected);
+  });
+});
+
+describe('ownPicture', () => {
   it.each<[string, unknown, PictureVariants | null]>([
     [
-      'a picture of the app with AVIF',
+      'a picture with AVIF',
       'milk.jpg',
       {
         src: 'assets/pictures/milk-120.webp',
@@ -34,32 +58,23 @@ describe('pictureVariants', () => {
       },
     ],
     [
-      "a picture of the service's site, WebP only",
-      'butter.jpg',
+      'a picture in WebP only',
+      'slider2.jpg',
       {
-        src: site + 'butter-180.webp',
-        srcset: `${site}butter-180.webp 180w, ${site}butter-360.webp 360w`,
+        src: 'assets/pictures/slider2-360.webp',
+        srcset: 'assets/pictures/slider2-360.webp 360w, assets/pictures/slider2-720.webp 720w',
         sources: [],
-        width: 480,
-        height: 320,
+        width: 720,
+        height: 1280,
       },
     ],
-    ['an unknown name', 'paneer.jpg', asReceived(site + 'paneer.jpg')],
+    ['a name the app does not carry', 'paneer.jpg', asReceived(site + 'paneer.jpg')],
     ['a known name in another case', 'Milk.jpg', asReceived(site + 'Milk.jpg')],
-    ['a name with a path', 'offers/milk.jpg', asReceived(site + 'offers%2Fmilk.jpg')],
-    ['a name leaving the folder', '../milk.jpg', asReceived(site + '..%2Fmilk.jpg')],
-    [
-      'an address on another host',
-      'https://example.com/milk.jpg',
-      asReceived(site + 'https%3A%2F%2Fexample.com%2Fmilk.jpg'),
-    ],
     ["a name the list's object inherits", 'constructor', asReceived(site + 'constructor')],
-    ['a number', 3, asReceived(site + '3')],
     ['an empty name', '', null],
     ['no name', null, null],
-    ['an absent name', undefined, null],
   ])('%s (%j)', (_case, name, expected) => {
-    expect(pictureVariants(name as string, made)).toEqual(expected);
+    expect(ownPicture(name as string, made)).toEqual(expected);
   });
 
   it.each([
@@ -72,7 +87,14 @@ describe('pictureVariants', () => {
     'water.jpg',
     'homecleansing.jpg',
   ])('has variants of the app’s own %s', (name) => {
-    expect(RASTERISED_PICTURES[name]?.at).toBe('app');
-    expect(pictureVariants(name)?.src).toMatch(/^assets\/pictures\/.+\.webp$/);
+    expect(RASTERISED_PICTURES[name]).toBeDefined();
+    expect(ownPicture(name)?.src).toMatch(/^assets\/pictures\/.+\.webp$/);
   });
+
+  it.each(['butter.jpg', 'milk-full-cream.jpg', 'banner-milk.jpg', 'viewall.jpg'])(
+    'lists no variants of the service’s %s',
+    (name) => {
+      expect(Object.hasOwn(RASTERISED_PICTURES, name)).toBe(false);
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { environment } from '../../../environments/environment';
 import { ServiceValue } from '../product.model';
 import { siteImageUrl } from '../site-address';
 import { RASTERISED_PICTURES } from './rasterised-pictures';
@@ -24,24 +23,30 @@ export interface PictureVariants {
 }
 
 /**
- * The variants `npm run images` made of a picture named as the app or the service's catalogue names it
- * ("milk.jpg"). A name without variants (a picture the business added later) is asked for as received
- * from the service's site; no name, no picture.
+ * A picture of the service's site, from the name exactly as the service sent it: the app cannot know
+ * which other files a service holds, so it offers no variants of its own making. No name, no picture.
  */
-export function pictureVariants(
+export function servicePicture(name: ServiceValue): PictureVariants | null {
+  const src = siteImageUrl(name);
+  return src === null ? null : { src, srcset: null, sources: [], width: null, height: null };
+}
+
+/**
+ * One of the app's own pictures (sign-in slides, category tiles, thank-you) by the name the app or a
+ * category record gives it ("milk.jpg"), in the variants `npm run images` made of it. A name the app
+ * does not carry is asked for from the service's site as received.
+ */
+export function ownPicture(
   name: ServiceValue,
   made: Readonly<Record<string, RasterisedPicture>> = RASTERISED_PICTURES,
 ): PictureVariants | null {
-  const asReceived = siteImageUrl(name);
-  if (asReceived === null) return null;
   const picture = typeof name === 'string' && Object.hasOwn(made, name) ? made[name] : undefined;
-  if (!picture) return { src: asReceived, srcset: null, sources: [], width: null, height: null };
-  const base = picture.at === 'app' ? 'assets/pictures/' : environment.siteBase + 'assets/';
+  if (!picture) return servicePicture(name);
   const stem = encodeURIComponent(String(name).replace(/\.[^.]*$/, ''));
   const widths = (format: string) =>
-    picture.widths.map((width) => `${base}${stem}-${width}.${format} ${width}w`).join(', ');
+    picture.widths.map((width) => `assets/pictures/${stem}-${width}.${format} ${width}w`).join(', ');
   return {
-    src: `${base}${stem}-${picture.widths[0]}.webp`,
+    src: `assets/pictures/${stem}-${picture.widths[0]}.webp`,
     srcset: widths('webp'),
     sources: picture.avif ? [{ type: 'image/avif', srcset: widths('avif') }] : [],
     width: picture.width,

@@ -1,7 +1,5 @@
-/** A picture that `npm run images` made from its SVG source. */
+/** One of the app's own pictures that `npm run images` made from its SVG source, in src/assets/pictures/. */
 export interface RasterisedPicture {
-  /** Where its files are: the app's own assets/pictures/ ('app') or the service's /assets/ ('site'). */
-  at: 'app' | 'site';
   /** The source's own size, which gives the picture's proportions. */
   width: number;
   height: number;

@@ -36,7 +36,9 @@ export interface PictureTap {
     <div class="name">{{ product().name }}</div>
     <div class="quantity">{{ product().quantity }}</div>
     <app-price-line [mrp]="product().mrp" [sellingprice]="product().sellingprice" />
-    <ion-button size="small" expand="block" [routerLink]="'/product/' + product().id">subscribe</ion-button>
+    <ion-button size="small" expand="block" [routerLink]="['/product', '' + product().id]"
+      >subscribe</ion-button
+    >
   </ion-card>`,
   styleUrl: './product-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

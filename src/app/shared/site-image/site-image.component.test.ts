@@ -15,13 +15,12 @@ function loading(img: HTMLImageElement | null) {
 }
 
 describe('SiteImageComponent', () => {
-  it('offers every variant of a known picture in a <picture>, with its size and the given sizes', async () => {
-    const { el, img } = await mount({ file: 'milk-full-cream.jpg', alt: 'Milk', sizes: '50vw' });
-    const made = RASTERISED_PICTURES['milk-full-cream.jpg'];
-    const site = environment.siteBase + 'assets/';
+  it("offers every variant of the app's own picture in a <picture>, with its size and the given sizes", async () => {
+    const { el, img } = await mount({ file: 'milk.jpg', own: true, alt: 'Milk', sizes: '50vw' });
+    const made = RASTERISED_PICTURES['milk.jpg'];
     const widths = (format: string) =>
-      made.widths.map((w) => `${site}milk-full-cream-${w}.${format} ${w}w`).join(', ');
-    expect(img()?.getAttribute('src')).toBe(`${site}milk-full-cream-${made.widths[0]}.webp`);
+      made.widths.map((w) => `assets/pictures/milk-${w}.${format} ${w}w`).join(', ');
+    expect(img()?.getAttribute('src')).toBe(`assets/pictures/milk-${made.widths[0]}.webp`);
     expect(img()?.getAttribute('srcset')).toBe(widths('webp'));
     expect(img()?.getAttribute('sizes')).toBe('50vw');
     expect([img()?.getAttribute('width'), img()?.getAttribute('height')]).toEqual([
@@ -37,9 +36,12 @@ describe('SiteImageComponent', () => {
     expect(sources).toEqual(made.avif ? [['image/avif', widths('avif'), '50vw']] : []);
   });
 
-  it('asks for an unknown name as received, with no widths, sources or size', async () => {
-    const { el, img } = await mount({ file: 'paneer.jpg' });
-    expect(img()?.getAttribute('src')).toBe(environment.siteBase + 'assets/paneer.jpg');
+  it.each([
+    ['a name the app carries as its own', 'milk.jpg'],
+    ['an unknown name', 'paneer.jpg'],
+  ])("asks the service's site for %s as received, with no widths, sources or size", async (_case, file) => {
+    const { el, img } = await mount({ file });
+    expect(img()?.getAttribute('src')).toBe(environment.siteBase + 'assets/' + file);
     expect(['srcset', 'sizes', 'width', 'height'].map((a) => img()?.getAttribute(a))).toEqual([
       null,
       null,

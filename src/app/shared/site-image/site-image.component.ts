@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 
-import { pictureVariants } from '../pictures/picture-variants';
+import { ownPicture, servicePicture } from '../pictures/picture-variants';
 import { ServiceValue } from '../product.model';
 
 /**
- * A picture by the name the app or the service's catalogue gives it ("milk.jpg"), in the formats and
- * widths made of it (`sizes`: its CSS width, for the browser's choice). It loads lazily over a neutral
+ * A picture by the name the service's catalogue gives it ("milk.jpg"), loaded from the service's site
+ * as named; with `own`, one of the app's own pictures, in the formats and widths made of it (`sizes`:
+ * its CSS width, for the browser's choice). It loads lazily over a neutral
  * tile unless `eager` (`priority` also asks for it first); a missing file leaves the tile, never a
  * broken-image icon, and the layout keeps its shape.
  */
@@ -66,6 +67,8 @@ import { ServiceValue } from '../product.model';
 })
 export class SiteImageComponent {
   readonly file = input<ServiceValue>();
+  /** The app's own picture (sign-in slides, category tiles, thank-you), never one of the service's. */
+  readonly own = input(false);
   readonly alt = input('');
   /** The picture's CSS width, e.g. 'calc(50vw - 28px)'. */
   readonly sizes = input('100vw');
@@ -75,7 +78,7 @@ export class SiteImageComponent {
   /** The picture could not be loaded (the caller may show something else in its place). */
   readonly missing = output();
   readonly failed = signal(false);
-  readonly picture = computed(() => pictureVariants(this.file()));
+  readonly picture = computed(() => (this.own() ? ownPicture(this.file()) : servicePicture(this.file())));
 
   protected fail(): void {
     this.failed.set(true);

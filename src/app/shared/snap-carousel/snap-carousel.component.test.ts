@@ -58,7 +58,7 @@ describe('SnapCarouselComponent', () => {
     expect(dots()).toEqual(expected);
   });
 
-  it('renames the slides when their number changes, and drops the dots for a single slide', async () => {
+  it('renames the slides when their number changes, with a dot for a single slide and none for no slide', async () => {
     const { fixture, el, dots } = await mount();
     fixture.componentInstance.names.set(['a', 'b']);
     await fixture.whenStable();
@@ -67,6 +67,9 @@ describe('SnapCarouselComponent', () => {
     ).toEqual(['1 / 2', '2 / 2']);
     expect(dots()).toEqual([true, false]);
     fixture.componentInstance.names.set(['a']);
+    await fixture.whenStable();
+    expect(dots()).toEqual([true]);
+    fixture.componentInstance.names.set([]);
     await fixture.whenStable();
     expect(el.querySelector('.pager')).toBeNull();
   });

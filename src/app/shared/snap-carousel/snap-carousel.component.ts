@@ -10,7 +10,7 @@ import { SnapSlideComponent } from './snap-slide.component';
 @Component({
   selector: 'app-snap-carousel',
   template: `<div class="track" (scroll)="follow($event.target)"><ng-content /></div>
-    @if (slides().length > 1) {
+    @if (slides().length) {
       <div class="pager" aria-hidden="true">
         @for (slide of slides(); track slide) {
           <span [class.current]="$index === current()"></span>

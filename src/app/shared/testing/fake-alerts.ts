@@ -18,9 +18,22 @@ export class FakeAlerts {
   /** When set, a dialog is up only once this settles. */
   presentGate?: Promise<void>;
 
-  create(options: AlertOptions): Promise<{ present: () => Promise<void> }> {
-    this.created.push(options);
-    return Promise.resolve({ present: () => this.present() });
+  create(
+    options: AlertOptions,
+  ): Promise<{ present: () => Promise<void>; onDidDismiss: () => Promise<void> }> {
+    let dismiss!: () => void;
+    const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+    // As in the toolkit, a tap on a button closes its dialog once the button's handler has run.
+    const buttons = options.buttons.map((button) => ({
+      ...button,
+      handler: () => {
+        const result = button.handler?.();
+        dismiss();
+        return result;
+      },
+    }));
+    this.created.push({ ...options, buttons });
+    return Promise.resolve({ present: () => this.present(), onDidDismiss: () => dismissed });
   }
 
   private async present(): Promise<void> {

@@ -37,16 +37,10 @@ export function portSetting(name, fallback) {
 }
 
 /**
- * A run's ports, one per call: from the port the setting `name` gives up, or free ports the system
- * hands out (never the same one twice in a run) when it is not set.
- * @param {string} name an environment variable, such as BENCH_PORT
+ * Free ports the system hands out, one per call, never the same one twice.
  * @returns {() => Promise<number>}
  */
-export function portsFrom(name) {
-  if (process.env[name]) {
-    let next = portSetting(name, 0);
-    return async () => next++;
-  }
+export function freePorts() {
   /** @type {Set<number>} */
   const given = new Set();
   return async function freePort() {
@@ -57,4 +51,16 @@ export function portsFrom(name) {
       return port;
     }
   };
+}
+
+/**
+ * A run's ports, one per call: from the port the setting `name` gives up, or free ports the system
+ * hands out when it is not set.
+ * @param {string} name an environment variable, such as BENCH_PORT
+ * @returns {() => Promise<number>}
+ */
+export function portsFrom(name) {
+  if (!process.env[name]) return freePorts();
+  let next = portSetting(name, 0);
+  return () => Promise.resolve(next++);
 }

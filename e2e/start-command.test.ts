@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, test } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -98,6 +99,13 @@ test('npm start with PORT and APP_PORT serves the app on APP_PORT, talking to th
     expect([...otherOrigins]).toEqual([`http://localhost:${servicePort}`]);
     expect(servicePictures.every((status) => status === 200)).toBe(true);
     expect(refused).toEqual([]);
+
+    // The service worker caches the page only if its manifest holds the hash of the page as served.
+    const servedPage = await (await page.request.get(`${app}/index.html`)).body();
+    const manifest = (await (await page.request.get(`${app}/ngsw.json`)).json()) as {
+      hashTable: Record<string, string>;
+    };
+    expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(servedPage).digest('hex'));
   } finally {
     await started.stop();
     rmSync(dataDir, { recursive: true, force: true });

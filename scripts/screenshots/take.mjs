@@ -83,12 +83,12 @@ async function shootScheme({ appOrigin, servicePort, picturesDir }, scheme) {
 
 const nextPort = portsFrom('SCREENSHOTS_PORT');
 const servicePort = await nextPort();
-const picturesDir = mkdtempSync(join(tmpdir(), 'kelvora-screens-'));
 const app = await serveApp(
   new URL('../../www', import.meta.url).pathname,
   await nextPort(),
   serviceAddressOn(servicePort),
 );
+const picturesDir = mkdtempSync(join(tmpdir(), 'kelvora-screens-'));
 try {
   const run = { appOrigin: app.origin, servicePort, picturesDir };
   for (const scheme of /** @type {const} */ (['light', 'dark'])) await shootScheme(run, scheme);

@@ -6,9 +6,9 @@
 // Run it with `npm run bench:calendar` (which builds the service first); ROUNDS, CALLS and
 // CATALOGUE_CALLS change the counts.
 import { createHash } from 'node:crypto';
+import { portsFrom } from '../../scripts/ports.mjs';
 import { seedCustomer } from './calendar-customers.mjs';
 import { median, medianWithRange, percentile } from './figures.mjs';
-import { portsFrom } from '../../scripts/ports.mjs';
 import { startService } from './service-process.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 7));

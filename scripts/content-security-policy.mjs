@@ -9,35 +9,13 @@
 //
 // There is one index template (src/index.html); it carries the policy of the embedded default, and the
 // build scripts (`npm run build`, `npm run build:demo` ...) run this after `ng build`.
-import { createHash } from 'node:crypto';
+import { build } from 'esbuild';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import ts from 'typescript';
 
-const GATEWAY_SCRIPT = 'https://checkout.razorpay.com';
-const GATEWAY_API = ['https://api.razorpay.com', 'https://lumberjack.razorpay.com'];
-const GATEWAY_FRAMES = ['https://api.razorpay.com', 'https://checkout.razorpay.com'];
-const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/;
+import { contentSecurityPolicy, policyIn, withIndexHash, withPolicy } from './app-page.mjs';
+
 const TEMPLATE = 'src/index.html';
 const DEFAULT_ENVIRONMENT = 'src/environments/environment.ts';
-
-/**
- * @param {{ API: string, siteBase: string }} environment
- * @returns {string}
- */
-export function contentSecurityPolicy({ API, siteBase }) {
-  const site = new URL(siteBase).origin;
-  const service = [...new Set([new URL(API).origin, site])];
-  return [
-    "default-src 'self'",
-    `script-src 'self' ${GATEWAY_SCRIPT}`,
-    `connect-src 'self' ${[...service, ...GATEWAY_API].join(' ')}`,
-    `img-src 'self' data: ${site}`,
-    `frame-src ${GATEWAY_FRAMES.join(' ')}`,
-    "style-src 'self' 'unsafe-inline'",
-    "base-uri 'self'",
-    "object-src 'none'",
-  ].join('; ');
-}
 
 /**
  * @typedef {{ base: string } | string} OutputPath
@@ -66,31 +44,22 @@ function buildOf(configuration) {
 }
 
 /**
- * Loads an environment file (TypeScript) and returns its `environment`.
+ * Loads an environment file (TypeScript, with what it imports) and returns its `environment`, as it
+ * reads outside a browser: with no page to name another service, its built-in addresses.
  * @param {string} file
  * @returns {Promise<{ API: string, siteBase: string }>}
  */
 async function environmentIn(file) {
-  const source = readFileSync(file, 'utf8');
-  // Its only import is the settings interface, which compiling away removes.
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  const bundled = await build({
+    entryPoints: [file],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    logLevel: 'error',
   });
   /** @type {unknown} */
-  const loaded = await import('data:text/javascript,' + encodeURIComponent(outputText));
+  const loaded = await import('data:text/javascript,' + encodeURIComponent(bundled.outputFiles[0].text));
   return /** @type {{ environment: { API: string, siteBase: string } }} */ (loaded).environment;
-}
-
-/**
- * Where the policy stands in a page: its text and its place.
- * @param {string} html
- * @returns {{ policy: string, start: number, end: number }}
- */
-function policyIn(html) {
-  const found = POLICY_META.exec(html);
-  if (!found) throw new Error('no Content-Security-Policy meta element found');
-  const start = found.index + found[1].length;
-  return { policy: found[2], start, end: start + found[2].length };
 }
 
 async function checkTemplate() {
@@ -106,19 +75,12 @@ async function rewriteBuilt(configuration, builtDir) {
   const { environmentFile, outputDir } = buildOf(configuration);
   const policy = contentSecurityPolicy(await environmentIn(environmentFile));
   const dir = builtDir ?? outputDir;
-  const html = readFileSync(`${dir}/index.html`, 'utf8');
-  const { start, end } = policyIn(html);
-  const rewritten = html.slice(0, start) + policy + html.slice(end);
+  const rewritten = withPolicy(readFileSync(`${dir}/index.html`, 'utf8'), policy);
   writeFileSync(`${dir}/index.html`, rewritten);
   // The service worker checks each file it caches against its manifest's hash: index.html's changed.
   const manifestFile = `${dir}/ngsw.json`;
-  if (existsSync(manifestFile)) {
-    /** @type {unknown} */
-    const parsed = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    const manifest = /** @type {{ hashTable: Record<string, string> }} */ (parsed);
-    manifest.hashTable['/index.html'] = createHash('sha1').update(rewritten).digest('hex');
-    writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
-  }
+  if (existsSync(manifestFile))
+    writeFileSync(manifestFile, withIndexHash(readFileSync(manifestFile, 'utf8'), rewritten));
 }
 
 const [argument, builtDir] = process.argv.slice(2);

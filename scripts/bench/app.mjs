@@ -7,20 +7,21 @@
 // `-- --transitions` builds the demo app only and measures the signed-in transitions alone, in a demo
 // build made before with `--demo-dir DIR` (another commit's, for a before and after).
 //
-// The demo build speaks to http://localhost:3000/, fixed when it is built; the browser maps that
-// address to the benchmark's own service on a 39xx port (the browser tests keep 3000, 8100 and 8101).
-// The production build speaks to the live service, which a benchmark does not reach: its first screen
-// is measured with that service's requests failing.
+// Each server listens on a port of its own (BENCH_PORT and up, or free ones the system hands out), and
+// the demo build is served naming the benchmark's service, so the run goes beside anything else on this
+// machine. The production build speaks to the live service, which a benchmark does not reach: its first
+// screen is measured with that service's requests failing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { requireChromium } from '../find-chromium.mjs';
+import { portsFrom } from '../ports.mjs';
 import { buildAll, buildApp } from './builds.mjs';
 import { table } from './figures.mjs';
 import { audit } from './lighthouse-run.mjs';
-import { browserArgsFor, serveApp, startSignedInService } from './servers.mjs';
+import { BROWSER_ARGS, serveApp, serviceAddressOn, startSignedInService } from './servers.mjs';
 import { measureTransitions } from './transitions.mjs';
 
 const { values } = parseArgs({
@@ -32,6 +33,7 @@ const { values } = parseArgs({
 });
 const runs = Number(values.runs);
 const chromePath = requireChromium();
+const nextPort = portsFrom('BENCH_PORT');
 
 const COLUMNS = /** @type {const} */ ([
   { key: 'score', label: 'score', digits: 0 },
@@ -58,28 +60,30 @@ try {
 /** The demo build's signed-in transitions alone. @param {string} chromePath */
 async function transitionsOnly(chromePath) {
   const demoDir = values['demo-dir'] ?? buildApp('demo', join(workDir, 'demo'));
-  const demo = await serveApp(demoDir, 3910);
+  const servicePort = await nextPort();
+  const demo = await serveApp(demoDir, await nextPort(), serviceAddressOn(servicePort));
   stops.push(() => demo.stop());
-  const service = await startSignedInService([demo.origin]);
+  const service = await startSignedInService(servicePort, [demo.origin]);
   stops.push(() => service.stop());
-  const browserArgs = browserArgsFor(service.port);
   console.log('Signed-in transitions at 4× CPU, heap and DOM over 40 rounds (demo build) ...');
-  console.log(await measureTransitions({ chromePath, browserArgs, origin: demo.origin, service, runs }));
+  console.log(
+    await measureTransitions({ chromePath, browserArgs: BROWSER_ARGS, origin: demo.origin, service, runs }),
+  );
 }
 
 /** The three builds' page loads, then the demo build's signed-in transitions. @param {string} chromePath */
 async function everything(chromePath) {
   console.log('Building the production and demo apps and the blank starter ...');
   const built = buildAll(workDir);
-  const production = await serveApp(built.production, 3910);
+  const servicePort = await nextPort();
+  const production = await serveApp(built.production, await nextPort());
   stops.push(() => production.stop());
-  const demo = await serveApp(built.demo, 3910);
+  const demo = await serveApp(built.demo, await nextPort(), serviceAddressOn(servicePort));
   stops.push(() => demo.stop());
-  const minimal = await serveApp(built.minimal, 3910);
+  const minimal = await serveApp(built.minimal, await nextPort());
   stops.push(() => minimal.stop());
-  const service = await startSignedInService([demo.origin]);
+  const service = await startSignedInService(servicePort, [demo.origin]);
   stops.push(() => service.stop());
-  const browserArgs = browserArgsFor(service.port);
   const signedOut = 'input[name="mobileno"]';
   const cases = [
     { label: 'first screen, production', url: `${production.origin}/`, shown: signedOut },
@@ -96,12 +100,16 @@ async function everything(chromePath) {
   for (let round = 1; round <= runs; round++) {
     for (const c of cases) {
       process.stdout.write(`\rLighthouse round ${round}/${runs}: ${c.label}`.padEnd(60));
-      c.runs.push(await audit(c.url, { chromePath, browserArgs, shown: c.shown, store: c.store }));
+      c.runs.push(
+        await audit(c.url, { chromePath, browserArgs: BROWSER_ARGS, shown: c.shown, store: c.store }),
+      );
     }
   }
   console.log(`\n\nLighthouse mobile, ${runs} runs each: median [range] ×ratio to the blank starter\n`);
   console.log(table(COLUMNS, cases, cases.at(-1)?.runs));
 
   console.log('\nSigned-in transitions at 4× CPU, heap and DOM over 40 rounds (demo build) ...');
-  console.log(await measureTransitions({ chromePath, browserArgs, origin: demo.origin, service, runs }));
+  console.log(
+    await measureTransitions({ chromePath, browserArgs: BROWSER_ARGS, origin: demo.origin, service, runs }),
+  );
 }

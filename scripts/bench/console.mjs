@@ -20,9 +20,10 @@ import { chromium, devices } from '@playwright/test';
 
 import { startService } from '../../server/bench/service-process.mjs';
 import { requireChromium } from '../find-chromium.mjs';
+import { portsFrom } from '../ports.mjs';
 import { buildConsole } from './builds.mjs';
 import { median, table } from './figures.mjs';
-import { browserArgsFor } from './servers.mjs';
+import { BROWSER_ARGS } from './servers.mjs';
 import { DOOR, markWhenShown, shownTimes } from './shown-marks.mjs';
 import { heapAndNodes } from './transitions.mjs';
 
@@ -149,14 +150,15 @@ try {
   const builtBefore = values['console-dir'];
   if (!builtBefore) console.log('Building the console ...');
   const consoleDir = builtBefore ?? buildConsole(join(workDir, 'console'));
-  const service = await startService(3971, { CONSOLE_DIRECTORY: consoleDir, LOG_LEVEL: 'warn' });
+  const port = await portsFrom('BENCH_PORT')();
+  const service = await startService(port, { CONSOLE_DIRECTORY: consoleDir, LOG_LEVEL: 'warn' });
   stops.push(() => service.stop());
   console.log('Seeding 2,000 customers and adding the owner ...');
   const owner = prepare(service.databaseFile);
 
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: browserArgsFor(Number(new URL(service.base).port)),
+    args: BROWSER_ARGS,
   });
   stops.push(() => browser.close());
   const consoleAddress = `${service.base}console/`;

@@ -11,9 +11,10 @@ import { parseArgs } from 'node:util';
 import { chromium, devices } from '@playwright/test';
 
 import { requireChromium } from '../find-chromium.mjs';
+import { portsFrom } from '../ports.mjs';
 import { buildApp } from './builds.mjs';
 import { table } from './figures.mjs';
-import { browserArgsFor, serveApp, startSignedInService } from './servers.mjs';
+import { BROWSER_ARGS, serveApp, serviceAddressOn, startSignedInService } from './servers.mjs';
 import { SEED_PATH, writeStore } from './store-seed.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
@@ -24,10 +25,10 @@ const chromePath = requireChromium();
  * Image bytes on the wire (headers and body) of one visit to `url`, once `shown` is on the page and
  * the network is quiet; with `scroll`, also after scrolling the content to its end.
  * @param {string} url
- * @param {{ browserArgs: string[], shown: string, store?: Record<string, string>, scroll?: boolean }} how
+ * @param {{ shown: string, store?: Record<string, string>, scroll?: boolean }} how
  */
-async function pictureBytes(url, { browserArgs, shown, store, scroll }) {
-  const browser = await chromium.launch({ executablePath: chromePath, args: browserArgs });
+async function pictureBytes(url, { shown, store, scroll }) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS });
   try {
     // No service worker: its prefetch would fill the cache the page's own requests are counted from.
     const context = await browser.newContext({ ...devices['Pixel 5'], serviceWorkers: 'block' });
@@ -74,11 +75,13 @@ const workDir = mkdtempSync(join(tmpdir(), 'kelvora-pictures-bench-'));
 const stops = [];
 try {
   console.log('Building the demo app ...');
-  const demo = await serveApp(buildApp('demo', join(workDir, 'demo')), 3920);
+  const demoDir = buildApp('demo', join(workDir, 'demo'));
+  const nextPort = portsFrom('BENCH_PORT');
+  const servicePort = await nextPort();
+  const demo = await serveApp(demoDir, await nextPort(), serviceAddressOn(servicePort));
   stops.push(() => demo.stop());
-  const service = await startSignedInService([demo.origin]);
+  const service = await startSignedInService(servicePort, [demo.origin]);
   stops.push(() => service.stop());
-  const browserArgs = browserArgsFor(service.port);
   const cases = [
     { label: 'first screen, signed out', url: `${demo.origin}/`, shown: 'input[name="mobileno"]' },
     {
@@ -90,7 +93,7 @@ try {
     },
   ].map((c) => ({ ...c, runs: /** @type {Awaited<ReturnType<typeof pictureBytes>>[]} */ ([]) }));
   for (let round = 1; round <= runs; round++) {
-    for (const c of cases) c.runs.push(await pictureBytes(c.url, { browserArgs, ...c }));
+    for (const c of cases) c.runs.push(await pictureBytes(c.url, c));
   }
   console.log(`\nPicture bytes transferred, ${runs} runs each: median [range]\n`);
   console.log(table(COLUMNS, cases, []));

@@ -1,21 +1,29 @@
 // `npm run screenshots`: the README's pictures of every screen, in the light and the dark scheme
-// (docs/screens/<screen>-light.png and -dark.png). The demo build is served, and the compiled service
-// runs in demo mode, on free 39xx ports of their own (the browser tests keep 3000, 8100 and 8101);
-// the browser maps the build's fixed http://localhost:3000/ to that service. Each scheme gets a fresh
-// service and database, and both clocks, the browser's and the service's, start at the same moment on
-// every run, so a run repeats the pictures of the last one wherever the screens allow.
+// (docs/screens/<screen>-light.png and -dark.png). The demo build is served, naming the compiled
+// service in demo mode, on ports of their own (SCREENSHOTS_PORT and the next, or free ones the system
+// hands out), so a run goes beside anything else on this machine. Each scheme gets a fresh service and
+// database, and both clocks, the browser's and the service's, start at the same moment on every run,
+// so a run repeats the pictures of the last one wherever the screens allow. The pictures are taken
+// into a folder of their own and copied into docs/screens/ only once every one of them is taken.
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startService } from '../../server/bench/service-process.mjs';
-import { browserArgsFor, serveApp } from '../bench/servers.mjs';
+import { BROWSER_ARGS, serveApp, serviceAddressOn } from '../bench/servers.mjs';
 import { requireChromium } from '../find-chromium.mjs';
+import { portsFrom } from '../ports.mjs';
 import { stillPicture } from './still-picture.mjs';
 import { CLOCK_START, walkEveryScreen } from './tour.mjs';
 
 const SCREENS_DIR = new URL('../../docs/screens/', import.meta.url).pathname;
 const serviceClock = new URL('service-clock.mjs', import.meta.url).href;
+// Chromium paints again only the part of a tile a change marks, and a transition's mark can miss the
+// edge of what it changes (a select's floating label and its arrow, as a popover closes): those pixels
+// would keep whichever frame of the transition last painted them, a different one on every run.
+const BROWSER_FLAGS = [...BROWSER_ARGS, '--disable-partial-raster'];
 
 const executablePath = requireChromium();
 
@@ -35,17 +43,17 @@ async function codeFor(base, mobile) {
   throw new Error(`no sign-in code was sent to ${mobile}`);
 }
 
-/** Every screen in `scheme`, against a service of its own. @param {string} appOrigin @param {'light' | 'dark'} scheme */
-async function shootScheme(appOrigin, scheme) {
-  const service = await startService(3960, {
+/**
+ * Every screen in `scheme` into `picturesDir`, against a service of its own on `servicePort`.
+ * @param {{ appOrigin: string, servicePort: number, picturesDir: string }} run @param {'light' | 'dark'} scheme
+ */
+async function shootScheme({ appOrigin, servicePort, picturesDir }, scheme) {
+  const service = await startService(servicePort, {
     APP_ORIGIN: appOrigin,
     NODE_OPTIONS: `--import=${serviceClock}`,
     SERVICE_CLOCK_START: CLOCK_START,
   });
-  const browser = await chromium.launch({
-    executablePath,
-    args: browserArgsFor(Number(new URL(service.base).port)),
-  });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
   try {
     const context = await browser.newContext({
       baseURL: appOrigin,
@@ -63,7 +71,7 @@ async function shootScheme(appOrigin, scheme) {
       page,
       codeFor: (mobile) => codeFor(service.base, mobile),
       async shoot(name) {
-        writeFileSync(`${SCREENS_DIR}${name}-${scheme}.png`, await stillPicture(page));
+        writeFileSync(join(picturesDir, `${name}-${scheme}.png`), await stillPicture(page));
         console.log(`  ${name}-${scheme}.png`);
       },
     });
@@ -73,10 +81,22 @@ async function shootScheme(appOrigin, scheme) {
   }
 }
 
-mkdirSync(SCREENS_DIR, { recursive: true });
-const app = await serveApp(new URL('../../www', import.meta.url).pathname, 3950);
+const nextPort = portsFrom('SCREENSHOTS_PORT');
+const servicePort = await nextPort();
+const app = await serveApp(
+  new URL('../../www', import.meta.url).pathname,
+  await nextPort(),
+  serviceAddressOn(servicePort),
+);
+const picturesDir = mkdtempSync(join(tmpdir(), 'kelvora-screens-'));
 try {
-  for (const scheme of /** @type {const} */ (['light', 'dark'])) await shootScheme(app.origin, scheme);
+  const run = { appOrigin: app.origin, servicePort, picturesDir };
+  for (const scheme of /** @type {const} */ (['light', 'dark'])) await shootScheme(run, scheme);
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  for (const picture of readdirSync(picturesDir))
+    copyFileSync(join(picturesDir, picture), SCREENS_DIR + picture);
+  console.log(`Every picture taken, in ${SCREENS_DIR}`);
 } finally {
   await app.stop();
+  rmSync(picturesDir, { recursive: true, force: true });
 }

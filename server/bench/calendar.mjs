@@ -6,6 +6,7 @@
 // Run it with `npm run bench:calendar` (which builds the service first); ROUNDS, CALLS and
 // CATALOGUE_CALLS change the counts.
 import { createHash } from 'node:crypto';
+import { portsFrom } from '../../scripts/ports.mjs';
 import { seedCustomer } from './calendar-customers.mjs';
 import { median, medianWithRange, percentile } from './figures.mjs';
 import { startService } from './service-process.mjs';
@@ -17,7 +18,7 @@ const CALLS = Number(process.env.CALLS ?? 30);
 const CATALOGUE_CALLS = Number(process.env.CATALOGUE_CALLS ?? 400);
 const PARALLEL_CALENDARS = 20;
 
-const service = await startService(3940);
+const service = await startService(await portsFrom('BENCH_PORT')());
 try {
   const heavy = await seedCustomer(service, { mobile: '9000000500', subscriptions: 500, vacations: 5000 });
   const ordinary = await seedCustomer(service, { mobile: '9000000050', subscriptions: 50, vacations: 50 });

@@ -9,6 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import Database from 'better-sqlite3';
 import { median, medianWithRange } from './figures.mjs';
+import { portsFrom } from '../../scripts/ports.mjs';
 import { startService } from './service-process.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 7));
@@ -122,8 +123,9 @@ async function ownerCookie(service) {
   return (response.headers.get('set-cookie') ?? '').split(';')[0];
 }
 
-const shipped = await startService(3960);
-const withoutIndexes = await startService(3961);
+const nextPort = portsFrom('BENCH_PORT');
+const shipped = await startService(await nextPort());
+const withoutIndexes = await startService(await nextPort());
 try {
   /** @type {{ name: string, base: string, cookie: string }[]} */
   const services = [];

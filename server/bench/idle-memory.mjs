@@ -7,7 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { portsFrom } from '../../scripts/ports.mjs';
+
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const nextPort = portsFrom('BENCH_PORT');
 // V8 trims the heap it grew while starting up a few seconds after the process falls idle (its memory
 // reducer): what stays after that is the idle footprint, so both are read well past it.
 const SETTLE_MS = 12_000;
@@ -69,7 +72,7 @@ for (let round = 0; round < ROUNDS; round++) {
   // Alternate which one goes first, so neither always meets a warmer machine.
   const order = Object.entries(candidates);
   if (round % 2) order.reverse();
-  for (const [name, candidate] of order) results[name].push(await measure(candidate, 3900 + round));
+  for (const [name, candidate] of order) results[name].push(await measure(candidate, await nextPort()));
 }
 
 const format = (/** @type {number} */ mb) => mb.toFixed(1);

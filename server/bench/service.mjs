@@ -7,7 +7,8 @@
 // interleaved round by round (the order turned around every other round) and reported as medians over
 // the rounds with their range, and as ratios to bare Fastify. Run it with `npm run bench:service`
 // (which builds the service first); ROUNDS, SECONDS and CONNECTIONS change the counts, STORES=sqlite or
-// STORES=postgres runs on one store only. autocannon times requests in whole milliseconds.
+// STORES=postgres runs on one store only, BENCH_PORT sets the first of its ports (by default free ones
+// the system hands out). autocannon times requests in whole milliseconds.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,20 +17,22 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import autocannon from 'autocannon';
 import { administer, databaseUrl, findPostgres, startPostgresCluster } from '../tools/postgres-cluster.mjs';
 import { seedCustomer } from './calendar-customers.mjs';
-import { freePort, startService } from './service-process.mjs';
+import { portsFrom } from '../../scripts/ports.mjs';
+import { startService } from './service-process.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 5));
 const SECONDS = Number(process.env.SECONDS ?? 3);
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 10);
 const FIXED_RATE = 1000;
 const STORES = (process.env.STORES ?? 'sqlite,postgres').split(',');
+const nextPort = portsFrom('BENCH_PORT');
 
 /**
  * Measures the service on one store beside a bare Fastify process.
  * @param {Record<string, string>} settings the service's store settings (DATABASE_URL for PostgreSQL)
  */
 async function benchOn(settings) {
-  const service = await startService(3950, settings);
+  const service = await startService(await nextPort(), settings);
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-bare-'));
   /** @type {import('node:child_process').ChildProcess | undefined} */
   let bare;
@@ -73,7 +76,7 @@ async function benchOn(settings) {
     }
     const repliesFile = join(dataDir, 'replies.json');
     writeFileSync(repliesFile, JSON.stringify(replies));
-    const barePort = await freePort(3960);
+    const barePort = await nextPort();
     bare = spawn(process.execPath, [new URL('bare-replies.mjs', import.meta.url).pathname], {
       stdio: 'ignore',
       env: { ...process.env, PORT: String(barePort), REPLIES_FILE: repliesFile },

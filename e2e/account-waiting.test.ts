@@ -6,43 +6,64 @@ import { SERVICE, signIn } from './helpers';
 
 const account = (page: Page) => page.locator('app-myaccount');
 
-/** The account views that wait for the service, and what each shows once its reply is in. */
-const WAITING_VIEWS: [string, string, (page: Page) => Promise<void>][] = [
+const skeletons = (page: Page) => account(page).locator('app-loading-rows ion-skeleton-text');
+
+/**
+ * The account views that wait for the service: what each shows while it waits (placeholders only where
+ * a value is to come; the headings, inputs and texts that stand whatever the reply, from the start),
+ * and what it shows once its reply is in.
+ */
+const WAITING_VIEWS: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
   [
     'profile',
     'api/user/getprofile.php',
-    (page) => expect(account(page).getByText('Mobile No')).toBeVisible(),
+    async (page) => {
+      await expect(account(page).getByText('Mobile No')).toBeVisible();
+      await expect(skeletons(page)).toHaveCount(1);
+    },
+    (page) => expect(account(page).locator('.profile-mobile')).toHaveText(/^\d{10}$/),
   ],
   [
     'address',
     'api/user/getcustomerinfo.php',
-    (page) => expect(account(page).getByRole('textbox', { name: 'Full name' })).toBeVisible(),
+    async (page) => {
+      const field = (name: string) => account(page).getByRole('textbox', { name, exact: true });
+      await expect(field('Full name')).toHaveValue('');
+      await expect(field('City')).toHaveValue('Pune');
+      await expect(field('State')).toHaveValue('Maharashtra');
+      await expect(account(page).getByRole('button', { name: 'Add/Update' })).toBeDisabled();
+      await expect(skeletons(page)).toHaveCount(0);
+    },
+    (page) => expect(account(page).getByRole('textbox', { name: 'Full name' })).toBeEditable(),
   ],
   [
     'subscription',
     'api/product/getorders.php',
+    (page) => expect(skeletons(page).first()).toBeVisible(),
     (page) => expect(account(page).getByText('No Subscription Found')).toBeVisible(),
   ],
   [
     'vacation',
     'api/product/getvaccation.php*',
+    (page) => expect(skeletons(page).first()).toBeVisible(),
     (page) => expect(account(page).getByRole('button', { name: 'Add vacation' })).toBeVisible(),
   ],
   [
     'calander',
     'api/product/getcalander.php',
+    (page) => expect(skeletons(page).first()).toBeVisible(),
     (page) => expect(account(page).getByText('No Order Delivered yet')).toBeVisible(),
   ],
 ];
 
-test('each account view shows placeholders while it waits for its data, and its data once in', async ({
+test('each account view shows what stands from the start and placeholders where its data is to come, then its data', async ({
   page,
 }) => {
   await signIn(page);
-  for (const [view, path, shown] of WAITING_VIEWS) {
+  for (const [view, path, waiting, shown] of WAITING_VIEWS) {
     const release = await holdPosts(page, SERVICE + path);
     await page.goto(`/myaccount/${view}`);
-    await expect(account(page).locator('app-loading-rows ion-skeleton-text').first(), view).toBeVisible();
+    await test.step(`${view} while it waits`, () => waiting(page));
     release();
     await shown(page);
     await expect(account(page).locator('ion-skeleton-text'), view).toHaveCount(0);

@@ -95,15 +95,28 @@ describe('AddressViewComponent', () => {
     ]);
   });
 
-  it('shows loading rows in place of the form, and "Add/Update" disabled, until the address arrives', async () => {
-    const { fixture, load } = await open(null, PENDING);
-    expect(all(fixture, 'app-loading-rows')).toHaveLength(1);
-    expect(all(fixture, 'ion-input')).toHaveLength(0);
+  it('shows the form from the start, empty but for "Pune" and "Maharashtra", read-only with "Add/Update" disabled until the address arrives', async () => {
+    const { fixture, load, view } = await open(null, PENDING);
+    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      'Pune',
+      'Maharashtra',
+    ]);
+    expect(FIELDS.map((name) => input(fixture, name).readonly)).toEqual(FIELDS.map(() => true));
+    // Even a valid e-mail does not send the form while the saved address may still replace it.
+    view.edit('emailid', new CustomEvent('ionInput', { detail: { value: 'asha@mail.in' } }));
+    await fixture.whenStable();
     expect(saveButton(fixture).disabled).toBe(true);
     answer(load, [LOADED]);
     await fixture.whenStable();
-    expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
-    expect(all(fixture, 'ion-input')).toHaveLength(8);
+    expect(FIELDS.map((name) => input(fixture, name).readonly)).toEqual(FIELDS.map(() => false));
+    expect(saveButton(fixture).disabled).toBe(false);
   });
 
   it.each([

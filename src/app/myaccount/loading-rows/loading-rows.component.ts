@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /**
- * Grey lines where an account view waits for its data. Screen readers skip them: they hear the data
+ * Grey lines where an account view waits for its data (with the class `in-row`, one value's place in a
+ * list row). Screen readers skip them: they hear the data
  * once it has come.
  */
 @Component({
@@ -24,6 +25,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       height: 20px;
       margin: 16px 0;
       border-radius: 4px;
+    }
+    /* In place of one value inside a list row: as wide as the row, as tall as its text. */
+    :host(.in-row) {
+      flex: 1;
+      padding: 0;
+    }
+    :host(.in-row) .loading-row {
+      margin: 11px 0;
     }
   `,
 })

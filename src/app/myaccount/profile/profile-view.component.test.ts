@@ -31,14 +31,15 @@ describe('ProfileViewComponent', () => {
     http.verify();
   });
 
-  it('shows loading rows and no labels until the reply arrives', async () => {
+  it('shows the "Mobile No" heading from the start, a loading row in place of the number until it arrives', async () => {
     const { http } = setUpAccount();
     const fixture = await mountView(ProfileViewComponent, FRAME);
-    expect(all(fixture, 'app-loading-rows')).toHaveLength(1);
-    expect(texts(fixture, 'ion-label')).toEqual([]);
+    expect(texts(fixture, 'ion-label')).toEqual(['Mobile No']);
+    expect(all(fixture, 'ion-item app-loading-rows')).toHaveLength(1);
     answer(http.expectOne(URL), [{ mobile: '9876543210' }]);
     await fixture.whenStable();
     expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
+    expect(texts(fixture, 'ion-label')).toEqual(['Mobile No', '9876543210']);
   });
 
   it('shows only the empty "Mobile No" block after a failed request', async () => {

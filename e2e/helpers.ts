@@ -7,12 +7,16 @@ export function newMobileNumber(): string {
   return '9' + String(Date.now() % 1_000_000_000).padStart(9, '0');
 }
 
-/** The latest one-time code the demo service sent to `mobile`. */
-export async function latestCode(request: APIRequestContext, mobile: string): Promise<string> {
+/** The latest one-time code the demo service (by default the suite's own) sent to `mobile`. */
+export async function latestCode(
+  request: APIRequestContext,
+  mobile: string,
+  service = SERVICE,
+): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const outbox = (await (await request.get(SERVICE + 'demo/outbox')).json()) as {
+      const outbox = (await (await request.get(service + 'demo/outbox')).json()) as {
         to: string;
         text: string;
       }[];

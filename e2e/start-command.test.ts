@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePorts } from '../scripts/ports.mjs';
-import { newMobileNumber } from './helpers';
+import { latestCode, newMobileNumber } from './helpers';
 
 /**
  * `npm start -- --no-build` (what the suite built, left as it is) with `settings`, in a process group
@@ -29,26 +29,6 @@ function startCommand(settings: Record<string, string>) {
       await exited;
     },
   };
-}
-
-/** The one-time code `service` sent to `mobile`, once it is in that service's outbox. */
-async function codeIn(request: APIRequestContext, service: string, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const outbox = (await (await request.get(`${service}demo/outbox`)).json()) as {
-        to: string;
-        text: string;
-      }[];
-      code =
-        outbox
-          .filter((message) => message.to.endsWith(mobile))
-          .at(-1)
-          ?.text.match(/\b(\d{6})\b/)?.[1] ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
 }
 
 // Inside this suite, 3000 and 8100 are taken by the suite's own service and app: to the command they
@@ -91,7 +71,7 @@ test('npm start with PORT and APP_PORT serves the app on APP_PORT, talking to th
     await page.goto(`${app}/`);
     await page.locator('input[name="mobileno"]').fill(mobile);
     await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator('input[name="otp"]').fill(await codeIn(page.request, service, mobile));
+    await page.locator('input[name="otp"]').fill(await latestCode(page.request, mobile, service));
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('SHOP BY CATEGORY')).toBeVisible();
     await expect.poll(() => servicePictures.length).toBeGreaterThan(0);

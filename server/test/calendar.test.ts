@@ -8,6 +8,7 @@ import { addDays } from '../src/dates.js';
 import { calendarDays } from './calendar-days.js';
 import { earliestStart, testDay } from './clock.js';
 import { buildTestApp, insertInChunks, manualClock, post, signIn } from './helpers.js';
+import { saveAddress } from './payment-helpers.js';
 
 const { delivered, skipped, upcoming } = dayColors;
 // The clock starts at testNow() (clock.ts): `today` is that day, the earliest start follows from it.
@@ -34,16 +35,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const addAddress = (auth: string) =>
-  post(app, '/api/user/addaddress.php', {
-    auth,
-    add1: '12 Lake View',
-    add2: 'Kothrud',
-    landmark: 'Near the park',
-    pincode: '411038',
-    uname: 'Asha Rao',
-    emailid: 'asha@example.com',
-  });
+const addAddress = (auth: string) => saveAddress(app, auth, 'Asha Rao', 'asha@example.com');
 
 /** A subscription of 7 deliveries (package 1), left pending. */
 async function subscribe(auth: string, freq: string, startdate: string, quantity: number): Promise<number> {

@@ -6,6 +6,7 @@ import { addDays, aYearAfter } from '../src/dates.js';
 import { businessTime, earliestStart, testDay } from './clock.js';
 import { buildTestApp, firstRow, manualClock, post, signIn } from './helpers.js';
 import { anyNumber, anyText } from './matchers.js';
+import { saveAddress as saveAddressOf } from './payment-helpers.js';
 
 // The clock starts at testNow() (clock.ts); the earliest start follows from it.
 const earliest = earliestStart();
@@ -44,16 +45,7 @@ const confirm = (sid: unknown, auth: unknown) =>
   post(app, '/api/payment/confermsubscription.php', { sid, auth });
 const update = (sid: unknown, overrides: Record<string, unknown> = {}) =>
   post(app, '/api/product/updatesubscribe.php', { ...order(overrides), sid });
-const saveAddress = (auth: string) =>
-  post(app, '/api/user/addaddress.php', {
-    auth,
-    add1: '12 Lake View',
-    add2: 'Kothrud',
-    landmark: 'Near the park',
-    pincode: '411038',
-    uname: 'Asha Rao',
-    emailid: 'asha@example.com',
-  });
+const saveAsha = (auth: string) => saveAddressOf(app, auth, 'Asha Rao', 'asha@example.com');
 
 describe('subscribing', () => {
   it('makes a pending subscription and answers its id', async () => {
@@ -154,7 +146,7 @@ describe('the money figures', () => {
   );
 
   it('shows the saved address in the summary', async () => {
-    await saveAddress(alice);
+    await saveAsha(alice);
     const sid = await subscribe();
     expect(await summary(String(sid), alice)).toEqual([
       expect.objectContaining({ addr1: '12 Lake View', addr2: 'Kothrud', city: 'Pune', pin: '411038' }),
@@ -263,7 +255,7 @@ describe('updating a pending subscription', () => {
   });
 
   it('is refused once the subscription is confirmed', async () => {
-    await saveAddress(alice);
+    await saveAsha(alice);
     const sid = await subscribe();
     expect(await confirm(sid, alice)).toBe(1);
     expect(await update(sid, { quantity: 1 })).toBe('error: This subscription is already placed');
@@ -272,7 +264,7 @@ describe('updating a pending subscription', () => {
 
 describe('confirming for cash', () => {
   it('confirms a pending subscription once', async () => {
-    await saveAddress(alice);
+    await saveAsha(alice);
     const sid = await subscribe();
     expect(await confirm(String(sid), alice)).toBe(1);
     expect(await confirm(sid, alice)).toBe(0);
@@ -283,15 +275,15 @@ describe('confirming for cash', () => {
   it('needs a delivery address', async () => {
     const sid = await subscribe();
     expect(await confirm(sid, alice)).toBe(0);
-    await saveAddress(alice);
+    await saveAsha(alice);
     expect(await confirm(sid, alice)).toBe(1);
   });
 });
 
 describe("another customer's subscription", () => {
   it('is refused exactly like an unknown one', async () => {
-    await saveAddress(alice);
-    await saveAddress(bob);
+    await saveAsha(alice);
+    await saveAsha(bob);
     const sid = await subscribe();
     const unknown = sid + 1000;
     expect(await summary(sid, bob)).toEqual(await summary(unknown, bob));
@@ -306,7 +298,7 @@ describe("another customer's subscription", () => {
   it.each([[undefined], [null], [''], ['not-a-token'], [12345]])(
     'is out of reach with the token %j',
     async (auth) => {
-      await saveAddress(alice);
+      await saveAsha(alice);
       const sid = await subscribe();
       expect(await summary(sid, auth)).toEqual([]);
       expect(await confirm(sid, auth)).toBe(0);

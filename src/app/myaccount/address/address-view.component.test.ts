@@ -61,6 +61,8 @@ function saveButton(fixture: ComponentFixture<unknown>): HTMLIonButtonElement {
 }
 
 const FIELDS = ['uname', 'emailid', 'add1', 'add2', 'landmark', 'pincode', 'city', 'state'];
+/** The inputs, in FIELDS' order, of the form holding its defaults. */
+const DEFAULTS_SHOWN = ['', '', '', '', '', '', 'Pune', 'Maharashtra'];
 
 describe('AddressViewComponent', () => {
   it('shows eight labelled inputs; pincode, city and state cannot be edited', async () => {
@@ -98,16 +100,7 @@ describe('AddressViewComponent', () => {
   it('shows the form from the start, empty but for "Pune" and "Maharashtra", read-only with "Add/Update" disabled until the address arrives', async () => {
     const { fixture, load, view } = await open(null, PENDING);
     expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
-    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      'Pune',
-      'Maharashtra',
-    ]);
+    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual(DEFAULTS_SHOWN);
     expect(FIELDS.map((name) => input(fixture, name).readonly)).toEqual(FIELDS.map(() => true));
     // Even a valid e-mail does not send the form while the saved address may still replace it.
     view.edit('emailid', new CustomEvent('ionInput', { detail: { value: 'asha@mail.in' } }));
@@ -139,10 +132,10 @@ describe('AddressViewComponent', () => {
       [{ uname: 'Ravi', emailid: 'r@x.in', pincode: '1' }],
       ['Ravi', 'r@x.in', undefined, undefined, undefined, '1', undefined, undefined],
     ],
-    ['an empty list', [], ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
-    ['a list holding "error"', [LOADED, 'error'], ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
-    ['null', null, ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
-    ['a record rather than a list', LOADED, ['', '', '', '', '', '', 'Pune', 'Maharashtra']],
+    ['an empty list', [], DEFAULTS_SHOWN],
+    ['a list holding "error"', [LOADED, 'error'], DEFAULTS_SHOWN],
+    ['null', null, DEFAULTS_SHOWN],
+    ['a record rather than a list', LOADED, DEFAULTS_SHOWN],
   ])('after %s the form shows the record whole', async (_case, reply, values) => {
     const { fixture, view } = await open(null, reply);
     expect(FIELDS.map((name) => view.useraddress()[name as AddressField])).toEqual(values);
@@ -164,16 +157,7 @@ describe('AddressViewComponent', () => {
     load.flush('', { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
     expect(view.useraddress().state).toBe('Maharashtra');
-    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      'Pune',
-      'Maharashtra',
-    ]);
+    expect(FIELDS.map((name) => input(fixture, name).value)).toEqual(DEFAULTS_SHOWN);
     expect(saveButton(fixture).disabled).toBe(true);
     expect(all(fixture, 'app-loading-rows')).toHaveLength(0);
   });

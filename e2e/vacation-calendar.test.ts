@@ -68,11 +68,8 @@ test('after a cash subscription: record a vacation, see it listed, and see the c
   // The two vacation days are marked apart from the deliveries, in colour and in words.
   expect(colours.filter((colour) => colour === 'rgb(197, 40, 61)')).toHaveLength(2);
   await expect(account(page).locator('.day-cell', { hasText: 'Skipped' })).toHaveCount(2);
-  await expect(account(page).locator('.day-legend li')).toHaveText([
-    '✓ Delivered',
-    '○ Upcoming',
-    '✕ Skipped',
-  ]);
+  // The legend names the states the days show: nothing is delivered yet.
+  await expect(account(page).locator('.day-legend li')).toHaveText(['○ Upcoming', '✕ Skipped']);
   const rowSizes = await account(page)
     .locator('.month-card')
     .first()

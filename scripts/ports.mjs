@@ -36,6 +36,11 @@ export function portSetting(name, fallback) {
   return port;
 }
 
+/** A port free on the loopback address now, as the system hands it out. */
+export function freePort() {
+  return tryListen(0);
+}
+
 /**
  * Free ports the system hands out, one per call, never the same one twice.
  * @returns {() => Promise<number>}
@@ -43,9 +48,9 @@ export function portSetting(name, fallback) {
 export function freePorts() {
   /** @type {Set<number>} */
   const given = new Set();
-  return async function freePort() {
+  return async function unusedFreePort() {
     for (;;) {
-      const port = await tryListen(0);
+      const port = await freePort();
       if (given.has(port)) continue;
       given.add(port);
       return port;

@@ -4,10 +4,10 @@
 // and run by the `postgres` user that Debian's package creates.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { freePort } from '../../scripts/ports.mjs';
 
 /**
  * The folder of PostgreSQL's programs (initdb, pg_ctl), or why there is none.
@@ -35,19 +35,6 @@ export function findPostgres() {
     return { missing: 'initdb does not run as root, and there is no postgres user to run it' };
   }
   return { binaries };
-}
-
-/** @returns {Promise<number>} a port free on 127.0.0.1 now */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /**

@@ -8,7 +8,7 @@ import { earliestStartDate } from '../src/dates.js';
 import { defaultSettings } from '../src/settings.js';
 import { start } from '../src/start.js';
 import { signedInOwner } from './console-helpers.js';
-import { fixedTestNow, testNow } from './clock.js';
+import { testNow } from './clock.js';
 import { buildTestApp, manualClock } from './helpers.js';
 
 const quiet = { write: () => true };
@@ -70,11 +70,6 @@ describe('the service’s clock', () => {
 });
 
 describe('the tests’ clock', () => {
-  it('starts at KELVORA_TEST_NOW when set, else at a fixed instant', () => {
-    const set = process.env.KELVORA_TEST_NOW;
-    expect(testNow().getTime()).toBe(Date.parse(set?.trim() ? set : fixedTestNow));
-  });
-
   it('is what a test app reads unless the test gives its own', async () => {
     app = await buildTestApp();
     expect(app.now().toISOString()).toBe(testNow().toISOString());

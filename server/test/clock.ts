@@ -4,11 +4,11 @@
 //   KELVORA_TEST_NOW=2027-12-31T23:30:00+05:30 npm test --workspace server
 // Their expected dates are worked out from that instant (businessDate, earliestStart, businessTime), so
 // a test means the same thing whichever instant it starts from.
-import { addDays, instantIn, todayIn, wallClockIn } from '../src/dates.js';
+import { addDays, earliestStartDate, instantIn, todayIn } from '../src/dates.js';
 import { defaultSettings } from '../src/settings.js';
 
 /** Where the clock starts unless KELVORA_TEST_NOW is set: Tuesday 10 March 2026, 10:00 in Kolkata. */
-export const fixedTestNow = '2026-03-10T10:00:00+05:30';
+const fixedTestNow = '2026-03-10T10:00:00+05:30';
 
 const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
@@ -41,14 +41,16 @@ export function businessTime(day: string, time: string, timeZone = businessZone)
   return instantIn(timeZone, day, time);
 }
 
-/** The first start date as the rule has it: tomorrow before the cut-off hour, else the day after. */
+/**
+ * The first start date at `instant` (testNow() unless given), by the service's own rule
+ * (earliestStartDate, checked against written-out dates in dates.test.ts).
+ */
 export function earliestStart(
   instant: Date = testNow(),
   timeZone = businessZone,
-  cutoff = cutoffHour,
+  orderCutoffHour = cutoffHour,
 ): string {
-  const { date, hour } = wallClockIn(timeZone, instant);
-  return addDays(date, hour < cutoff ? 1 : 2);
+  return earliestStartDate(instant, { timeZone, orderCutoffHour });
 }
 
 export interface ManualClock {

@@ -1,21 +1,21 @@
 // `npm run test:dates`: the tests whose outcome depends on the day, run again with the service's and
 // the browser's clocks set to the days that break date code: the year's last half hour, a leap day, the
-// first minutes of March and the last day of a 30-day month, each in the business's time zone; and once
-// for a business in a zone with summer time, the night before its clocks go forward.
+// first minutes of March and the last day of a 30-day month, in Asia/Kolkata (the default business zone);
+// and once for a business in a zone with summer time, Europe/London, the night before its clocks go
+// forward.
 // The browser tests need the built apps (`npm test` builds them first; alone: `npm run test:e2e` once).
 // `-- --only service` or `-- --only e2e` runs one half.
 import { spawnSync } from 'node:child_process';
 
 import './check-node.mjs';
 
-const businessZone = process.env.BUSINESS_TIME_ZONE || 'Asia/Kolkata';
-/** Wall-clock moments ('YYYY-MM-DDTHH:mm') in a business's zone. */
+/** Each moment as an instant with the offset its zone's clocks keep then. */
 const moments = [
-  ...['2027-12-31T23:30', '2028-02-29T09:00', '2028-03-01T00:05', '2027-04-30T10:00'].map((at) => ({
-    at,
-    zone: businessZone,
-  })),
-  { at: '2027-03-27T23:30', zone: 'Europe/London' },
+  { at: '2027-12-31T23:30:00+05:30', zone: 'Asia/Kolkata' },
+  { at: '2028-02-29T09:00:00+05:30', zone: 'Asia/Kolkata' },
+  { at: '2028-03-01T00:05:00+05:30', zone: 'Asia/Kolkata' },
+  { at: '2027-04-30T10:00:00+05:30', zone: 'Asia/Kolkata' },
+  { at: '2027-03-27T23:30:00+00:00', zone: 'Europe/London' },
 ];
 
 // The service's tests whose outcome depends on the day (paths from server/).
@@ -51,41 +51,14 @@ const browserTests = [
   'e2e/account.test.ts',
 ];
 
-/**
- * `zone`'s offset from UTC at `instantMs`, in milliseconds.
- * @param {string} zone
- * @param {number} instantMs
- */
-function offsetAt(zone, instantMs) {
-  const name =
-    new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-      .formatToParts(new Date(instantMs))
-      .find((part) => part.type === 'timeZoneName')?.value ?? '';
-  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
-  if (!match) return 0;
-  return (match[1] === '+' ? 1 : -1) * (Number(match[2]) * 60 + Number(match[3])) * 60_000;
-}
-
-/**
- * The instant (ISO, UTC) at which clocks in `zone` read `wallClock`.
- * @param {{ at: string, zone: string }} moment
- */
-function instantOf({ at, zone }) {
-  const asIfUtc = Date.parse(`${at}:00Z`);
-  // Twice: the offset at the first guess may differ from the one at the answer across a change of offset.
-  const guess = asIfUtc - offsetAt(zone, asIfUtc);
-  return new Date(asIfUtc - offsetAt(zone, guess)).toISOString();
-}
-
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
 const failures = [];
 for (const moment of moments) {
-  const now = instantOf(moment);
-  const label = moment.at.replace(/[^0-9]/g, '');
+  const label = moment.at.slice(0, 16).replace(/[^0-9]/g, '');
   // A fresh run's own start and database: nothing of an earlier run's carries over.
   const { KELVORA_RUN_STARTED: _started, KELVORA_E2E_DATABASE_FILE: _database, ...inherited } = process.env;
   const runs = [
-    ...(only === 'e2e' || serviceTests.length === 0
+    ...(only === 'e2e'
       ? []
       : [
           {
@@ -98,13 +71,13 @@ for (const moment of moments) {
       : [{ suite: `dates-e2e-${label}`, command: `npx playwright test ${browserTests.join(' ')}` }]),
   ];
   for (const run of runs) {
-    console.log(`\n=== ${moment.at} in ${moment.zone} (${now}): ${run.command}`);
+    console.log(`\n=== ${moment.at} in ${moment.zone}: ${run.command}`);
     const result = spawnSync(run.command, {
       shell: true,
       stdio: 'inherit',
       env: {
         ...inherited,
-        KELVORA_TEST_NOW: now,
+        KELVORA_TEST_NOW: moment.at,
         BUSINESS_TIME_ZONE: moment.zone,
         TEST_SUITE_NAME: run.suite,
       },

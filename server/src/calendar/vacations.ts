@@ -1,6 +1,7 @@
 // The customer's vacations: whole days, first and last included, in the business's dates.
 import type { Db, Store } from '../db/store.js';
 import { insertVacation, longestVacationsWithin, vacationsEndingFrom } from '../db/vacations.js';
+import { todayIn } from '../dates.js';
 import { calendarSpanDates } from './calendar-horizon.js';
 import type { VacationPeriod } from './delivery-calendar.js';
 
@@ -11,17 +12,17 @@ import type { VacationPeriod } from './delivery-calendar.js';
 export const vacationsKept = 500;
 
 /**
- * Records the vacation unless the customer already keeps `vacationsKept`; false when refused. `today`
- * is the business's date at `now`.
+ * Records the vacation at `now` unless the customer already keeps `vacationsKept`, counted from the
+ * business's date at `now` in `timeZone`; false when refused.
  */
 export function addVacation(
   store: Store,
   customerId: number,
   vacation: VacationPeriod,
-  at: { today: string; now: Date },
+  now: Date,
+  timeZone: string,
 ): Promise<boolean> {
-  const { today, now } = at;
-  const countedFrom = calendarSpanDates(today).earliestStart;
+  const countedFrom = calendarSpanDates(todayIn(timeZone, now)).earliestStart;
   // Counting and adding hold the customer's write lock together, also against another instance.
   return store.write(
     'vacations',

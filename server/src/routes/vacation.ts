@@ -21,8 +21,7 @@ const vacationRoutes: FastifyPluginCallback = (app, _options, done) => {
     const now = app.now();
     const check = checkVacationDates(fields.startdate, fields.enddate, now, app.settings);
     if (!check.ok) return `error: ${check.reason}`;
-    const today = todayIn(app.settings.timeZone, now);
-    if (!(await addVacation(app.store, customerId, check, { today, now }))) {
+    if (!(await addVacation(app.store, customerId, check, now, app.settings.timeZone))) {
       return `error: At most ${vacationsKept} vacations can be kept from the past year on`;
     }
     return 'Vacation added';
